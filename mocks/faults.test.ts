@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { setFault } from './faults';
+
+const url = 'https://api.pellomar.invalid/api/appVersionCheck?platform=android&app_version=1.0.0';
+
+describe('stand-in faults', () => {
+  it.each([
+    [{ kind: 'refuse', message: 'No' } as const, 200, { success: false, message: 'No' }],
+    [{ kind: 'status', status: 500 } as const, 500, { success: false, message: 'Status 500' }],
+  ])('%o answers %i', async (fault, status, body) => {
+    setFault('GET api/appVersionCheck', fault);
+    const res = await fetch(url);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject(body);
+  });
+
+  it('answers normally again once a counted fault is used up', async () => {
+    setFault('GET api/appVersionCheck', { kind: 'not-json' }, 1);
+    await expect((await fetch(url)).json()).rejects.toThrow();
+    expect(await (await fetch(url)).json()).toMatchObject({ success: true });
+  });
+
+  it('fails the request on a network fault', async () => {
+    setFault('GET api/appVersionCheck', { kind: 'network' });
+    await expect(fetch(url)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,5 @@
+import type { RequestHandler } from 'msw';
+import { appHandlers } from './handlers/app';
+
+/** Every endpoint of the stand-in service. Each feature adds its own list under mocks/handlers/. */
+export const handlers: RequestHandler[] = [...appHandlers];
