@@ -17,6 +17,6 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   resetStandIn();
-  localStorage.clear();
+  globalThis.localStorage?.clear();
 });
 afterAll(() => server.close());

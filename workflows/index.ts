@@ -1,6 +1,21 @@
-import { all } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { resetTokenRefresh } from '../api/tokenRefresh';
+import { authModalBlocker, authModalSagas } from './authModalSagas';
+import { loadingIndicatorBlocker, loadingIndicatorViewSagas } from './loadingIndicatorViewSagas';
+import { runWatcherLists, type WatcherList } from './runtime';
 
-/** The root workflow: starts every watcher list once. */
-export function* sagas() {
-  yield all([]);
+/**
+ * Every watcher list of the app, started together by the root workflow. A feature adds its list here,
+ * in this order: navigatorSagas, communitySagas, unitsSaga, loadingIndicatorViewSagas, lockBoxSagas,
+ * tourSaga, authModalSagas, prospectsSaga, v2Sagas, scheduleSaga, scheduleDetailSaga, likesSaga, bmxSagas.
+ */
+export const watcherLists: WatcherList[] = [loadingIndicatorViewSagas, authModalSagas];
+
+/** The root workflow: started once by the store, it never ends. */
+export function* sagas(): SagaIterator {
+  yield* runWatcherLists(watcherLists, {
+    // The reset store has neither overlay nor modal, so neither may keep the back button.
+    // Nothing of the previous renter's token exchange is kept.
+    onSignOut: [() => loadingIndicatorBlocker.release(), () => authModalBlocker.release(), resetTokenRefresh],
+  });
 }

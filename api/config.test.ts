@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { buildConfig, ENVIRONMENTS, STAND_IN_BASE_URL, STAND_IN_WEB_URL, type Settings } from './config';
+
+// A builder's settings for every environment, each value naming where it came from.
+const hosts: Settings = Object.fromEntries(
+  ENVIRONMENTS.flatMap((env) => {
+    const ENV = env.toUpperCase();
+    return [
+      [`PELLOMAR_BASE_URL_${ENV}`, `https://api-${env}.example.test/`],
+      [`PELLOMAR_HAVELO_BASE_URL_${ENV}`, `https://web-${env}.example.test`],
+      [`PELLOMAR_HAVELO_SHARE_URL_${ENV}`, `https://share-${env}.example.test/`],
+    ];
+  }),
+);
+const keys: Settings = {
+  PELLOMAR_GOOGLE_API_KEY_NONPROD: 'maps-nonprod',
+  PELLOMAR_GOOGLE_API_KEY_PRODUCTION_IOS: 'maps-prod-ios',
+  PELLOMAR_GOOGLE_API_KEY_PRODUCTION_ANDROID: 'maps-prod-android',
+  PELLOMAR_CAPTCHA_SITE_KEY_NONPROD: 'captcha-nonprod',
+  PELLOMAR_CAPTCHA_SITE_KEY_PRODUCTION: 'captcha-prod',
+  PELLOMAR_CODEPUSH_KEY_NONPROD_IOS: 'push-nonprod-ios',
+  PELLOMAR_CODEPUSH_KEY_NONPROD_ANDROID: 'push-nonprod-android',
+  PELLOMAR_CODEPUSH_KEY_PRODUCTION_IOS: 'push-prod-ios',
+  PELLOMAR_CODEPUSH_KEY_PRODUCTION_ANDROID: 'push-prod-android',
+  PELLOMAR_APPLE_STORE_ID: '123456',
+  PELLOMAR_PLAY_STORE_ID: 'com.example.renter',
+  PELLOMAR_APPLE_STORE_URL: 'https://apple.example.test/',
+  PELLOMAR_PLAY_STORE_URL: 'https://play.example.test/',
+  PELLOMAR_MAPS_API_URL: 'https://maps.example.test/',
+};
+
+describe('buildConfig', () => {
+  it.each([
+    ['certify', 'android', 'share-production', 'maps-nonprod', 'captcha-nonprod', 'push-nonprod-android'],
+    ['test', 'ios', 'share-production', 'maps-nonprod', 'captcha-nonprod', 'push-nonprod-ios'],
+    ['codeplay', 'android', 'share-codeplay', 'maps-nonprod', 'captcha-nonprod', 'push-nonprod-android'],
+    ['staging', 'android', 'share-staging', 'maps-nonprod', 'captcha-nonprod', 'push-nonprod-android'],
+    ['red', 'ios', 'share-red', 'maps-nonprod', 'captcha-nonprod', 'push-nonprod-ios'],
+    ['qe', 'android', 'share-qe', 'maps-nonprod', 'captcha-nonprod', 'push-nonprod-android'],
+    ['production', 'android', 'share-production', 'maps-prod-android', 'captcha-prod', 'push-prod-android'],
+    ['production', 'ios', 'share-production', 'maps-prod-ios', 'captcha-prod', 'push-prod-ios'],
+  ])('%s on %s picks its hosts and keys', (env, os, share, maps, captcha, push) => {
+    const built = buildConfig({ ...hosts, ...keys, ENVIRONMENT: env, PELLOMAR_PLATFORM: os });
+    expect(built.configError).toBeNull();
+    expect(built.environment).toBe(env);
+    expect(built.config).toMatchObject({
+      baseURL: `https://api-${env}.example.test/`,
+      haveloBaseURL: `https://web-${env}.example.test/`,
+      haveloShareURL: `https://${share}.example.test/`,
+      googleApiKey: maps,
+      captchaSiteKey: captcha,
+      codePushDeployementKey: push,
+      grant_type: 'password',
+      Platform: os,
+    });
+    expect(built.isStandIn).toBe(false);
+  });
+
+  it('without settings is the demo build against the stand-in', () => {
+    const built = buildConfig({});
+    expect(built).toMatchObject({ environment: 'test', configError: null, isStandIn: true, platformOS: 'android', appVersion: '1.0.0' });
+    expect(built.config).toMatchObject({
+      baseURL: STAND_IN_BASE_URL,
+      haveloBaseURL: STAND_IN_WEB_URL,
+      googleApiKey: '',
+      captchaSiteKey: '',
+      codePushDeployementKey: '',
+      app_version: '1.0.0',
+      distanceRadius: 5,
+    });
+    expect(built.config.distanceMatrixUrl.endsWith('units=imperial')).toBe(true);
+  });
+
+  it.each(['Production', 'prod', 'dev', 'test '])('refuses the unknown environment %j', (env) => {
+    const built = buildConfig({ ...hosts, ENVIRONMENT: env });
+    expect(built.configError).toContain(`Unknown ENVIRONMENT "${env}"`);
+    expect(built.configError).toContain('certify, test, codeplay, staging, red, qe, production');
+    expect(built.config.baseURL).toBe('');
+    expect(built.config.haveloBaseURL).toBe('');
+    expect(built.isStandIn).toBe(false);
+  });
+
+  it('refuses an unknown platform', () => {
+    expect(buildConfig({ PELLOMAR_PLATFORM: 'windows' }).configError).toContain('PELLOMAR_PLATFORM');
+  });
+
+  it.each([
+    ['android', 'https://play.example.test/store/apps/details?id=com.example.renter', 'https://play.example.test/store/apps/details?id=com.example.renter'],
+    ['ios', 'https://apple.example.test/app/id123456', 'https://apple.example.test/app/id123456?action=write-review'],
+  ])('store links on %s', (os, link, review) => {
+    const { config } = buildConfig({ ...keys, PELLOMAR_PLATFORM: os });
+    expect(config.appStoreLink).toBe(link);
+    expect(config.appStoreReviewLink).toBe(review);
+  });
+
+  it('ends the distance-matrix URL with the maps key when one is set', () => {
+    const { config } = buildConfig({ ...keys, ENVIRONMENT: 'qe' });
+    expect(config.distanceMatrixUrl).toBe('https://maps.example.test/maps/api/distancematrix/json?units=imperial&key=maps-nonprod');
+  });
+});

@@ -1,0 +1,178 @@
+/**
+ * The per-environment configuration, built once from the build-time settings.
+ *
+ * Settings (all optional; an unset or empty setting takes its default):
+ * - ENVIRONMENT: certify | test | codeplay | staging | red | qe | production (default "test")
+ * - PELLOMAR_BASE_URL_<ENV>, PELLOMAR_HAVELO_BASE_URL_<ENV>: the service and web hosts of each environment
+ * - PELLOMAR_HAVELO_SHARE_URL_<ENV> for codeplay, staging, red, qe and production; certify and test share
+ *   production's listings site
+ * - PELLOMAR_GOOGLE_API_KEY_NONPROD, PELLOMAR_GOOGLE_API_KEY_PRODUCTION_IOS, PELLOMAR_GOOGLE_API_KEY_PRODUCTION_ANDROID
+ * - PELLOMAR_CAPTCHA_SITE_KEY_NONPROD, PELLOMAR_CAPTCHA_SITE_KEY_PRODUCTION
+ * - PELLOMAR_CODEPUSH_KEY_NONPROD_IOS, PELLOMAR_CODEPUSH_KEY_NONPROD_ANDROID,
+ *   PELLOMAR_CODEPUSH_KEY_PRODUCTION_IOS, PELLOMAR_CODEPUSH_KEY_PRODUCTION_ANDROID
+ * - PELLOMAR_APPLE_STORE_ID, PELLOMAR_PLAY_STORE_ID, PELLOMAR_FEEDBACK_EMAIL
+ * - PELLOMAR_APPLE_STORE_URL, PELLOMAR_PLAY_STORE_URL, PELLOMAR_MAPS_API_URL: the outside hosts
+ * - PELLOMAR_PLATFORM: ios | android (default "android"); PELLOMAR_APP_VERSION (default "1.0.0")
+ *
+ * The defaults point every host at the stand-in service and leave every key empty, so a build without
+ * settings is the demo build.
+ */
+
+export const ENVIRONMENTS = ['certify', 'test', 'codeplay', 'staging', 'red', 'qe', 'production'] as const;
+export type Environment = (typeof ENVIRONMENTS)[number];
+export type PlatformOS = 'ios' | 'android';
+
+/** The build-time settings as Vite hands them over. */
+export type Settings = Readonly<Record<string, string | boolean | undefined>>;
+
+export const STAND_IN_BASE_URL = 'https://api.pellomar.invalid/';
+export const STAND_IN_WEB_URL = 'https://www.pellomar.invalid/';
+const DEFAULT_ENVIRONMENT: Environment = 'test';
+
+export interface AppConfig {
+  baseURL: string;
+  haveloBaseURL: string;
+  haveloShareURL: string;
+  googleApiKey: string;
+  captchaSiteKey: string;
+  codePushDeployementKey: string;
+  grant_type: string;
+  Platform: PlatformOS;
+  app_version: string;
+  appleStoreId: string;
+  playStoreId: string;
+  feedbackEmail: string;
+  distanceRadius: number;
+  appStoreLink: string;
+  appStoreReviewLink: string;
+  distanceMatrixUrl: string;
+}
+
+export interface BuiltConfig {
+  /** The ENVIRONMENT setting as read (the default when unset). */
+  environment: string;
+  config: AppConfig;
+  /** Why this build must not start, or null. */
+  configError: string | null;
+  isStandIn: boolean;
+  platformOS: PlatformOS;
+  appVersion: string;
+}
+
+function text(settings: Settings, name: string, fallback = ''): string {
+  const value = settings[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function url(settings: Settings, name: string, fallback: string): string {
+  const value = text(settings, name, fallback);
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+function isEnvironment(name: string): name is Environment {
+  return (ENVIRONMENTS as readonly string[]).includes(name);
+}
+
+// certify and test share production's public listings site; the others have their own.
+const SHARES_PRODUCTION_LISTINGS: readonly Environment[] = ['certify', 'test', 'production'];
+
+type EnvironmentKeys = Pick<
+  AppConfig,
+  'baseURL' | 'haveloBaseURL' | 'haveloShareURL' | 'googleApiKey' | 'captchaSiteKey' | 'codePushDeployementKey' | 'grant_type'
+>;
+
+function environmentKeys(settings: Settings, env: Environment, os: PlatformOS): EnvironmentKeys {
+  const ENV = env.toUpperCase();
+  const OS = os.toUpperCase();
+  const tier = env === 'production' ? 'PRODUCTION' : 'NONPROD';
+  const shareEnv = SHARES_PRODUCTION_LISTINGS.includes(env) ? 'PRODUCTION' : ENV;
+  return {
+    baseURL: url(settings, `PELLOMAR_BASE_URL_${ENV}`, STAND_IN_BASE_URL),
+    haveloBaseURL: url(settings, `PELLOMAR_HAVELO_BASE_URL_${ENV}`, STAND_IN_WEB_URL),
+    haveloShareURL: url(settings, `PELLOMAR_HAVELO_SHARE_URL_${shareEnv}`, STAND_IN_WEB_URL),
+    googleApiKey: text(settings, env === 'production' ? `PELLOMAR_GOOGLE_API_KEY_PRODUCTION_${OS}` : 'PELLOMAR_GOOGLE_API_KEY_NONPROD'),
+    captchaSiteKey: text(settings, `PELLOMAR_CAPTCHA_SITE_KEY_${tier}`),
+    codePushDeployementKey: text(settings, `PELLOMAR_CODEPUSH_KEY_${tier}_${OS}`),
+    grant_type: 'password',
+  };
+}
+
+const NO_ENVIRONMENT_KEYS: EnvironmentKeys = {
+  baseURL: '',
+  haveloBaseURL: '',
+  haveloShareURL: '',
+  googleApiKey: '',
+  captchaSiteKey: '',
+  codePushDeployementKey: '',
+  grant_type: '',
+};
+
+/** Builds the table from a settings record; pure, so every environment can be checked. */
+export function buildConfig(settings: Settings): BuiltConfig {
+  const errors: string[] = [];
+
+  // Compared as exact text: "Production" or "test " is not an environment.
+  const rawEnvironment = settings.ENVIRONMENT;
+  const environment = typeof rawEnvironment === 'string' && rawEnvironment !== '' ? rawEnvironment : DEFAULT_ENVIRONMENT;
+  if (!isEnvironment(environment)) {
+    errors.push(`Unknown ENVIRONMENT "${environment}": build the app with one of ${ENVIRONMENTS.join(', ')}.`);
+  }
+
+  const platformSetting = text(settings, 'PELLOMAR_PLATFORM', 'android');
+  if (platformSetting !== 'ios' && platformSetting !== 'android') {
+    errors.push(`Unknown PELLOMAR_PLATFORM "${platformSetting}": use ios or android.`);
+  }
+  const platformOS: PlatformOS = platformSetting === 'ios' ? 'ios' : 'android';
+  const appVersion = text(settings, 'PELLOMAR_APP_VERSION', '1.0.0');
+
+  const keys = isEnvironment(environment) ? environmentKeys(settings, environment, platformOS) : NO_ENVIRONMENT_KEYS;
+
+  const appleStoreId = text(settings, 'PELLOMAR_APPLE_STORE_ID', '0000000000');
+  const playStoreId = text(settings, 'PELLOMAR_PLAY_STORE_ID', 'invalid.pellomar.renter');
+  const appleStoreURL = url(settings, 'PELLOMAR_APPLE_STORE_URL', 'https://apps.pellomar.invalid/');
+  const playStoreURL = url(settings, 'PELLOMAR_PLAY_STORE_URL', 'https://play.pellomar.invalid/');
+  const mapsURL = url(settings, 'PELLOMAR_MAPS_API_URL', 'https://maps.pellomar.invalid/');
+
+  const appStoreLink =
+    platformOS === 'ios'
+      ? `${appleStoreURL}app/id${encodeURIComponent(appleStoreId)}`
+      : `${playStoreURL}store/apps/details?id=${encodeURIComponent(playStoreId)}`;
+  const distanceMatrixBase = `${mapsURL}maps/api/distancematrix/json?units=imperial`;
+
+  const config: AppConfig = {
+    ...keys,
+    Platform: platformOS,
+    app_version: appVersion,
+    appleStoreId,
+    playStoreId,
+    feedbackEmail: text(settings, 'PELLOMAR_FEEDBACK_EMAIL', 'support@pellomar.invalid'),
+    distanceRadius: 5,
+    appStoreLink,
+    appStoreReviewLink: platformOS === 'ios' ? `${appStoreLink}?action=write-review` : appStoreLink,
+    distanceMatrixUrl: keys.googleApiKey
+      ? `${distanceMatrixBase}&key=${encodeURIComponent(keys.googleApiKey)}`
+      : distanceMatrixBase,
+  };
+
+  return {
+    environment,
+    config: Object.freeze(config),
+    configError: errors.length ? errors.join(' ') : null,
+    isStandIn: config.baseURL === STAND_IN_BASE_URL && config.haveloBaseURL === STAND_IN_WEB_URL,
+    platformOS,
+    appVersion,
+  };
+}
+
+const built = buildConfig(import.meta.env as Settings);
+
+/** The chosen environment's table, fixed for the life of the app. */
+export const config: Readonly<AppConfig> = built.config;
+export const ENVIRONMENT: string = built.environment;
+/** Set when the build cannot run (unknown environment or platform); the entry shows it and starts nothing. */
+export const configError: string | null = built.configError;
+/** The service hosts are the stand-in's: the app answers its own requests in the page. */
+export const isStandIn: boolean = built.isStandIn;
+/** The OS name sent to the service as `platform` / `from`. */
+export const platformOS: PlatformOS = built.platformOS;
+export const appVersion: string = built.appVersion;

@@ -1,0 +1,275 @@
+/**
+ * The newer HTTP client, used by the workflows. It reads the bearer token from slice `auth` for every
+ * request, reads every answer as a service answer, refreshes an expired token once and repeats the call,
+ * and turns every failure into an `ApiError` whose message a workflow can show.
+ */
+import { action, type Action } from '../store/action';
+import { REQUEST_LOGOUT, UPDATE_TOKEN } from '../store/actionTypes';
+import { RETRY_STATUS_LIST } from '../store/constants';
+import { config } from './config';
+import { ApiError, CHECK_INTERNET, SESSION_EXPIRED, UNREADABLE_ANSWER } from './errors';
+import { refreshAccessToken } from './tokenRefresh';
+
+export { ApiError } from './errors';
+
+/** Path prefixes joined after a base URL. */
+export const APIDomain = {
+  PROPERTY: 'api/properties/',
+  COMMUNITY: 'api/communities/',
+  ACTIVITYLISTING: 'api/activity_listings',
+  PROSPECTS: 'api/prospects/',
+} as const;
+
+/** Every answer of the service carries these beside the fields of the call. */
+export interface ApiEnvelope {
+  success?: boolean;
+  message?: string;
+  errors?: unknown;
+  error_code?: number | string;
+  [field: string]: unknown;
+}
+
+export interface RequestSpec {
+  /** Absolute URL: a base URL, the service path and, for reads, the query from `composeGetRequest`. */
+  path: string;
+  method?: 'GET' | 'POST';
+  /** JSON text of the request record; absent for reads. */
+  body?: string;
+  headers?: Record<string, string>;
+  needAuthentication?: boolean;
+  /** Content-Type; null leaves the header out. */
+  contentType?: string | null;
+  /** Ignored; callers pass an empty record. */
+  params?: Record<string, unknown>;
+}
+
+export interface PreparedRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  /** The token the request carries, to tell on a 401 whether it has been replaced meanwhile. */
+  token: string;
+}
+
+export interface FetchOptions {
+  retry: boolean;
+}
+
+export interface CurrentProspect extends ApiEnvelope {
+  block_id?: unknown;
+  registered_vezuruvi_at?: string | null;
+  vezuruvi_reason?: string | null;
+  multifamily_credits?: number | null;
+}
+
+export interface CreditCardDetails extends ApiEnvelope {
+  id?: string | number | null;
+  reference?: string | null;
+  transaction_types?: string[];
+  description?: string | null;
+  auto_showing_times?: unknown;
+}
+
+export interface PhoneCarrierDetails extends ApiEnvelope {
+  success?: boolean;
+  errors?: unknown;
+}
+
+// The client reads the store through this accessor so that it does not import the store module,
+// which imports the workflows, which import this client. The entry may bind the store; otherwise it
+// is loaded on the first request.
+export interface StoreAccess {
+  getState(): unknown;
+  dispatch(act: Action): unknown;
+}
+
+let boundStore: StoreAccess | undefined;
+
+/** Points the client at the store (the app's own store, or a test store). */
+export function bindStore(store: StoreAccess): void {
+  boundStore = store;
+}
+
+async function storeAccess(): Promise<StoreAccess> {
+  if (!boundStore) {
+    const { store } = await import('../store');
+    boundStore ??= store as StoreAccess;
+  }
+  return boundStore;
+}
+
+function tokenOf(store: StoreAccess): string {
+  const state = store.getState() as { auth?: { authKey?: unknown } } | undefined;
+  const token = state?.auth?.authKey;
+  return typeof token === 'string' ? token : '';
+}
+
+/** Appends the non-empty values as a percent-encoded query, in the record's order. */
+export function composeGetRequest(url: string, values: Record<string, unknown> = {}): string {
+  let result = url;
+  let separator = '?';
+  for (const [key, value] of Object.entries(values)) {
+    if (!value) continue;
+    result += `${separator}${key}=${encodeURIComponent(String(value))}`;
+    separator = '&';
+  }
+  return result;
+}
+
+export async function createRequest(spec: RequestSpec): Promise<PreparedRequest> {
+  const headers: Record<string, string> = { ...(spec.headers ?? {}) };
+  let token = '';
+  if (spec.needAuthentication) {
+    token = tokenOf(await storeAccess());
+    headers.Authorization = `Bearer ${token}`;
+  }
+  const contentType = spec.contentType === undefined ? 'application/json' : spec.contentType;
+  if (contentType !== null) headers['Content-Type'] = contentType;
+  headers.cache = 'no-cache,no-store';
+  headers['Cache-Control'] = 'no-cache,no-store,must-revalidate,max-age=-1,private';
+  headers.pragma = 'no-cache';
+  const request: PreparedRequest = { url: spec.path, method: spec.method ?? 'GET', headers, token };
+  if (spec.body !== undefined) request.body = spec.body;
+  return request;
+}
+
+async function send(request: PreparedRequest): Promise<Response> {
+  try {
+    return await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+  } catch {
+    // fetch rejects only when no answer came at all.
+    throw new ApiError(CHECK_INTERNET);
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return value.map(textOf).filter(Boolean).join(', ');
+  return '';
+}
+
+function codeOf(answer: ApiEnvelope): number | string {
+  const code = answer.error_code;
+  return typeof code === 'number' || typeof code === 'string' ? code : '';
+}
+
+async function readAnswer<T extends ApiEnvelope>(response: Response): Promise<T> {
+  let answer: unknown;
+  try {
+    answer = await response.json();
+  } catch {
+    throw new ApiError(UNREADABLE_ANSWER, '', response.status);
+  }
+  if (typeof answer !== 'object' || answer === null) throw new ApiError(UNREADABLE_ANSWER, '', response.status);
+  const envelope = answer as ApiEnvelope;
+  if (response.status !== 200 || envelope.success === false) {
+    const message = textOf(envelope.message) || textOf(envelope.errors);
+    throw new ApiError(message, codeOf(envelope), response.status);
+  }
+  return envelope as T;
+}
+
+// A failed refresh keeps its one error value until the sign-out has gone out, so that every call
+// that was waiting on it (or meets 401 in that moment) fails with the same value and is reported once.
+let failedRefresh: { token: string; error: ApiError } | null = null;
+const settledRefreshes = new WeakMap<Promise<string>, Promise<string>>();
+
+function signOutAfterFailedRefresh(store: StoreAccess, token: string): ApiError {
+  if (failedRefresh?.token === token) return failedRefresh.error;
+  const error = new ApiError(SESSION_EXPIRED);
+  failedRefresh = { token, error };
+  // The waiting workflows report the failure first; the sign-out then cancels whatever still runs.
+  setTimeout(() => {
+    failedRefresh = null;
+    store.dispatch({ type: REQUEST_LOGOUT });
+  }, 0);
+  return error;
+}
+
+/**
+ * Exchanges the token held in `auth` for a new one and stores it with UPDATE_TOKEN; concurrent callers
+ * share one request. On failure the renter is signed out and the call fails with "login.sessionExpiredMessage".
+ */
+export async function refreshToken(): Promise<string> {
+  const store = await storeAccess();
+  const token = tokenOf(store);
+  if (failedRefresh?.token === token) throw failedRefresh.error;
+  const flight = refreshAccessToken(token);
+  let settled = settledRefreshes.get(flight);
+  if (!settled) {
+    settled = flight.then(
+      (fresh) => {
+        // Signed out (or in as someone else) meanwhile: the new token belongs to nobody now.
+        if (tokenOf(store) === token) store.dispatch(action(UPDATE_TOKEN, fresh));
+        return fresh;
+      },
+      () => {
+        throw signOutAfterFailedRefresh(store, token);
+      },
+    );
+    settledRefreshes.set(flight, settled);
+  }
+  return settled;
+}
+
+async function renewAfterRefusal(refused: PreparedRequest): Promise<void> {
+  const current = tokenOf(await storeAccess());
+  if (!('Authorization' in refused.headers) || current === refused.token) {
+    await refreshToken();
+    return;
+  }
+  // Another call refreshed the token while this one was on its way: repeat with the new one.
+  if (current) return;
+  throw new ApiError(SESSION_EXPIRED);
+}
+
+/** Sends the request; with `retry`, a 401 or 403 refreshes the token once and the call is repeated once. */
+export async function fetchAPI<T extends ApiEnvelope = ApiEnvelope>(
+  spec: RequestSpec,
+  options: FetchOptions = { retry: false },
+): Promise<T> {
+  let request = await createRequest(spec);
+  let response = await send(request);
+  if (options.retry && RETRY_STATUS_LIST.includes(response.status)) {
+    await renewAfterRefusal(request);
+    request = await createRequest(spec);
+    response = await send(request);
+  }
+  return readAnswer<T>(response);
+}
+
+/** `fetchAPI` with `retry`, failing with the answer's `errors` unless `success` is true. */
+export async function fetchMFDAPI<T extends ApiEnvelope = ApiEnvelope>(spec: RequestSpec): Promise<T> {
+  const answer = await fetchAPI<T>(spec, { retry: true });
+  if (answer.success !== true) throw new ApiError(textOf(answer.errors), codeOf(answer), 200);
+  return answer;
+}
+
+function prospectRequest(base: string, path: string): RequestSpec {
+  return { path: `${base}${APIDomain.PROSPECTS}${path}`, method: 'GET', needAuthentication: true, params: {} };
+}
+
+export function fetchCurrentProspect(): Promise<CurrentProspect> {
+  return fetchAPI<CurrentProspect>(prospectRequest(config.baseURL, 'currentProspect'), { retry: true });
+}
+
+export function fetchCreditCardStatus(): Promise<CreditCardDetails> {
+  return fetchAPI<CreditCardDetails>(prospectRequest(config.baseURL, 'checkCreditcard'), { retry: true });
+}
+
+export async function fetchPhoneCarrierDetails(): Promise<PhoneCarrierDetails> {
+  const answer = await fetchAPI<PhoneCarrierDetails>(prospectRequest(config.baseURL, 'phone_carrier_check'), {
+    retry: true,
+  });
+  if (answer.success !== true) throw new ApiError(textOf(answer.errors), codeOf(answer), 200);
+  return answer;
+}
+
+export async function fetchRatings(activityId: string | number): Promise<ApiEnvelope> {
+  const path = `toured_units?activity_id=${encodeURIComponent(String(activityId))}`;
+  const answer = await fetchAPI(prospectRequest(config.haveloBaseURL, path), { retry: true });
+  if (answer.success !== true) throw new ApiError(textOf(answer.errors), codeOf(answer), 200);
+  return answer;
+}

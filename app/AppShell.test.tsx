@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../api/config';
+import { endpoint, setFault } from '../mocks/faults';
+import { verifiedRenter } from '../mocks/fixtures/renters';
+import { server } from '../mocks/node';
+import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
+import { currentUserIdentifier } from '../platform/crashReporter';
+import { links } from '../platform/links';
+import { resetSplashScreen, splashScreen } from '../platform/splashScreen';
+import { storage } from '../platform/storage';
+import type { AppStore } from '../store';
+import { rootReducer } from '../store/rootReducer';
+import { firebaseAnalyticsSetUserId } from './analytics';
+import { Root } from './Root';
+
+vi.mock('./analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./analytics')>()),
+  firebaseAnalyticsSetUserId: vi.fn(),
+  firebaseAnalyticsSetCurrentScreen: vi.fn(),
+}));
+
+function startApp() {
+  const seen: string[] = [];
+  const record: Middleware = () => (next) => (act) => {
+    seen.push((act as { type: string }).type);
+    return next(act);
+  };
+  const store = createStore(rootReducer, applyMiddleware(thunk, record)) as unknown as AppStore;
+  render(<Root store={store} />);
+  return { store, seen };
+}
+
+const tabBar = () => screen.findByText('Listing', {}, { timeout: 3000 });
+
+beforeEach(() => {
+  resetSplashScreen();
+  vi.mocked(firebaseAnalyticsSetUserId).mockClear();
+});
+afterEach(() => act(() => dismissAllAlerts()));
+
+describe('version gate', () => {
+  it('a refused version shows its message and "UPDATE", hides the splash and mounts no tab navigator', async () => {
+    setFault('GET api/appVersionCheck', { kind: 'refuse', message: 'Please update to keep touring.' });
+    const open = vi.spyOn(links, 'openURL').mockResolvedValue();
+    startApp();
+
+    expect(await screen.findByText('Please update to keep touring.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(config.appStoreLink));
+    expect(splashScreen.isVisible()).toBe(false);
+    expect(screen.queryByText('Listing')).toBeNull();
+  });
+
+  it('an answer without `success` counts as refused, with an empty message', async () => {
+    server.use(endpoint('get', 'api/appVersionCheck', () => HttpResponse.json({})));
+    startApp();
+
+    expect(await screen.findByRole('button', { name: 'UPDATE' })).toBeInTheDocument();
+    expect(screen.queryByText('Listing')).toBeNull();
+  });
+
+  it('a failed check alerts the client text over a blank screen, once, without a retry', async () => {
+    let checks = 0;
+    server.use(
+      endpoint('get', 'api/appVersionCheck', () => {
+        checks += 1;
+        return HttpResponse.error();
+      }),
+    );
+    startApp();
+
+    expect(await screen.findByRole('alertdialog', { name: 'Check your Internet connectivity' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(checks).toBe(1);
+    expect(screen.queryByText('Listing')).toBeNull();
+    expect(splashScreen.isVisible()).toBe(false);
+  });
+});
+
+describe('allowed start', () => {
+  it('restores a stored token: AUTH_SUCCESS, then the prospect refresh, then the user ids', async () => {
+    localStorage.setItem('authKey', verifiedRenter.token);
+    const { store, seen } = startApp();
+
+    await tabBar();
+    await waitFor(() => expect(store.getState().prospectDetails.data).toMatchObject({ id: 1001 }));
+    expect(seen.filter((type) => type === 'AUTH_SUCCESS' || type === 'PROSPECT_GET')).toEqual(['AUTH_SUCCESS', 'PROSPECT_GET']);
+    expect(store.getState().auth.authKey).toBe(verifiedRenter.token);
+    expect(firebaseAnalyticsSetUserId).toHaveBeenCalledWith('+12025550143');
+    expect(currentUserIdentifier()).toBe('+12025550143');
+  });
+
+  it('a failed prospect refresh alerts its text and keeps the restored token', async () => {
+    localStorage.setItem('authKey', verifiedRenter.token);
+    setFault('GET api/currentProspect', { kind: 'status', status: 500, body: { success: false, message: 'Prospect service down' } });
+    const { store } = startApp();
+
+    expect(await screen.findByRole('alertdialog', { name: 'Prospect service down' })).toBeInTheDocument();
+    expect(store.getState().auth.authKey).toBe(verifiedRenter.token);
+  });
+
+  it.each([
+    ['an empty stored token', ''],
+    ['no stored token', null],
+  ])('%s restores nothing', async (_case, stored) => {
+    if (stored !== null) localStorage.setItem('authKey', stored);
+    let prospectRequests = 0;
+    server.use(
+      endpoint('get', 'api/currentProspect', () => {
+        prospectRequests += 1;
+        return HttpResponse.json({});
+      }),
+    );
+    const { seen } = startApp();
+
+    await tabBar();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).not.toContain('AUTH_SUCCESS');
+    expect(prospectRequests).toBe(0);
+  });
+
+  it('writes every token change back, and "" after sign-out', async () => {
+    const write = vi.spyOn(storage, 'setItem');
+    const { store } = startApp();
+    await tabBar();
+
+    act(() => {
+      store.dispatch({ type: 'AUTH_SUCCESS', payload: 'first-token' });
+    });
+    await waitFor(() => expect(localStorage.getItem('authKey')).toBe('first-token'));
+    act(() => {
+      store.dispatch({ type: 'REQUEST_LOGOUT' });
+    });
+    await waitFor(() => expect(localStorage.getItem('authKey')).toBe(''));
+    expect(write.mock.calls.filter(([key]) => key === 'authKey')).toEqual([
+      ['authKey', 'first-token'],
+      ['authKey', ''],
+    ]);
+  });
+
+  it.each([
+    ['a returning renter (location history kept) hides the splash', '["Austin, TX"]', false],
+    ['a first run leaves it for the place search', null, true],
+  ])('%s', async (_case, history, visible) => {
+    if (history !== null) localStorage.setItem('locationHistory', history);
+    startApp();
+
+    await tabBar();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(splashScreen.isVisible()).toBe(visible);
+  });
+
+  it('records the property link that opened the app', async () => {
+    vi.spyOn(links, 'getInitialURL').mockResolvedValue('https://www.pellomar.invalid/properties/42/');
+    const { store } = startApp();
+
+    await waitFor(() => expect(store.getState().deep_link).toEqual({ page: 'DetailScreen', id: '42' }));
+    expect(pendingAlerts()).toEqual([]);
+  });
+});

@@ -1,0 +1,42 @@
+import { analyticsService } from '../platform/analytics';
+import type { AnalyticsParams } from '../platform/analytics';
+
+// Only a production bundle of the production environment reports, so test use and
+// builds for the test environments never reach the live figures. Read on every call.
+function reportsAnalytics(): boolean {
+  return import.meta.env.PROD === true && import.meta.env.ENVIRONMENT === 'production';
+}
+
+// The wrappers never fail towards the caller, whether the service throws or rejects.
+function send(call: () => Promise<void>): void {
+  if (!reportsAnalytics()) return;
+  try {
+    call().catch(() => undefined);
+  } catch {
+    // dropped on purpose
+  }
+}
+
+export function firebaseAnalyticsLogEvent(name: string, params?: AnalyticsParams): void {
+  send(() => analyticsService.logEvent(name, params));
+}
+
+export function firebaseAnalyticsSetCurrentScreen(screenName: string, screenClass?: string): void {
+  send(() => analyticsService.logScreenView({ screen_name: screenName, screen_class: screenClass }));
+}
+
+export function firebaseAnalyticsSetUserId(userId: string): void {
+  send(() => analyticsService.setUserId(userId));
+}
+
+export function firebaseAnalyticsSetUserProperty(name: string, value: string | null): void {
+  send(() => analyticsService.setUserProperty(name, value));
+}
+
+/** The event a label button logs for its text: trimmed, ASCII letters and blanks only, blanks as "_". */
+export function buttonLabelEvent(label: string): string {
+  return label
+    .trim()
+    .replace(/[^A-Za-z ]/g, '')
+    .replace(/ /g, '_');
+}

@@ -1,0 +1,43 @@
+import type { AnalyticsRecord } from '../platform/analytics.types';
+import { pendingAlerts } from '../platform/alert';
+import { recordedAnalytics } from '../platform/analytics';
+import { currentUserIdentifier } from '../platform/crashReporter';
+import { sentReports, type SentReport } from '../platform/errorReporter';
+import { requestedSyncs } from '../platform/otaUpdates';
+import type { UpdateOptions } from '../platform/otaUpdates.types';
+import { splashScreen } from '../platform/splashScreen';
+import type { AppStore, RootState } from '../store';
+
+/** What the browser tests read from a demo page: the platform layer's records and the store. */
+export interface PellomarInspection {
+  getState(): RootState;
+  dispatch(action: { type: string; [field: string]: unknown }): void;
+  errorReports(): readonly SentReport[];
+  updateChecks(): readonly UpdateOptions[];
+  splashVisible(): boolean;
+  alerts(): ReturnType<typeof pendingAlerts>;
+  crashReporterUser(): string | null;
+  analytics(): readonly AnalyticsRecord[];
+}
+
+declare global {
+  interface Window {
+    __pellomar?: PellomarInspection;
+  }
+}
+
+/** Puts the inspection hooks on `window`; only demo builds (stand-in service) call it. */
+export function exposeInspection(store: AppStore): void {
+  window.__pellomar = {
+    getState: () => store.getState(),
+    dispatch: (action) => {
+      store.dispatch(action);
+    },
+    errorReports: sentReports,
+    updateChecks: requestedSyncs,
+    splashVisible: () => splashScreen.isVisible(),
+    alerts: pendingAlerts,
+    crashReporterUser: currentUserIdentifier,
+    analytics: recordedAnalytics,
+  };
+}

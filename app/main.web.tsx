@@ -1,0 +1,54 @@
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { configError, isStandIn } from '../api/config';
+import { registerFonts } from '../components/fonts';
+import { disableFontScaling } from '../platform/fontScaling';
+import { startStore } from '../store';
+import { exposeInspection } from './inspection';
+import { Root } from './Root';
+
+const APP_NAME = 'Pellomar';
+
+function ConfigErrorScreen({ message }: { message: string }) {
+  return (
+    <View style={styles.error}>
+      <Text role="alert" style={styles.errorText}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+async function main() {
+  const rootTag = document.getElementById('root');
+  disableFontScaling();
+  registerFonts();
+
+  if (configError) {
+    // A build with settings it cannot use starts nothing: no store, no requests.
+    AppRegistry.registerComponent(APP_NAME, () => () => <ConfigErrorScreen message={configError ?? ''} />);
+    AppRegistry.runApplication(APP_NAME, { rootTag });
+    return;
+  }
+
+  const store = startStore();
+  AppRegistry.registerComponent(APP_NAME, () => () => <Root store={store} />);
+
+  if (isStandIn) {
+    // The stand-in must answer before the first request goes out.
+    try {
+      const { startStandIn } = await import('../mocks/browser');
+      await startStandIn();
+      exposeInspection(store);
+    } catch (error) {
+      console.error('The stand-in service could not start; requests will fail.', error);
+    }
+  }
+  AppRegistry.runApplication(APP_NAME, { rootTag });
+}
+
+void main();
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { fontSize: 16, textAlign: 'center', color: '#b00020' },
+});

@@ -1,0 +1,90 @@
+import type { ImageURISource } from 'react-native';
+import idSketched from '../assets/icons/ID_Sketched.svg';
+import selfieSketched from '../assets/icons/Selfie_Sketched.svg';
+import ccSketched from '../assets/icons/CC_Sketched.svg';
+import frontId from '../assets/icons/Front_ID.svg';
+import backId from '../assets/icons/Back_ID.svg';
+import selfie from '../assets/icons/Selfie.svg';
+import visa from '../assets/icons/Visa.svg';
+import masterCard from '../assets/icons/MasterCard.svg';
+import americanExpress from '../assets/icons/American-Express.svg';
+import discover from '../assets/icons/Discover.svg';
+import defaultCard from '../assets/icons/Default-Card.svg';
+import redQuestionMark from '../assets/icons/Red-Question-Mark.svg';
+import mfVisa from '../assets/icons/mf_visa.svg';
+import mfAmex from '../assets/icons/mf_amex.svg';
+import mfMc from '../assets/icons/mf_mc.svg';
+import mfDc from '../assets/icons/mf_dc.svg';
+import mfLock from '../assets/icons/mf_lock.svg';
+import mfCamera from '../assets/icons/mf_camera.svg';
+import checked from '../assets/icons/Checked.svg';
+import lock from '../assets/icons/Lock.svg';
+import putInKey from '../assets/images/put_in_key_process_new.svg';
+import serialNumberHint from '../assets/images/serial_number_hint_new.svg';
+import bluetoothOpen from '../assets/images/bluetooth_open.svg';
+import bluetoothSerialHint from '../assets/images/bluetooth_serial_number_hint.svg';
+import pelkLock from '../assets/images/pelk_lock.svg';
+import pelkSerialHint from '../assets/images/pelk_serial_number_hint.svg';
+import propertyPhoto from '../assets/images/photo111.svg';
+
+// Each picture as an image source, ready for <Image source={...} />.
+const src = (uri: string): ImageURISource => ({ uri });
+
+export const IDENTIFICATION = {
+  ID: src(idSketched),
+  SELFIE: src(selfieSketched),
+  CREDIT_CARD: src(ccSketched),
+};
+
+export const ID_UPLOAD_AVATAR = {
+  FRONT_ID: src(frontId),
+  BACK_ID: src(backId),
+  SELFIE: src(selfie),
+};
+
+/** Card-brand icon of a card-number field, by detected card type; `ERROR` once the number is found invalid. */
+export const CREDIT_CARD_ICON = {
+  VISA: src(visa),
+  MASTERCARD: src(masterCard),
+  AMEX: src(americanExpress),
+  DISCOVER: src(discover),
+  OTHERS: src(defaultCard),
+  ERROR: src(redQuestionMark),
+};
+
+/** The row of accepted card brands on the card screens. */
+export const MF_CREDIT_CARD_ICON = {
+  VISA: src(mfVisa),
+  AMEX: src(mfAmex),
+  MASTERCARD: src(mfMc),
+  DISCOVER: src(mfDc),
+  OTHERS: src(defaultCard),
+};
+
+export const MF_OTHER_ICON = {
+  LOCK: src(mfLock),
+  CAMERA: src(mfCamera),
+};
+
+export const LOCKBOX = {
+  LOCKBOXOPEN: src(putInKey),
+  LOCKBOXSERIALHINT: src(serialNumberHint),
+};
+
+export const SMART_LOCK = {
+  BLUETOOTHOPEN: src(bluetoothOpen),
+  // Spelt with a lower-case l: screens look it up by this name.
+  BlUETOOTHSERIALHINT: src(bluetoothSerialHint),
+};
+
+export const PELK_LOCK = {
+  LOCK: src(pelkLock),
+  SERIALHINT: src(pelkSerialHint),
+};
+
+export const CHECKED = src(checked);
+
+export const LOCK = src(lock);
+
+/** Shown while a home's photo loads. */
+export const DEFAULT_PROPERTY_IMAGE = src(propertyPhoto);

@@ -1,0 +1,36 @@
+import { setupWorker } from 'msw/browser';
+import { clearFaults, setFault, type Fault } from './faults';
+import { handlers } from './handlers';
+import { resetStandIn } from './state';
+
+/** A fault to set before the app's first request: [endpoint, fault, times?], as for `setFault`. */
+export type StartupFault = [endpoint: string, fault: Fault, times?: number];
+
+/** What a browser test can reach on `window` in a stand-in build. */
+export interface StandInControls {
+  setFault: typeof setFault;
+  clearFaults: typeof clearFaults;
+  resetStandIn: typeof resetStandIn;
+}
+
+declare global {
+  interface Window {
+    __standIn?: StandInControls;
+    /** Faults a test puts on the page before it loads (an init script), applied before the app starts. */
+    __standInFaults?: StartupFault[];
+  }
+}
+
+/**
+ * Answers the app's requests in the page through the service worker. The handlers and their data live in
+ * this page, so a reload starts from the seed again.
+ */
+export async function startStandIn(): Promise<void> {
+  window.__standIn = { setFault, clearFaults, resetStandIn };
+  for (const [name, fault, times] of window.__standInFaults ?? []) setFault(name, fault, times);
+  await setupWorker(...handlers).start({
+    onUnhandledRequest: 'bypass',
+    serviceWorker: { url: '/mockServiceWorker.js' },
+    quiet: true,
+  });
+}

@@ -1,0 +1,172 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { NoResultView } from '../components/NoResultView';
+import { Colors, font } from '../components/theme';
+import { backButton } from '../platform/backHandler';
+import { AnimatedTabBar } from './AnimatedTabBar';
+import { getPathFromState, linkingConfig, type RegisteredRoutes } from './linking';
+import { appRouteTables, type RouteTables } from './routeTables';
+import {
+  LIKES_STACK,
+  MF_ROOT_STACK,
+  PROFILE_STACK,
+  SEARCH_STACK,
+  TABS,
+  TOURS_STACK,
+  TabRoute,
+  type StackCatalogue,
+  type TabParamList,
+  type TabRouteName,
+} from './routes';
+import { createAppStacks, type StandIns } from './stackNavigators';
+import { tabBarReducer, type RouteOwners } from './tabBarReducer';
+import { tabIcons } from './tabIcons';
+
+export interface MultiFamilyTabBarProps {
+  /** Deep links that begin with it are opened in the app (the configuration's `haveloBaseURL`). */
+  uriPrefix: string;
+  /** Called with (previous state, new state) on every change of the navigation state. */
+  onStateChange?: (previous: NavigationState | undefined, next: NavigationState | undefined) => void;
+  /** The registered screens; the app's own tables unless a test hands others. */
+  tables?: RouteTables;
+}
+
+function standIn(line: string) {
+  return function FirstScreenPending() {
+    return <NoResultView title={line} />;
+  };
+}
+
+// A tab's first screen until the screen that lists its content is registered.
+const STAND_INS: StandIns = {
+  search: standIn('No listings to show yet'),
+  likes: standIn('No liked listings to show yet'),
+  tours: standIn('No tours to show yet'),
+  profile: standIn('No profile to show yet'),
+};
+
+function registeredNames<ParamList>(catalogue: StackCatalogue<ParamList>, table: object): Set<string> {
+  // The first route is always there: its screen or the stand-in.
+  return new Set(catalogue.order.filter((name, position) => position === 0 || name in table));
+}
+
+function routeOwners(tables: RouteTables): { owners: RouteOwners; registered: RegisteredRoutes } {
+  const registered = {
+    search: registeredNames(SEARCH_STACK, tables.search),
+    likes: registeredNames(LIKES_STACK, tables.likes),
+    profile: registeredNames(PROFILE_STACK, tables.profile),
+  };
+  const tours = registeredNames(TOURS_STACK, tables.tours);
+  const mfRoot = registeredNames(MF_ROOT_STACK, tables.mfRoot);
+  const byTab: [TabRouteName, Set<string>][] = [
+    [TabRoute.HOME, registered.search],
+    [TabRoute.LIKES, registered.likes],
+    [TabRoute.MYTOUR, new Set([...mfRoot, ...tours])],
+    [TabRoute.PROFILE, registered.profile],
+  ];
+  const tabs = new Map<string, TabRouteName[]>();
+  for (const [tab, names] of byTab) {
+    for (const name of names) tabs.set(name, [...(tabs.get(name) ?? []), tab]);
+  }
+  return { owners: { tabs, tours }, registered };
+}
+
+interface TabIcon {
+  focused: ImageSourcePropType;
+  plain: ImageSourcePropType;
+  style?: ImageStyle;
+}
+
+const ICONS: Record<TabRouteName, TabIcon> = {
+  HOME: { focused: tabIcons.homeFocused, plain: tabIcons.home, style: { width: 20, height: 20 } },
+  LIKES: { focused: tabIcons.likeFocused, plain: tabIcons.like },
+  MYTOUR: { focused: tabIcons.group4Focused, plain: tabIcons.group4, style: { width: 20, height: 20 } },
+  PROFILE: { focused: tabIcons.group2Focused, plain: tabIcons.group2, style: { width: 18, height: 20 } },
+};
+
+function tabOptions(tab: TabRouteName, title: string): BottomTabNavigationOptions {
+  const icon = ICONS[tab];
+  return {
+    title,
+    tabBarIcon: ({ focused }) => <Image source={focused ? icon.focused : icon.plain} style={icon.style} />,
+  };
+}
+
+const SCREEN_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  tabBarActiveTintColor: Colors.pumpkinOrange,
+  tabBarInactiveTintColor: Colors.title,
+  tabBarAllowFontScaling: false,
+  tabBarLabelStyle: { fontSize: font.fontSize.xs, fontFamily: font.fontFamily.LatoRegular },
+};
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/**
+ * The root navigation container around the four tabs. Deep links under `uriPrefix` reach the tabs and the
+ * routes with paths; the web address bar never carries a parameter that a route does not declare URL-safe.
+ */
+export function MultiFamilyTabBar({ uriPrefix, onStateChange, tables = appRouteTables }: MultiFamilyTabBarProps) {
+  const navigation = useNavigationContainerRef<TabParamList>();
+  const previous = useRef<NavigationState | undefined>(undefined);
+
+  const { stacks, owners, linking } = useMemo(() => {
+    const { owners, registered } = routeOwners(tables);
+    const linking: LinkingOptions<TabParamList> = {
+      prefixes: [uriPrefix],
+      config: linkingConfig(registered),
+      getPathFromState,
+    };
+    return { stacks: createAppStacks(tables, STAND_INS), owners, linking };
+  }, [tables, uriPrefix]);
+
+  // A browser has no hardware back button; on a phone this is how a press goes back a screen.
+  useEffect(() => {
+    const subscription = backButton.addHandler(() => {
+      if (!navigation.isReady() || !navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const components: Record<TabRouteName, React.ComponentType> = {
+    HOME: stacks.SearchNavigator,
+    LIKES: stacks.LikesNavigator,
+    MYTOUR: stacks.MFRootStack,
+    PROFILE: stacks.ProfileNavigator,
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      onReady={() => {
+        previous.current = navigation.getRootState();
+      }}
+      onStateChange={(state) => {
+        const before = previous.current;
+        previous.current = state;
+        onStateChange?.(before, state);
+      }}
+    >
+      <Tab.Navigator
+        screenOptions={SCREEN_OPTIONS}
+        tabBar={(props) => <AnimatedTabBar {...props} authModal={tables.tabBarAuthModal} />}
+        UNSTABLE_router={(original) => ({ getStateForAction: tabBarReducer(original.getStateForAction, owners) })}
+      >
+        {TABS.map(({ name, title }) => (
+          <Tab.Screen key={name} name={name} component={components[name]} options={tabOptions(name, title)} />
+        ))}
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
+}

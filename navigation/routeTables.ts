@@ -1,0 +1,99 @@
+import type { ComponentType } from 'react';
+import type { Dispatch } from 'redux';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type {
+  LikesStackParamList,
+  MFRootStackParamList,
+  ProfileStackParamList,
+  SearchStackParamList,
+  TabParamList,
+  ToursStackParamList,
+} from './routes';
+
+type InTab<Tab extends keyof TabParamList> = BottomTabScreenProps<TabParamList, Tab>;
+type InMFRoot = CompositeScreenProps<
+  StackScreenProps<MFRootStackParamList, 'Main'>,
+  InTab<'MYTOUR'>
+>;
+
+/** The props each screen gets, by stack: its own stack's navigation, and the tabs around it. */
+export type SearchScreenProps<Name extends keyof SearchStackParamList> = CompositeScreenProps<
+  StackScreenProps<SearchStackParamList, Name>,
+  InTab<'HOME'>
+>;
+export type LikesScreenProps<Name extends keyof LikesStackParamList> = CompositeScreenProps<
+  StackScreenProps<LikesStackParamList, Name>,
+  InTab<'LIKES'>
+>;
+export type ToursScreenProps<Name extends keyof ToursStackParamList> = CompositeScreenProps<
+  StackScreenProps<ToursStackParamList, Name>,
+  InMFRoot
+>;
+export type MFRootScreenProps<Name extends keyof MFRootStackParamList> = CompositeScreenProps<
+  StackScreenProps<MFRootStackParamList, Name>,
+  InTab<'MYTOUR'>
+>;
+export type ProfileScreenProps<Name extends keyof ProfileStackParamList> = CompositeScreenProps<
+  StackScreenProps<ProfileStackParamList, Name>,
+  InTab<'PROFILE'>
+>;
+
+/** One registered route: its screen, loaded when first shown, and its stack options. */
+export interface RouteEntry<Props> {
+  screen: () => Promise<{ default: ComponentType<Props> }>;
+  options?: StackNavigationOptions;
+}
+
+export type SearchRouteTable = { [Name in keyof SearchStackParamList]?: RouteEntry<SearchScreenProps<Name>> };
+export type LikesRouteTable = { [Name in keyof LikesStackParamList]?: RouteEntry<LikesScreenProps<Name>> };
+export type ToursRouteTable = { [Name in keyof ToursStackParamList]?: RouteEntry<ToursScreenProps<Name>> };
+/** `Main` is always the tours stack; only the modal routes beside it are registered here. */
+export type MFRootRouteTable = {
+  [Name in Exclude<keyof MFRootStackParamList, 'Main'>]?: RouteEntry<MFRootScreenProps<Name>>;
+};
+export type ProfileRouteTable = { [Name in keyof ProfileStackParamList]?: RouteEntry<ProfileScreenProps<Name>> };
+
+/** What the tab bar hands the sign-in modal it places beside itself. */
+export interface TabBarAuthModalProps {
+  dispatch: Dispatch;
+}
+
+/** The sign-in modal beside the tab bar, registered as `lazy(() => import(...))`; none until the modal exists. */
+export type TabBarAuthModalEntry = ComponentType<TabBarAuthModalProps>;
+
+export interface RouteTables {
+  search: SearchRouteTable;
+  likes: LikesRouteTable;
+  tours: ToursRouteTable;
+  mfRoot: MFRootRouteTable;
+  profile: ProfileRouteTable;
+  tabBarAuthModal: TabBarAuthModalEntry | null;
+}
+
+/*
+ * The app's registered screens. A route is listed here once its screen exists, under the route name of its
+ * stack, e.g.
+ *   DetailScreen: { screen: () => import('../screens/search/DetailScreen'), options: { headerShown: false } },
+ * Paths and URL-safe params are fixed per route name in `routes.ts`; the order of each stack is that of
+ * `routes.ts` as well, so an entry's place here does not matter.
+ */
+export const searchRoutes: SearchRouteTable = {};
+
+export const likesRoutes: LikesRouteTable = {};
+
+export const toursRoutes: ToursRouteTable = {};
+
+export const mfRootRoutes: MFRootRouteTable = {};
+
+export const profileRoutes: ProfileRouteTable = {};
+
+export const appRouteTables: RouteTables = {
+  search: searchRoutes,
+  likes: likesRoutes,
+  tours: toursRoutes,
+  mfRoot: mfRootRoutes,
+  profile: profileRoutes,
+  tabBarAuthModal: null,
+};

@@ -1,0 +1,332 @@
+/**
+ * Every route name of the app, by navigator, with the parameters each screen reads and the deep-link path
+ * of the routes that have one. Screens are registered against these names in `routeTables.ts`.
+ */
+
+/** A parameter record the screen does not describe further (callers may still pass one on). */
+export type OpenParams = Readonly<Record<string, unknown>> | undefined;
+
+/** The `setTabVisible` flag the search and house detail screens keep on their own routes. */
+interface TabVisibleFlag {
+  setTabVisible?: boolean;
+}
+
+interface PropertyRef {
+  id: string | number;
+  [field: string]: unknown;
+}
+
+/** A booking in the making, carried from screen to screen until it is posted. */
+export type ScheduleData = Readonly<Record<string, unknown>>;
+
+interface VerificationRoadParams {
+  showing_type?: string;
+  schedule_data?: ScheduleData;
+  source?: string;
+}
+
+export const TabRoute = {
+  HOME: 'HOME',
+  LIKES: 'LIKES',
+  MYTOUR: 'MYTOUR',
+  PROFILE: 'PROFILE',
+} as const;
+export type TabRouteName = (typeof TabRoute)[keyof typeof TabRoute];
+
+export const RouteName = {
+  // Listing tab
+  SearchScreen: 'SearchScreen',
+  smsVerificationSent: 'smsVerificationSent',
+  DetailScreen: 'DetailScreen',
+  GooglePlacesScreen: 'GooglePlacesScreen',
+  DetailMapScreen: 'DetailMapScreen',
+  DetailStreetViewScreen: 'DetailStreetViewScreen',
+  AddToWaitingListScreen: 'AddToWaitingListScreen',
+  ScheduleAgentScreen: 'ScheduleAgentScreen',
+  SimpleSmartMatch: 'SimpleSmartMatch',
+  CreditCardScreen: 'CreditCardScreen',
+  ConfirmPayment: 'ConfirmPayment',
+  UploadIDsScreen: 'UploadIDsScreen',
+  CheckoutProgress: 'CheckoutProgress',
+  CheckInTerms: 'CheckInTerms',
+  CheckInProgress: 'CheckInProgress',
+  Survey: 'Survey',
+  ChooseWhen: 'ChooseWhen',
+  AccountPaused: 'AccountPaused',
+  Verification: 'Verification',
+  ThanksScheduling: 'ThanksScheduling',
+  Feedback: 'Feedback',
+  FixIdIssues: 'FixIdIssues',
+  AccountBan: 'AccountBan',
+  BanRemoveRequest: 'BanRemoveRequest',
+  CommunityDetailScreen: 'CommunityDetailScreen',
+  CommunityDetailWithLead: 'CommunityDetailWithLead',
+  UnitDetails: 'UnitDetails',
+  PreTourQuestion: 'PreTourQuestion',
+  Scheduler: 'Scheduler',
+  ScheduleInfo: 'ScheduleInfo',
+  VerificationIntroScreen: 'VerificationIntroScreen',
+  TourScheduleSuccessScreen: 'TourScheduleSuccessScreen',
+  ParkingInstructions: 'ParkingInstructions',
+  // Likes tab
+  LikesScreen: 'LikesScreen',
+  // My Tour tab: the modal root and the tours stack inside its `Main`
+  Main: 'Main',
+  CommunityMap: 'CommunityMap',
+  MyToursListing: 'MyToursListing',
+  DUZOvudedoro: 'DUZOvudedoro',
+  UnitRating: 'UnitRating',
+  CardInfo: 'CardInfo',
+  CommunityRating: 'CommunityRating',
+  // Profile tab
+  ProfileScreen: 'ProfileScreen',
+  CustomerSupportScreen: 'CustomerSupportScreen',
+  CustomerFeedbackScreen: 'CustomerFeedbackScreen',
+  CustomerFeedbackSuccess: 'CustomerFeedbackSuccess',
+  SettingsScreen: 'SettingsScreen',
+  ShowingScreen: 'ShowingScreen',
+  SmartMatchScreen: 'SmartMatchScreen',
+  TransunionScreen: 'TransunionScreen',
+  ApplicationFormsScreen: 'ApplicationFormsScreen',
+  AddCardScreen: 'AddCardScreen',
+  // The older activity list; no mounted navigator holds it.
+  ActivityScreen: 'ActivityScreen',
+} as const;
+export type AppRouteName = (typeof RouteName)[keyof typeof RouteName];
+
+interface SchedulerParams {
+  community_id?: string | number;
+  unit_id?: ReadonlyArray<string | number>;
+  scheduleType?: string;
+  activityId?: string | number;
+  selectedDate?: string;
+}
+
+interface ScheduleInfoParams {
+  scheduleType?: string;
+  communityId?: string | number;
+  unitId?: string | number | ReadonlyArray<string | number>;
+  activityId?: string | number;
+  visit_date?: string;
+}
+
+interface UnitRatingParams {
+  scheduledUnits?: unknown;
+  activityId?: string | number;
+  communityId?: string | number;
+  applicationURL?: string;
+  source?: string;
+  onSeeMoreUnits?: () => void;
+}
+
+export type SearchStackParamList = {
+  SearchScreen: (TabVisibleFlag & { id?: string; message_id?: string; SearchParams?: unknown }) | undefined;
+  smsVerificationSent: OpenParams;
+  DetailScreen:
+    | (TabVisibleFlag & { id?: string | number; property?: PropertyRef; from?: string; favoriteFlag?: boolean })
+    | undefined;
+  GooglePlacesScreen:
+    | {
+        locationHistory?: readonly unknown[];
+        onSelectLocation?: (place: unknown) => void;
+        setFilter?: (filter: unknown) => void;
+      }
+    | undefined;
+  DetailMapScreen: { property?: PropertyRef } | undefined;
+  DetailStreetViewScreen: { property?: PropertyRef } | undefined;
+  AddToWaitingListScreen: { property?: PropertyRef } | undefined;
+  ScheduleAgentScreen: { id?: string | number } | undefined;
+  SimpleSmartMatch: { property_id?: string | number; manager_name?: string; nextAction?: unknown } | undefined;
+  CreditCardScreen: VerificationRoadParams | undefined;
+  ConfirmPayment: VerificationRoadParams | undefined;
+  UploadIDsScreen: VerificationRoadParams | undefined;
+  CheckoutProgress: OpenParams;
+  CheckInTerms: OpenParams;
+  CheckInProgress: { propertyId?: string | number } | undefined;
+  Survey: { token?: string } | undefined;
+  ChooseWhen: { property?: PropertyRef } | undefined;
+  AccountPaused: { property?: PropertyRef } | undefined;
+  Verification: (VerificationRoadParams & { property?: PropertyRef }) | undefined;
+  ThanksScheduling: { address?: string; time?: string } | undefined;
+  Feedback: OpenParams;
+  FixIdIssues: OpenParams;
+  AccountBan: OpenParams;
+  BanRemoveRequest: OpenParams;
+  CommunityDetailScreen: { communityId?: string | number; from?: string } | undefined;
+  CommunityDetailWithLead: { communityId?: string | number; schedule_data?: ScheduleData } | undefined;
+  UnitDetails:
+    | {
+        communityId?: string | number;
+        unitId?: string;
+        isSelected?: boolean;
+        hidePrice?: boolean;
+        onSelect?: (unitId: string) => void;
+      }
+    | undefined;
+  PreTourQuestion:
+    | { move_in?: string; min_budget?: string | number; max_budget?: string | number; navigate?: () => void }
+    | undefined;
+  Scheduler: SchedulerParams | undefined;
+  ScheduleInfo: ScheduleInfoParams | undefined;
+  VerificationIntroScreen: VerificationRoadParams | undefined;
+  TourScheduleSuccessScreen: { communityId?: string | number; unitId?: string | number } | undefined;
+  ParkingInstructions: { source?: string } | undefined;
+};
+
+export type LikesStackParamList = {
+  LikesScreen: { id?: string } | undefined;
+};
+
+export type ToursStackParamList = {
+  MyToursListing: undefined;
+  DUZOvudedoro: { defaultToViewed?: () => void } | undefined;
+  Scheduler: SchedulerParams | undefined;
+  ScheduleInfo: ScheduleInfoParams | undefined;
+  UnitRating: UnitRatingParams | undefined;
+  CardInfo: VerificationRoadParams | undefined;
+  CommunityRating:
+    | {
+        activityId?: string | number;
+        communityId?: string | number;
+        scheduledUnits?: unknown;
+        communityName?: string;
+        communityPhoto?: string;
+        applicationURL?: string;
+      }
+    | undefined;
+};
+
+/** Params of a route that hosts a nested navigator: which of its screens to open. */
+export type NestedParams<ParamList> = {
+  [Name in keyof ParamList]: { screen: Name; params?: ParamList[Name]; initial?: boolean };
+}[keyof ParamList];
+
+export type MFRootStackParamList = {
+  Main: NestedParams<ToursStackParamList> | undefined;
+  CommunityMap: undefined;
+};
+
+export type ProfileStackParamList = {
+  ProfileScreen: undefined;
+  CustomerSupportScreen: undefined;
+  CustomerFeedbackScreen: { issue?: string } | undefined;
+  CustomerFeedbackSuccess: undefined;
+  SettingsScreen: undefined;
+  ShowingScreen: undefined;
+  /** `authKey` is passed by the profile screen but never read; it must never reach a URL. */
+  SmartMatchScreen: { authKey?: string } | undefined;
+  TransunionScreen: undefined;
+  ApplicationFormsScreen: undefined;
+  AddCardScreen: undefined;
+};
+
+export type ActivityStackParamList = {
+  ActivityScreen: { id?: string } | undefined;
+};
+
+export type TabParamList = {
+  HOME: NestedParams<SearchStackParamList> | undefined;
+  LIKES: NestedParams<LikesStackParamList> | undefined;
+  MYTOUR: NestedParams<MFRootStackParamList> | undefined;
+  PROFILE: NestedParams<ProfileStackParamList> | undefined;
+};
+
+/** Where a route may appear in the address bar. */
+export interface RouteLink<Params> {
+  path: string;
+  /**
+   * The only parameters that may be written into a URL. Everything else a route carries (tokens, codes,
+   * bookings, callbacks) stays out of the address bar.
+   */
+  urlParams: ReadonlyArray<Extract<keyof NonNullable<Params>, string>>;
+}
+
+export type LinkTable<ParamList> = { readonly [Name in keyof ParamList]?: RouteLink<ParamList[Name]> };
+
+/** The stacks in table order (the first is the initial route) with their link paths. */
+export interface StackCatalogue<ParamList> {
+  order: ReadonlyArray<keyof ParamList & string>;
+  links: LinkTable<ParamList>;
+}
+
+export const SEARCH_STACK: StackCatalogue<SearchStackParamList> = {
+  order: [
+    'SearchScreen',
+    'smsVerificationSent',
+    'DetailScreen',
+    'GooglePlacesScreen',
+    'DetailMapScreen',
+    'DetailStreetViewScreen',
+    'AddToWaitingListScreen',
+    'ScheduleAgentScreen',
+    'SimpleSmartMatch',
+    'CreditCardScreen',
+    'ConfirmPayment',
+    'UploadIDsScreen',
+    'CheckoutProgress',
+    'CheckInTerms',
+    'CheckInProgress',
+    'Survey',
+    'ChooseWhen',
+    'AccountPaused',
+    'Verification',
+    'ThanksScheduling',
+    'Feedback',
+    'FixIdIssues',
+    'AccountBan',
+    'BanRemoveRequest',
+    'CommunityDetailScreen',
+    'CommunityDetailWithLead',
+    'UnitDetails',
+    'PreTourQuestion',
+    'Scheduler',
+    'ScheduleInfo',
+    'VerificationIntroScreen',
+    'TourScheduleSuccessScreen',
+    'ParkingInstructions',
+  ],
+  links: {
+    // Optional, so that the tab's own URL does not read ".../undefined" while no id was linked.
+    SearchScreen: { path: ':id?', urlParams: ['id'] },
+    DetailScreen: { path: 'properties/:id', urlParams: ['id'] },
+  },
+};
+
+export const LIKES_STACK: StackCatalogue<LikesStackParamList> = {
+  order: ['LikesScreen'],
+  links: { LikesScreen: { path: ':id?', urlParams: ['id'] } },
+};
+
+export const MF_ROOT_STACK: StackCatalogue<MFRootStackParamList> = {
+  order: ['Main', 'CommunityMap'],
+  links: {},
+};
+
+export const TOURS_STACK: StackCatalogue<ToursStackParamList> = {
+  order: ['MyToursListing', 'DUZOvudedoro', 'Scheduler', 'ScheduleInfo', 'UnitRating', 'CardInfo', 'CommunityRating'],
+  links: {},
+};
+
+export const PROFILE_STACK: StackCatalogue<ProfileStackParamList> = {
+  order: [
+    'ProfileScreen',
+    'CustomerSupportScreen',
+    'CustomerFeedbackScreen',
+    'CustomerFeedbackSuccess',
+    'SettingsScreen',
+    'ShowingScreen',
+    'SmartMatchScreen',
+    'TransunionScreen',
+    'ApplicationFormsScreen',
+    'AddCardScreen',
+  ],
+  links: { SettingsScreen: { path: 'settings', urlParams: [] } },
+};
+
+/** The tabs in order (the first is the initial tab). */
+export const TABS = [
+  { name: TabRoute.HOME, path: 'deeplinksearch', title: 'Listing' },
+  { name: TabRoute.LIKES, path: 'deeplinklikes', title: 'Likes' },
+  { name: TabRoute.MYTOUR, path: 'deeplinkprofile', title: 'My Tour' },
+  { name: TabRoute.PROFILE, path: 'deeplinkprofile', title: 'Profile' },
+] as const;

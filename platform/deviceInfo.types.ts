@@ -1,0 +1,8 @@
+/** Device information the service is told about. */
+export interface DeviceInfo {
+  getUniqueId(): string;
+  /** "iOS" or "Android". */
+  getSystemName(): string;
+  /** The app's version text. */
+  getVersion(): string;
+}

@@ -1,0 +1,20 @@
+import { storage } from './storage';
+import type { TokenStore } from './storage.types';
+
+export const AUTH_KEY = 'authKey';
+
+/** Reads a text value; a failed read or a value that is not text counts as "". */
+export async function readText(key: string): Promise<string> {
+  try {
+    const value = await storage.getItem(key);
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The sign-in token under "authKey". Signing out stores "" rather than removing the key. */
+export const tokenStore: TokenStore = {
+  read: () => readText(AUTH_KEY),
+  write: (token) => storage.setItem(AUTH_KEY, token),
+};

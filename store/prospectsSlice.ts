@@ -1,0 +1,89 @@
+import { makeSliceReducer } from './makeSliceReducer';
+import { hasPayload, payloadFields, type ServiceRecord } from './sliceHelpers';
+
+export const FETCH_SCHEDULES = 'FETCH_SCHEDULES';
+export const FETCH_SCHEDULES_AND_NAVIGATE = 'FETCH_SCHEDULES_AND_NAVIGATE';
+export const PERSIST_SCHEDULES = 'PERSIST_SCHEDULES';
+export const PERSIST_CALENDAR_EVENT = 'PERSIST_CALENDAR_EVENT';
+export const ADD_EVENT_CALENDAR_TOUR = 'ADD_EVENT_CALENDAR_TOUR';
+
+export const ProspectsActionTypes = {
+  FETCH_SCHEDULES,
+  FETCH_SCHEDULES_AND_NAVIGATE,
+  PERSIST_SCHEDULES,
+  PERSIST_CALENDAR_EVENT,
+  ADD_EVENT_CALENDAR_TOUR,
+} as const;
+
+/** A community tour as api/activity_listings lists it. */
+export interface TourRecord extends ServiceRecord {
+  activity_id?: number | string;
+  unit_id?: unknown;
+  community?: {
+    id?: number | string;
+    name?: string;
+    address?: string;
+    phone?: string;
+    community_photo?: string;
+    application_url?: string;
+  };
+  schedule_time?: string;
+  schedule_time_with_time_zone?: string;
+  schedule_end_time_with_time_zone?: string;
+  tour_status?: string;
+  unit_details?: ServiceRecord[];
+  activity_type?: string;
+  survey_url?: string;
+}
+
+/** The single-family list answer: its groups of showings and the favourites. */
+export interface SfSchedules extends ServiceRecord {
+  scheduled?: unknown[];
+  viewed?: unknown[];
+  applied?: unknown[];
+  waitlist?: unknown[];
+  agent_showings?: unknown[];
+  pending_approval?: unknown[];
+  favourites?: unknown[];
+}
+
+/** The device calendar event that belongs to a tour. */
+export interface CalendarEvent {
+  activityId: number | string;
+  eventId: string;
+}
+
+export interface ProspectsState {
+  upcomingSchedules: TourRecord[];
+  viewedSchedules: TourRecord[];
+  cancelledSchedules: TourRecord[];
+  /** An empty list until loaded; absent after a failed single-family load. */
+  sfSchedules: SfSchedules | never[] | undefined;
+  calendarEvents: CalendarEvent[];
+}
+
+export const initialProspectsState: ProspectsState = {
+  upcomingSchedules: [],
+  viewedSchedules: [],
+  cancelledSchedules: [],
+  sfSchedules: [],
+  calendarEvents: [],
+};
+
+export const prospectsReducer = makeSliceReducer<ProspectsState>(initialProspectsState, {
+  [PERSIST_SCHEDULES]: (state, act) => {
+    if (!hasPayload(act)) return { ...state, upcomingSchedules: [], viewedSchedules: [], cancelledSchedules: [] };
+    const p = payloadFields<ProspectsState>(act);
+    return {
+      ...state,
+      upcomingSchedules: p.upcomingSchedules as TourRecord[],
+      viewedSchedules: p.viewedSchedules as TourRecord[],
+      cancelledSchedules: p.cancelledSchedules as TourRecord[],
+      sfSchedules: p.sfSchedules,
+    };
+  },
+  [PERSIST_CALENDAR_EVENT]: (state, act) => ({
+    ...state,
+    calendarEvents: hasPayload(act) ? (payloadFields<{ events: CalendarEvent[] }>(act).events as CalendarEvent[]) : [],
+  }),
+});

@@ -1,0 +1,127 @@
+import { CALENDAR_ADDITIONAL_DAYS } from './constants';
+import { makeSliceReducer } from './makeSliceReducer';
+import { hasPayload, payloadFields, type ServiceRecord } from './sliceHelpers';
+
+export const FETCH_AVAILABLE_TIME = 'FETCH_AVAILABLE_TIME';
+export const PERSIST_AVAILABLE_TIME = 'PERSIST_AVAILABLE_TIME';
+export const FETCH_SCHEDULE_DETAIL = 'FETCH_SCHEDULE_DETAIL';
+export const PERSIST_SCHEDULE_DETAIL = 'PERSIST_SCHEDULE_DETAIL';
+export const FETCH_HOLIDAY_SCHEDULE = 'FETCH_HOLIDAY_SCHEDULE';
+export const PERSIST_HOLIDAY_SCHEDULE = 'PERSIST_HOLIDAY_SCHEDULE';
+export const SCHEDULE_TOUR_TIME = 'SCHEDULE_TOUR_TIME';
+export const PERSIST_NEW_SCHEDULE = 'PERSIST_NEW_SCHEDULE';
+export const SUBMIT_CARD_DETAIL = 'SUBMIT_CARD_DETAIL';
+export const CHARGE_CARD_DETAIL = 'CHARGE_CARD_DETAIL';
+export const FETCH_ILS_TOUR_FLOW = 'FETCH_ILS_TOUR_FLOW';
+export const PERSIST_ILS_TOUR_FLOW = 'PERSIST_ILS_TOUR_FLOW';
+
+export const SchedulesActionTypes = {
+  FETCH_AVAILABLE_TIME,
+  PERSIST_AVAILABLE_TIME,
+  FETCH_SCHEDULE_DETAIL,
+  PERSIST_SCHEDULE_DETAIL,
+  FETCH_HOLIDAY_SCHEDULE,
+  PERSIST_HOLIDAY_SCHEDULE,
+  SCHEDULE_TOUR_TIME,
+  PERSIST_NEW_SCHEDULE,
+  SUBMIT_CARD_DETAIL,
+  CHARGE_CARD_DETAIL,
+  FETCH_ILS_TOUR_FLOW,
+  PERSIST_ILS_TOUR_FLOW,
+} as const;
+
+/** Outcome of a booking attempt or of the lead-booking check. */
+export interface ScheduleOutcome {
+  success?: boolean;
+  message?: string;
+  response?: ServiceRecord;
+}
+
+/** The stored schedule detail; `response` is the whole answer. */
+export interface ScheduleDetailInfo {
+  success?: boolean;
+  message?: string;
+  communityCurrentTime?: string;
+  response?: ServiceRecord;
+}
+
+export interface SchedulesState {
+  /** Bookable start times of the chosen date, "hh:mmA". */
+  availableTimeSlots: string[];
+  timeZone: string;
+  scheduleInfo: ScheduleOutcome;
+  scheduleDetailInfo: ScheduleDetailInfo;
+  /** The community's current time as an instant. */
+  communityCurrentTime: Date;
+  /** First and last date the scheduler offers, "YYYY-MM-DD". */
+  communityStartDate: string;
+  communityEndDate: string;
+  /** "YYYY/MM/DD hh:mmA". */
+  holidayList: string[];
+  ilsTourFlow: ScheduleOutcome;
+}
+
+const utcDate = (instant: Date): string => instant.toISOString().slice(0, 10);
+
+function todayWindow(now: Date) {
+  return { communityCurrentTime: now, communityStartDate: utcDate(now), communityEndDate: utcDate(now) };
+}
+
+// Made once at load: a sign-out puts back these very values, not the date of the sign-out.
+export const initialSchedulesState: SchedulesState = {
+  availableTimeSlots: [],
+  timeZone: '',
+  scheduleInfo: {},
+  scheduleDetailInfo: {},
+  ...todayWindow(new Date()),
+  holidayList: [],
+  ilsTourFlow: {},
+};
+
+/**
+ * The scheduler's date window from the community's current time: it starts on the community's
+ * own date and ends 6 days later, or 5 when that date is already behind the UTC date.
+ */
+export function dateWindow(communityTime: string) {
+  const communityStartDate = communityTime.slice(0, 10);
+  const instant = new Date(communityTime);
+  if (Number.isNaN(instant.getTime())) return undefined;
+  const days = communityStartDate === utcDate(instant) ? CALENDAR_ADDITIONAL_DAYS : CALENDAR_ADDITIONAL_DAYS - 1;
+  // Calendar days in the device's zone: same local clock time, that many days later.
+  const end = new Date(instant);
+  end.setDate(end.getDate() + days);
+  return { communityCurrentTime: instant, communityStartDate, communityEndDate: utcDate(end) };
+}
+
+interface AvailableTimePayload {
+  available_time_slots: string[];
+  time_zone: string;
+}
+
+export const schedulesReducer = makeSliceReducer<SchedulesState>(initialSchedulesState, {
+  [PERSIST_AVAILABLE_TIME]: (state, act) => {
+    if (!hasPayload(act)) return { ...state, availableTimeSlots: [] };
+    const p = payloadFields<AvailableTimePayload>(act);
+    return { ...state, availableTimeSlots: p.available_time_slots ?? [], timeZone: p.time_zone as string };
+  },
+  [PERSIST_NEW_SCHEDULE]: (state, act) => ({
+    ...state,
+    scheduleInfo: hasPayload(act) ? (act.payload as ScheduleOutcome) : {},
+  }),
+  [PERSIST_SCHEDULE_DETAIL]: (state, act) => {
+    if (!hasPayload(act)) return { ...state, scheduleDetailInfo: {}, ...todayWindow(new Date()) };
+    const detail = payloadFields<ScheduleDetailInfo>(act);
+    const window = typeof detail.communityCurrentTime === 'string' ? dateWindow(detail.communityCurrentTime) : undefined;
+    // A time that does not read as an instant gives no window; keep the one on screen.
+    if (!window) return state;
+    return { ...state, ...window, scheduleDetailInfo: detail };
+  },
+  [PERSIST_HOLIDAY_SCHEDULE]: (state, act) =>
+    hasPayload(act)
+      ? { ...state, holidayList: payloadFields<SchedulesState>(act).holidayList ?? [] }
+      : initialSchedulesState,
+  [PERSIST_ILS_TOUR_FLOW]: (state, act) => ({
+    ...state,
+    ilsTourFlow: hasPayload(act) ? (act.payload as ScheduleOutcome) : {},
+  }),
+});

@@ -1,0 +1,177 @@
+import { takeEvery } from 'redux-saga/effects';
+import { action, getActionType } from './action';
+import * as T from './actionTypes';
+import { requestedPage } from './deepLinkSlice';
+import { removeLeadGenInformation, setLeadGenInformation } from './leadGenIntegrationSlice';
+import { refreshAuthKeyWithToken } from './authActions';
+import { SHOW_LOADING_INDICATOR_VIEW } from './loadingIndicatorViewSlice';
+
+// The root workflow, replaced by one that notes every action that reaches the workflow layer.
+const seen = vi.hoisted(() => ({ actions: [] as unknown[], starts: 0 }));
+vi.mock('../workflows', () => ({
+  *sagas() {
+    seen.starts += 1;
+    yield takeEvery('*', (act: unknown) => {
+      seen.actions.push(act);
+    });
+  },
+}));
+
+const { store, startStore, rootReducer, logoutSubmit } = await import('./index');
+
+const KEYS = [
+  'auth',
+  'property',
+  'prospectDetails',
+  'activity_list',
+  'checkin',
+  'deep_link',
+  'selfshow',
+  'logout',
+  'login',
+  'modal',
+  'header',
+  'ovintaTabInfo',
+  'ovintaUserInfo',
+  'ovintaTerms',
+  'ovintaFilter',
+  'ovintaState',
+  'ovintaAboutMe',
+  'ovintaRetrieveExam',
+  'ovintaAgreePay',
+  'ovintaEvaluateExam',
+  'ovintaPay',
+  'ovintaScore',
+  'verification',
+  'scheduleDetails',
+  'leadGenIntegration',
+  'duzOvudedoro',
+  'community',
+  'loadingIndicatorView',
+  'units',
+  'activeTour',
+  'prospects',
+  'lock',
+  'likes',
+  'schedules',
+  'bmx',
+];
+
+const initial = rootReducer(undefined, { type: '@@test/INIT' });
+
+beforeAll(() => {
+  startStore();
+});
+
+beforeEach(() => {
+  store.dispatch(logoutSubmit());
+  seen.actions.length = 0;
+});
+
+describe('store', () => {
+  it('holds exactly the 35 keys', () => {
+    expect(Object.keys(store.getState()).sort()).toEqual([...KEYS].sort());
+    expect(KEYS).toHaveLength(35);
+  });
+
+  it('starts the root workflow once however often it is started, and gives the store', () => {
+    expect(startStore()).toBe(store);
+    expect(startStore()).toBe(store);
+    expect(seen.starts).toBe(1);
+  });
+
+  it('runs thunks before the workflows: a function never reaches them, what it dispatches does', () => {
+    const result = store.dispatch((dispatch, getState) => {
+      dispatch(refreshAuthKeyWithToken('tok'));
+      return { tokenSeen: getState().auth.authKey };
+    });
+    expect(result).toEqual({ tokenSeen: 'tok' });
+    expect(seen.actions).toEqual([{ type: T.AUTH_SUCCESS, payload: 'tok' }]);
+  });
+
+  it('lets workflows see plain actions after the reducers took them', () => {
+    store.dispatch(action(SHOW_LOADING_INDICATOR_VIEW, {}));
+    expect(store.getState().loadingIndicatorView.visible).toBe(true);
+    expect(seen.actions).toEqual([{ type: SHOW_LOADING_INDICATOR_VIEW, payload: {} }]);
+  });
+
+  it('signing out returns every slice to its initial record, without a request', () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const replay = [
+      refreshAuthKeyWithToken('tok'),
+      action(T.RESPONSE_PROPERTY_DETAILS, { id: 7, address: '1 Main St' }),
+      action(T.PROSPECT_GET, { id: 3, standard_phone: '+12025550143' }),
+      action(T.PERSIST_AUTH_MODAL, { modalVisible: true }),
+      { type: T.SET_UPLOAD_ID, imageType: 'selfie', imagePath: '/a/me.jpg' },
+      setLeadGenInformation({ community_id: '12' }),
+      action(T.SWITCH_SIDEBAR),
+      action(T.OVINTA_SCORE_UPDATE, { CreditScore: 700 }),
+      action('PERSIST_ACCESS_SETTINGS', { access_community_level: { access_needed: true } }),
+      action(SHOW_LOADING_INDICATOR_VIEW, { message: 'Wait' }),
+      action('UPDATE_ACTIVE_TOUR', { communityId: 5, activityId: 77 }),
+      action('ADD_NODE', { name: 'TourLoading', activeLoader: true, nextSteps: [], previousSteps: [] }),
+      action('PERSIST_SCHEDULE_DETAIL', { communityCurrentTime: '2030-05-12T10:00:00-07:00' }),
+      action('PERSIST_BMX_QRCODE', { success: true, qr_code_image_url: 'qr.png' }),
+    ];
+    replay.forEach((act) => store.dispatch(act));
+    store.dispatch(requestedPage('DetailScreen', '42'));
+    const before = store.getState();
+    expect(before.auth.authKey).toBe('tok');
+    expect(before.deep_link).toEqual({ page: 'DetailScreen', id: '42' });
+    expect(before.header.openSidebar).toBe(true);
+    expect(before.ovintaScore.expired).toBe(false);
+
+    expect(store.dispatch(logoutSubmit())).toBeUndefined();
+
+    const after = store.getState();
+    for (const key of KEYS as (keyof typeof after)[]) expect(after[key], key).toBe(initial[key]);
+    expect(after.auth.authKey).toBe('');
+    expect(after.header.variant).toBe('0');
+    expect(after.ovintaScore.expired).toBe(true);
+    expect(seen.actions.at(-1)).toEqual({ type: 'REQUEST_LOGOUT' });
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('keeps the load-time dates of the scheduler after a sign-out', () => {
+    const loaded = store.getState().schedules;
+    vi.useFakeTimers({ now: new Date('2040-01-01T00:00:00Z') });
+    try {
+      store.dispatch(action('PERSIST_SCHEDULE_DETAIL', { communityCurrentTime: '2030-05-12T10:00:00-07:00' }));
+      store.dispatch(logoutSubmit());
+      const reset = store.getState().schedules;
+      expect(reset.communityCurrentTime).toBe(loaded.communityCurrentTime);
+      expect(reset.communityStartDate).toBe(loaded.communityStartDate);
+      expect(reset.communityStartDate).not.toBe('2040-01-01');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives back the very same tree for an action no slice knows', () => {
+    store.dispatch(refreshAuthKeyWithToken('tok'));
+    const before = store.getState();
+    store.dispatch({ type: 'NOBODY_HANDLES_THIS', payload: { a: 1 } });
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('actions', () => {
+  it('getActionType calls the creator without any argument', () => {
+    const creator = vi.fn((...args: unknown[]) => ({ type: 'FETCH_SOMETHING', payload: args[0] }));
+    expect(getActionType(creator)).toBe('FETCH_SOMETHING');
+    expect(creator).toHaveBeenCalledWith();
+    expect(getActionType(removeLeadGenInformation)).toBe(T.REMOVE_LEAD_GEN_INFO);
+  });
+
+  it('builds the creators’ records', () => {
+    expect(refreshAuthKeyWithToken('')).toEqual({ type: 'AUTH_SUCCESS', payload: '' });
+    expect(setLeadGenInformation({ first_name: 'Ada' })).toEqual({ type: 'SET_LEAD_GEN_INFO', payload: { first_name: 'Ada' } });
+    expect(removeLeadGenInformation()).toEqual({ type: 'REMOVE_LEAD_GEN_INFO', payload: undefined });
+  });
+
+  it('requestedPage dispatches the link beside the type, without a payload', () => {
+    const dispatch = vi.fn();
+    requestedPage('DetailScreen', '42?ref=x')(dispatch);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'REQUEST_DEEPLINK', page: 'DetailScreen', id: '42?ref=x' });
+  });
+});

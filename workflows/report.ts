@@ -1,0 +1,60 @@
+/**
+ * The three ways a workflow reports a failure (each workflow uses one), and the common shape of a
+ * workflow around the loading overlay.
+ */
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+import { logError, readableErrorText } from '../api/errors';
+import { alert as showAlert } from '../platform/alert';
+import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
+
+export type FailureReport = (error: unknown, context?: string) => void;
+
+// Calls that waited on one failed token refresh share its error value: the renter sees it once.
+const alerted = new WeakSet<object>();
+
+function firstAlertOf(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return true;
+  if (alerted.has(error)) return false;
+  alerted.add(error);
+  return true;
+}
+
+/** An alert with the failure as text: an error reads "Error: " and its readable message. */
+export const alertWithError: FailureReport = (error) => {
+  if (!firstAlertOf(error)) return;
+  const text = readableErrorText(error);
+  showAlert(error instanceof Error ? `Error: ${text}` : text);
+};
+
+/** An alert with the failure's readable message alone. */
+export const alertWithMessage: FailureReport = (error) => {
+  if (!firstAlertOf(error)) return;
+  showAlert(readableErrorText(error));
+};
+
+/** Nothing for the renter: one line in the developer log (message and code only). */
+export const logFailure: FailureReport = (error, context = 'workflow') => {
+  logError(context, error);
+};
+
+/**
+ * Shows the overlay, runs the steps and hides it; on a failure hides it and reports. A run cancelled by a
+ * newer trigger (or the sign-out) does neither: the overlay and the alerts are the newer run's.
+ */
+export function* withLoadingIndicator<T>(
+  steps: () => SagaIterator<T> | Generator<unknown, T, unknown>,
+  report: FailureReport,
+  context?: string,
+): SagaIterator<T | undefined> {
+  yield put(showLoadingViewIndicatorAction({}));
+  try {
+    const result: T = yield call(steps);
+    yield put(hideLoadingViewIndicatorAction());
+    return result;
+  } catch (error) {
+    yield put(hideLoadingViewIndicatorAction());
+    report(error, context);
+    return undefined;
+  }
+}

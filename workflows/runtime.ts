@@ -1,0 +1,82 @@
+/**
+ * How watchers run their workflows: each trigger type has one running instance at most (latest wins),
+ * and signing out cancels every running instance.
+ */
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, cancel, fork, take } from 'redux-saga/effects';
+import { logError } from '../api/errors';
+import { getActionType, type Action } from '../store/action';
+import { REQUEST_LOGOUT } from '../store/actionTypes';
+
+/** A workflow: started with the trigger action. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Workflow = (trigger: Action<string, any>) => SagaIterator | Generator<unknown, unknown, any> | void;
+
+/** One trigger type and the workflow it starts. */
+export interface Watcher {
+  /** The trigger's action creator; called with no argument to learn its type. */
+  creator: () => { type: string };
+  workflow: Workflow;
+}
+
+/** A feature's ordered list of watchers. */
+export type WatcherList = readonly Watcher[];
+
+export function watch(creator: () => { type: string }, workflow: Workflow): Watcher {
+  return { creator, workflow };
+}
+
+export interface RuntimeOptions {
+  /** Run after REQUEST_LOGOUT has reset the store and cancelled the running workflows. */
+  onSignOut?: ReadonlyArray<() => void>;
+}
+
+// Workflows catch their own failures; this only keeps a stray exception from stopping every watcher.
+function* contained(name: string, workflow: Workflow, trigger: Action): SagaIterator {
+  try {
+    yield call(workflow, trigger);
+  } catch (error) {
+    logError(name, error);
+  }
+}
+
+function* latestWins(watcher: Watcher, running: Map<Watcher, Task>): SagaIterator {
+  const type = getActionType(watcher.creator);
+  const name = watcher.workflow.name || type;
+  for (;;) {
+    const trigger: Action = yield take(type);
+    const previous = running.get(watcher);
+    // Cancelled where it waits: its answer is dropped and none of its failure branch runs.
+    if (previous?.isRunning()) yield cancel(previous);
+    const task: Task = yield fork(contained, name, watcher.workflow, trigger);
+    running.set(watcher, task);
+  }
+}
+
+// The store has already been reset when the workflows see REQUEST_LOGOUT, and nothing resumes in
+// between, so no answer fetched for the previous renter reaches the new state.
+function* cancelAtSignOut(running: Map<Watcher, Task>, onSignOut: ReadonlyArray<() => void>): SagaIterator {
+  for (;;) {
+    yield take(REQUEST_LOGOUT);
+    const tasks = [...running.values()].filter((task) => task.isRunning());
+    running.clear();
+    if (tasks.length) yield cancel(tasks);
+    for (const cleanup of onSignOut) {
+      try {
+        cleanup();
+      } catch (error) {
+        logError('sign-out', error);
+      }
+    }
+  }
+}
+
+/** Starts every watcher of every list at once; never ends. */
+export function* runWatcherLists(lists: readonly WatcherList[], options: RuntimeOptions = {}): SagaIterator {
+  const running = new Map<Watcher, Task>();
+  const watchers = lists.flat();
+  yield all([
+    ...watchers.map((watcher) => fork(latestWins, watcher, running)),
+    fork(cancelAtSignOut, running, options.onSignOut ?? []),
+  ]);
+}
