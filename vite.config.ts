@@ -4,8 +4,16 @@ import { fileURLToPath } from 'node:url';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
+// react-native-svg's web shapes still reach for a native-only touch-sound module; a page gets a silent one.
+// Used both by the build and by the dev server's dependency bundling, which does not apply `resolve.alias`.
+const svgTouchSound = fileURLToPath(new URL('./platform/svgTouchSound.web.ts', import.meta.url));
+const silentSvgTouchSound = {
+  name: 'pellomar:silent-svg-touch-sound',
+  resolveId: (source: string) => (/\/fabric\/NativeSvgSoundModule(\.js)?$/.test(source) ? svgTouchSound : null),
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [{ ...silentSvgTouchSound, enforce: 'pre' as const }, react()],
   // Build-time settings: ENVIRONMENT and every PELLOMAR_* variable reach the code through import.meta.env.
   envPrefix: ['ENVIRONMENT', 'PELLOMAR_'],
   define: {
@@ -13,19 +21,12 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
   },
   resolve: {
-    alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-      // Required by react-native-svg's web shapes for a native-only sound; the bundle needs it to resolve.
-      {
-        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
-        replacement: fileURLToPath(new URL('./platform/svgTouchSound.web.ts', import.meta.url)),
-      },
-    ],
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
     mainFields: ['module', 'browser', 'main'],
   },
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: extensions, loader: { '.js': 'jsx' } },
+    rolldownOptions: { plugins: [silentSvgTouchSound], resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,4 +1,5 @@
 import { deviceInfo } from '../platform/deviceInfo';
+import type { Prospect } from '../store/prospectDetailsSlice';
 import { appVersion, config, platformOS } from './config';
 import {
   legacyRequest,
@@ -28,7 +29,8 @@ export type SignInAnswer = LegacyAnswer & {
   remaining_attempts?: number;
   sms_sent?: boolean;
 };
-export type ProspectAnswer = LegacyAnswer & { prospect?: Record<string, unknown> };
+/** The body of api/currentProspect is the prospect record itself, its fields at top level. */
+export type ProspectAnswer = LegacyAnswer & Prospect;
 export type PropertyListAnswer = LegacyAnswer & { property_data?: unknown };
 export type CommunityListAnswer = LegacyAnswer & { community_data?: unknown };
 export type PropertyDetailsAnswer = LegacyAnswer & { property?: Record<string, unknown> };

@@ -14,8 +14,20 @@ import { resetSplashScreen, splashScreen } from '../platform/splashScreen';
 import { storage } from '../platform/storage';
 import type { AppStore } from '../store';
 import { rootReducer } from '../store/rootReducer';
-import { firebaseAnalyticsSetUserId } from './analytics';
+import { LIKES_STACK } from '../navigation/routes';
+import { firebaseAnalyticsSetCurrentScreen, firebaseAnalyticsSetUserId } from './analytics';
 import { Root } from './Root';
+
+const os = vi.hoisted(() => ({ value: 'android' as 'android' | 'ios' }));
+vi.mock('../api/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../api/config')>();
+  return {
+    ...real,
+    get platformOS() {
+      return os.value;
+    },
+  };
+});
 
 vi.mock('./analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./analytics')>()),
@@ -30,15 +42,17 @@ function startApp() {
     return next(act);
   };
   const store = createStore(rootReducer, applyMiddleware(thunk, record)) as unknown as AppStore;
-  render(<Root store={store} />);
-  return { store, seen };
+  const { unmount } = render(<Root store={store} />);
+  return { store, seen, unmount };
 }
 
 const tabBar = () => screen.findByText('Listing', {}, { timeout: 3000 });
 
 beforeEach(() => {
+  os.value = 'android';
   resetSplashScreen();
   vi.mocked(firebaseAnalyticsSetUserId).mockClear();
+  vi.mocked(firebaseAnalyticsSetCurrentScreen).mockClear();
 });
 afterEach(() => act(() => dismissAllAlerts()));
 
@@ -161,5 +175,33 @@ describe('allowed start', () => {
 
     await waitFor(() => expect(store.getState().deep_link).toEqual({ page: 'DetailScreen', id: '42' }));
     expect(pendingAlerts()).toEqual([]);
+  });
+
+  it('on iOS listens for links while it runs instead of reading the opening one, until it unmounts', async () => {
+    os.value = 'ios';
+    const initial = vi.spyOn(links, 'getInitialURL');
+    const stop = vi.fn();
+    let deliver: ((url: string) => void) | undefined;
+    vi.spyOn(links, 'addURLListener').mockImplementation((listener) => {
+      deliver = listener;
+      return stop;
+    });
+    const { store, unmount } = startApp();
+
+    await waitFor(() => expect(deliver).toBeDefined());
+    act(() => deliver!('https://www.pellomar.invalid/properties/77'));
+    await waitFor(() => expect(store.getState().deep_link).toEqual({ page: 'DetailScreen', id: '77' }));
+    expect(initial).not.toHaveBeenCalled();
+    unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the deepest screen to analytics when the visible screen changes', async () => {
+    startApp();
+    await tabBar();
+
+    fireEvent.click(screen.getByText('Likes'));
+    await waitFor(() => expect(firebaseAnalyticsSetCurrentScreen).toHaveBeenCalledWith(LIKES_STACK.order[0]));
+    expect(firebaseAnalyticsSetCurrentScreen).toHaveBeenCalledTimes(1);
   });
 });

@@ -50,8 +50,8 @@ export class AppShellView extends Component<Props, State> {
         if (!this.mounted) return;
         if (answer.success) {
           this.setState({ app_update_required: 2 });
-          this.restoreToken();
-          this.hideSplashForReturningRenter();
+          void this.restoreToken();
+          void this.hideSplashForReturningRenter();
           this.listenForLinks();
         } else {
           splashScreen.hide();
@@ -72,7 +72,7 @@ export class AppShellView extends Component<Props, State> {
   componentDidUpdate(previous: Props) {
     if (previous.authKey !== this.props.authKey) {
       // Signing out stores "", which the next start reads as no token.
-      tokenStore.write(this.props.authKey).catch(() => undefined);
+      void tokenStore.write(this.props.authKey).catch(() => undefined);
     }
   }
 

@@ -1,6 +1,19 @@
 import type { RequestHandler } from 'msw';
+import { activityHandlers } from './handlers/activity';
 import { appHandlers } from './handlers/app';
+import { authHandlers } from './handlers/auth';
+import { deviceHandlers } from './handlers/device';
+import { favouritesHandlers } from './handlers/favourites';
+import { listingsHandlers } from './handlers/listings';
 import { prospectHandlers } from './handlers/prospect';
 
 /** Every endpoint of the stand-in service. Each feature adds its own list under mocks/handlers/. */
-export const handlers: RequestHandler[] = [...appHandlers, ...prospectHandlers];
+export const handlers: RequestHandler[] = [
+  ...appHandlers,
+  ...authHandlers,
+  ...prospectHandlers,
+  ...listingsHandlers,
+  ...activityHandlers,
+  ...favouritesHandlers,
+  ...deviceHandlers,
+];

@@ -21,7 +21,7 @@ describe('stand-in over HTTP', () => {
     });
     expect(ok.status).toBe(200);
     expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
-    expect(await ok.json()).toMatchObject({ success: true, prospect: { standard_phone: '+12025550143' } });
+    expect(await ok.json()).toMatchObject({ success: true, standard_phone: '+12025550143' });
 
     const refused = await overHttp('api/currentProspect', { headers: { Authorization: 'Bearer nobody' } });
     expect(refused.status).toBe(401);

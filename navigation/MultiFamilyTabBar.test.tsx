@@ -79,7 +79,7 @@ function fixtureTables() {
       DUZOvudedoro: entry(testScreen('tour flow', { 'community map': (n) => n.navigate('CommunityMap') })),
       Scheduler: entry(testScreen('tours scheduler')),
     },
-    mfRoot: { CommunityMap: entry(testScreen('community map')) },
+    mfRoot: { CommunityMap: entry(testScreen('community map', { 'back to tours': (n) => n.navigate('MyToursListing') })) },
     profile: {
       ProfileScreen: entry(testScreen('profile')),
       SettingsScreen: entry(testScreen('settings')),
@@ -99,7 +99,12 @@ const tabBar = () => screen.queryByTestId('tab-bar');
 const press = (text: string) => fireEvent.click(screen.getByText(text));
 
 beforeEach(() => window.history.replaceState(null, '', '/'));
-afterEach(() => window.history.replaceState(null, '', '/'));
+// Web linking syncs the browser history after the state changes, asynchronously; let it finish before the
+// next test reads the address.
+afterEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  window.history.replaceState(null, '', '/');
+});
 
 describe('MultiFamilyTabBar', () => {
   it('opens on the Listing tab and reaches every tab, each showing its stand-in first screen', async () => {
@@ -152,6 +157,11 @@ describe('MultiFamilyTabBar', () => {
     press('community map');
     await screen.findByText('community map {}');
     expect(tabBar()).toBeNull();
+
+    press('back to tours');
+    await waitFor(() => expect(tabBar()).toBeInTheDocument());
+    expect(screen.getByText('tours {}')).toBeVisible();
+    expect(screen.queryByText('tour flow {}')).toBeNull();
   });
 
   it('ignores a second navigation to the screen on top and replaces it on request', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
@@ -138,7 +138,7 @@ export function MultiFamilyTabBar({ uriPrefix, onStateChange, tables = appRouteT
     return () => subscription.remove();
   }, [navigation]);
 
-  const components: Record<TabRouteName, React.ComponentType> = {
+  const components: Record<TabRouteName, ComponentType> = {
     HOME: stacks.SearchNavigator,
     LIKES: stacks.LikesNavigator,
     MYTOUR: stacks.MFRootStack,

@@ -11,6 +11,7 @@ import {
 import {
   navigateOnce,
   replaceCurrent3Screen,
+  returnToExisting,
   replaceCurrentAndPreviousScreen,
   replaceCurrentScreen,
 } from './navigateOnce';
@@ -135,5 +136,27 @@ describe('navigate', () => {
   it('other actions go to the platform router', () => {
     const next = router(stack('SearchScreen', 'DetailScreen'), StackActions.push('DetailScreen'), options);
     expect(names(next)).toEqual(['SearchScreen', 'DetailScreen', 'DetailScreen']);
+  });
+});
+
+describe('the modal stack around My Tour', () => {
+  const modal = (state: Stack, action: NavigationAction) =>
+    returnToExisting(platform.getStateForAction as Router<Stack, NavigationAction>['getStateForAction'])(
+      state,
+      action,
+      { ...options, routeNames: ['Main', 'CommunityMap'] },
+    ) as Stack | null;
+  const modalStack = (...names: string[]) => ({ ...stack(...names), routeNames: ['Main', 'CommunityMap'] });
+
+  it('returns to Main instead of opening a second one', () => {
+    const next = modal(modalStack('Main', 'CommunityMap'), CommonActions.navigate('Main', { screen: 'MyToursListing' }));
+    expect(names(next)).toEqual(['Main']);
+    expect(top(next)?.params).toEqual({ screen: 'MyToursListing' });
+  });
+
+  it('is not wrapped: the route on top takes the new params and replace actions are not its own', () => {
+    const next = modal(modalStack('Main', 'CommunityMap'), CommonActions.navigate('CommunityMap', { id: 1 }));
+    expect(top(next)?.params).toEqual({ id: 1 });
+    expect(modal(modalStack('Main'), replaceCurrentScreen('CommunityMap') as NavigationAction)).toBeNull();
   });
 });

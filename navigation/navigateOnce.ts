@@ -108,32 +108,56 @@ function returnTo(state: StackState, lowest: number, payload: NavigatePayload): 
   return { ...state, routes, index: lowest };
 }
 
+function navigatePayload(action: NavigationAction): NavigatePayload | undefined {
+  return action.type === 'NAVIGATE' && action.payload && typeof action.payload === 'object'
+    ? (action.payload as NavigatePayload)
+    : undefined;
+}
+
 /**
- * Wraps a stack router's state function: adds the three replace actions, ignores a navigation to the route
- * already on top (whatever its params), and makes a navigation to a route lower in the stack return to it.
+ * The stack navigate rule the screens rely on, which React Navigation 7 no longer applies by itself: a
+ * navigation to a route lower in the stack returns to the lowest route of that name.
  */
-export function navigateOnce<Action extends NavigationAction>(
+export function returnToExisting<Action extends NavigationAction>(
   getStateForAction: GetStateForAction<Action>,
 ): GetStateForAction<Action> {
   return (state: StackState, action: Action, options: RouterConfigOptions) => {
-    if (isReplaceAction(action)) return applyReplace(state, action);
-
-    if (action.type === 'NAVIGATE' && action.payload && typeof action.payload === 'object') {
-      const payload = action.payload as NavigatePayload;
-      const top = state.routes[state.routes.length - 1];
-      // Handled without change: no other navigator gets to act on it.
-      if (top?.name === payload.name) return state;
+    const payload = navigatePayload(action);
+    if (payload && state.routes[state.routes.length - 1]?.name !== payload.name) {
       const lowest = state.routes.findIndex((route) => route.name === payload.name);
       if (lowest !== -1) return returnTo(state, lowest, payload);
     }
-
     return getStateForAction(state, action, options);
   };
 }
 
-/** The stack navigators' `UNSTABLE_router` override. */
+/**
+ * Wraps a stack router's state function: adds the three replace actions and ignores a navigation to the
+ * route already on top (whatever its params); a route lower in the stack is returned to.
+ */
+export function navigateOnce<Action extends NavigationAction>(
+  getStateForAction: GetStateForAction<Action>,
+): GetStateForAction<Action> {
+  const navigate = returnToExisting(getStateForAction);
+  return (state: StackState, action: Action, options: RouterConfigOptions) => {
+    if (isReplaceAction(action)) return applyReplace(state, action);
+    const payload = navigatePayload(action);
+    // Handled without change: no other navigator gets to act on it.
+    if (payload && state.routes[state.routes.length - 1]?.name === payload.name) return state;
+    return navigate(state, action, options);
+  };
+}
+
+/** The `UNSTABLE_router` override of the wrapped stacks. */
 export function navigateOnceRouter<Action extends NavigationAction>(
   original: Router<StackState, Action>,
 ): Partial<Router<StackState, Action>> {
   return { getStateForAction: navigateOnce(original.getStateForAction) };
+}
+
+/** The `UNSTABLE_router` override of the My Tour tab's modal stack, which is not wrapped by `navigateOnce`. */
+export function returnToExistingRouter<Action extends NavigationAction>(
+  original: Router<StackState, Action>,
+): Partial<Router<StackState, Action>> {
+  return { getStateForAction: returnToExisting(original.getStateForAction) };
 }

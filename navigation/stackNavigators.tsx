@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { navigateOnceRouter } from './navigateOnce';
+import { navigateOnceRouter, returnToExistingRouter } from './navigateOnce';
 import {
   LIKES_STACK,
   MF_ROOT_STACK,
@@ -95,14 +95,19 @@ export function createAppStacks(tables: RouteTables, standIns: StandIns): AppSta
   const ToursNavigator = wrappedStack(TOURS_STACK, tables.tours as AnyTable, standIns.tours);
   const ProfileNavigator = wrappedStack(PROFILE_STACK, tables.profile as AnyTable, standIns.profile);
 
-  // The My Tour tab's outer stack: its screens rise from the bottom, and it keeps the platform's own router.
+  // The My Tour tab's outer stack: its screens rise from the bottom; a navigation to the route on top is not
+  // ignored here.
   const Root = createStackNavigator();
   const modalScreens = stackScreens(MF_ROOT_STACK, tables.mfRoot as AnyTable).filter(
     (screen) => screen.name !== RouteName.Main,
   );
   function MFRootStack() {
     return (
-      <Root.Navigator screenOptions={{ presentation: 'modal', headerShown: false }} screenLayout={screenLayout}>
+      <Root.Navigator
+        UNSTABLE_router={returnToExistingRouter}
+        screenOptions={{ presentation: 'modal', headerShown: false }}
+        screenLayout={screenLayout}
+      >
         <Root.Screen name={RouteName.Main} component={ToursNavigator} />
         {modalScreens.map((screen) => (
           <Root.Screen key={screen.name} {...screen} />

@@ -1,26 +1,111 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
-import { getProspectDetails } from '../api/legacyEndpoints';
-import { action } from './action';
-import { PROSPECT_GET } from './actionTypes';
+import { legacyErrorText, type LegacyAnswer, type LegacyData } from '../api/legacyClient';
+import {
+  accountSettingsPost,
+  getProspectDetails,
+  getProspectSession,
+  getTransunionLinkGet,
+  toggleFavouritePost,
+  updateProspect,
+} from '../api/legacyEndpoints';
+import { action, type Action } from './action';
+import {
+  PROSPECT_ADD_REFERRER_ACTION,
+  PROSPECT_GET,
+  REQUEST_TOGGLE_FAVOURITE_POST,
+  REQUEST_TRANSUNION_LINK_GET,
+  RESPONSE_TOGGLE_FAVOURITE_POST,
+  RESPONSE_TRANSUNION_LINK_GET,
+  TOGGLE_FAVOURITE_POST_ERROR,
+  TRANSUNION_LINK_GET_ERROR,
+} from './actionTypes';
+import { PERSIST_RELOAD_LIKES_SECTION } from './likesSlice';
 import type { Prospect } from './prospectDetailsSlice';
 import type { RootState } from './rootReducer';
 
-// The answer carries the record under `prospect`; an answer that is the record itself is taken whole.
-function prospectOf(answer: unknown): Prospect {
-  const body = (answer ?? {}) as { prospect?: unknown };
-  const inner = body.prospect;
-  return (typeof inner === 'object' && inner !== null ? inner : body) as Prospect;
+export { checkCreditIdAndAgreementAction, routeForView, ViewCode } from './eligibility';
+export type { EligibilityAnswer, EligibilityRoute, RouteDecision } from './eligibility';
+
+type Thunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+
+/** The record of a favourite toggle; the screens that add a listing as they open send `log` false. */
+export interface ToggleFavouriteRecord {
+  property_id: string | number;
+  log?: boolean;
 }
 
+/** The rental application form: `url` is the page to open. */
+export type TransunionLinkAnswer = LegacyAnswer & { url?: string };
+
+/** The session that resumes an identity-verification inquiry. */
+export type ProspectSessionAnswer = LegacyAnswer & { session_token?: string };
+
 /**
- * Reloads the signed-in renter's record into `prospectDetails` and resolves with it. A failed
- * request rejects with the client's failure as it came, dispatches nothing and keeps the stored record.
+ * Reloads the signed-in renter's record into `prospectDetails` and resolves with it: the answer's body is
+ * the record. A failed request, or an answer the service marks as refused, rejects (with the client's
+ * failure as it came, or the answer's words), dispatches nothing and keeps the stored record.
  */
 export const refreshProspectDetails =
-  (token: string): ThunkAction<Promise<Prospect>, RootState, unknown, UnknownAction> =>
+  (token: string): Thunk<Prospect> =>
   async (dispatch) => {
-    const record = prospectOf(await getProspectDetails(dispatch, token));
+    const record = await getProspectDetails(dispatch, token);
+    if (record.success === false) throw legacyErrorText(record);
     dispatch(action(PROSPECT_GET, record));
     return record;
   };
+
+/** Sends the changed fields of the renter's record; resolves with the answer, whose `success` the caller tests. */
+export const updateProspectAction =
+  (fields: LegacyData, token: string): Thunk<LegacyAnswer> =>
+  (dispatch) =>
+    updateProspect(dispatch, fields, token);
+
+/** Saves the settings ({settings}) or closes the account ({close_account: true}). */
+export const accountSettingsAction =
+  (fields: LegacyData, token: string): Thunk<LegacyAnswer> =>
+  (dispatch) =>
+    accountSettingsPost(dispatch, fields, token);
+
+/** Asks for the session that resumes the identity-verification inquiry. */
+export const getProspectSessionAction =
+  (inquiryId: string, token: string): Thunk<ProspectSessionAnswer> =>
+  (dispatch) =>
+    getProspectSession(dispatch, inquiryId, token);
+
+/** Likes or unlikes a listing; any answer tells the Likes tab to reload. */
+export const toggleFavourite =
+  (token: string, record: ToggleFavouriteRecord): Thunk<LegacyAnswer> =>
+  async (dispatch) => {
+    dispatch({ type: REQUEST_TOGGLE_FAVOURITE_POST });
+    let answer: LegacyAnswer;
+    try {
+      answer = await toggleFavouritePost(dispatch, token, record);
+    } catch (error) {
+      dispatch({ type: TOGGLE_FAVOURITE_POST_ERROR, error });
+      throw error;
+    }
+    dispatch(action(RESPONSE_TOGGLE_FAVOURITE_POST, answer));
+    dispatch(action(PERSIST_RELOAD_LIKES_SECTION, { value: true }));
+    return answer;
+  };
+
+/** Fetches the link of the renter's rental application form. */
+export const getTransunionLink =
+  (token: string): Thunk<TransunionLinkAnswer> =>
+  async (dispatch) => {
+    dispatch({ type: REQUEST_TRANSUNION_LINK_GET });
+    let answer: TransunionLinkAnswer;
+    try {
+      answer = await getTransunionLinkGet(dispatch, token);
+    } catch (error) {
+      dispatch({ type: TRANSUNION_LINK_GET_ERROR, error });
+      throw error;
+    }
+    dispatch(action(RESPONSE_TRANSUNION_LINK_GET, answer));
+    return answer;
+  };
+
+/** Remembers what the renter was about to do when a sign-in or a check interrupted it. */
+export const addReferrerAction = (record: { referrerAction: string }): Action<typeof PROSPECT_ADD_REFERRER_ACTION, { referrerAction: string }> =>
+  action(PROSPECT_ADD_REFERRER_ACTION, record);

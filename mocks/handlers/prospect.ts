@@ -1,14 +1,124 @@
 import { HttpResponse } from 'msw';
-import { accountFromRequest } from '../accounts';
+import { STAND_IN_WEB_URL } from '../../api/config';
+import { accountFromRequest, bearerOf, revokeToken, type Account } from '../accounts';
 import { endpoint } from '../faults';
 
 export const unauthenticated = () =>
   HttpResponse.json({ success: false, message: 'Unauthenticated.', errors: [] }, { status: 401 });
 
+// Fields the renter may not change through an update: who they are and what the service decides.
+const FIXED_FIELDS = new Set([
+  'id',
+  'phone',
+  'standard_phone',
+  'block_id',
+  'registered_vezuruvi_at',
+  'vezuruvi_reason',
+  'location_credit',
+  'multifamily_credits',
+  'phone_verified_at',
+  'persona_verification_status',
+]);
+
+function merge(account: Account, fields: unknown): void {
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return;
+  for (const [key, value] of Object.entries(fields as Record<string, unknown>)) {
+    if (key === 'prospect' || FIXED_FIELDS.has(key)) continue;
+    account.prospect[key] = value;
+  }
+  const { first_name: first, last_name: last } = account.prospect;
+  if (typeof first === 'string' && typeof last === 'string') account.prospect.fullname = `${first} ${last}`.trim();
+}
+
+/** What the service wants done before a showing, in the order it checks; undefined: nothing stands in the way. */
+export function eligibilityView(account: Account): string | undefined {
+  const p = account.prospect;
+  const held = Boolean(p.registered_vezuruvi_at);
+  if (p.block_id !== null && p.block_id !== undefined && p.block_id !== '') return 'ban_page';
+  if (held && p.vezuruvi_reason === 'resubmit_ids') return 'fixIdIssues';
+  if (held || Number(p.location_credit ?? 0) <= 0) return 'accountPaused';
+  if (p.persona_verification_status !== 'approved') return 'upload_driving_license';
+  if (!account.card) return 'add_card';
+  if (!account.card.confirmed) return 'confirm_payment';
+  return undefined;
+}
+
+function withAccount(request: Request, answer: (account: Account) => Response): Response {
+  const account = accountFromRequest(request);
+  return account ? answer(account) : unauthenticated();
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 export const prospectHandlers = [
-  endpoint('get', 'api/currentProspect', ({ request }) => {
+  // The body is the prospect record itself.
+  endpoint('get', 'api/currentProspect', ({ request }) =>
+    withAccount(request, (account) => HttpResponse.json({ ...account.prospect, success: true })),
+  ),
+
+  endpoint('post', 'api/updateProspect', async ({ request }) => {
     const account = accountFromRequest(request);
     if (!account) return unauthenticated();
-    return HttpResponse.json({ success: true, message: '', prospect: account.prospect });
+    const body = await jsonBody(request);
+    merge(account, body);
+    merge(account, body.prospect);
+    return HttpResponse.json({ success: true, message: 'Your profile has been updated.' });
   }),
+
+  endpoint('post', 'api/accountSettings', async ({ request }) => {
+    const account = accountFromRequest(request);
+    if (!account) return unauthenticated();
+    const body = await jsonBody(request);
+    if (body.close_account === true) {
+      revokeToken(bearerOf(request));
+      return HttpResponse.json({ success: true, message: 'Your account has been closed.' });
+    }
+    if (typeof body.settings !== 'object' || body.settings === null) {
+      return HttpResponse.json({ success: false, message: 'Nothing to save.' });
+    }
+    merge(account, body.settings);
+    return HttpResponse.json({ success: true, message: 'Your settings have been saved.' });
+  }),
+
+  endpoint('get', 'api/newCheckCreditIdAndAgreement', ({ request }) =>
+    withAccount(request, (account) => {
+      const view = eligibilityView(account);
+      return HttpResponse.json({
+        success: true,
+        message: '',
+        ...(view ? { view } : {}),
+        ...(account.card ? { description: account.card.description } : {}),
+        ...(view === 'confirm_payment' && account.autoShowingTimes !== null
+          ? { auto_showing_times: account.autoShowingTimes }
+          : {}),
+      });
+    }),
+  ),
+
+  endpoint('get', 'api/rentApplicationForm', ({ request }) =>
+    withAccount(request, (account) =>
+      HttpResponse.json({
+        success: true,
+        message: '',
+        url: `${STAND_IN_WEB_URL}rental-application/${account.prospect.id}`,
+      }),
+    ),
+  ),
+
+  endpoint('get', 'api/resume_inquiry', ({ request }) =>
+    withAccount(request, (account) => {
+      const inquiry = new URL(request.url).searchParams.get('inquiry_id') ?? '';
+      if (!inquiry || inquiry !== account.prospect.persona_inquiry_id) {
+        return HttpResponse.json({ success: false, message: 'There is no identity check to resume.' });
+      }
+      return HttpResponse.json({ success: true, message: '', session_token: `stand-in-inquiry-session-${account.prospect.id}` });
+    }),
+  ),
 ];

@@ -1,0 +1,59 @@
+import { HttpResponse } from 'msw';
+import { accountFromRequest } from '../accounts';
+import { endpoint } from '../faults';
+import { ACTIVITY_GROUPS, emptyGroups, seedActivity, type ActivityGroups } from '../fixtures/activity';
+import { withPhotoHost } from '../photos';
+import { onReset } from '../state';
+import { favouriteEntriesOf } from './favourites';
+
+const unauthenticated = () =>
+  HttpResponse.json({ success: false, message: 'Unauthenticated.', errors: [] }, { status: 401 });
+
+let groups = new Map<number, ActivityGroups>();
+
+onReset(() => {
+  groups = new Map(Object.entries(seedActivity(Date.now())).map(([renter, list]) => [Number(renter), structuredClone(list)]));
+});
+
+function groupsOf(renterId: number): ActivityGroups {
+  let held = groups.get(renterId);
+  if (!held) {
+    held = emptyGroups();
+    groups.set(renterId, held);
+  }
+  return held;
+}
+
+// Appointments a renter may call off.
+const CANCELLABLE = ['agent_showings', 'scheduled'] as const;
+
+export const activityHandlers = [
+  endpoint('get', 'api/scheduleList', ({ request }) => {
+    const account = accountFromRequest(request);
+    if (!account) return unauthenticated();
+    const url = new URL(request.url);
+    if (url.searchParams.get('selected_tab') !== 'activity_log') {
+      return HttpResponse.json({ success: false, message: 'Unknown tab', errors: [] }, { status: 400 });
+    }
+    const held = groupsOf(account.prospect.id);
+    const answer: Record<string, unknown> = { success: true, message: '' };
+    for (const group of ACTIVITY_GROUPS) answer[group] = held[group];
+    answer.favourites = favouriteEntriesOf(account.prospect.id);
+    return HttpResponse.json(withPhotoHost(answer, url.origin));
+  }),
+
+  endpoint('post', 'api/cancelAppointment', async ({ request }) => {
+    const account = accountFromRequest(request);
+    if (!account) return unauthenticated();
+    const body = (await request.json().catch(() => ({}))) as { lead_activity_id?: unknown; reason?: unknown };
+    const held = groupsOf(account.prospect.id);
+    for (const group of CANCELLABLE) {
+      const at = held[group].findIndex((entry) => String(entry.activity.id) === String(body.lead_activity_id));
+      if (at >= 0) {
+        held[group].splice(at, 1);
+        return HttpResponse.json({ success: true, status: 'cancelled', message: 'Your appointment has been cancelled.' });
+      }
+    }
+    return HttpResponse.json({ success: false, status: 'not_found', message: 'This appointment could not be found.' });
+  }),
+];

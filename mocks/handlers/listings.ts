@@ -1,0 +1,110 @@
+import { HttpResponse } from 'msw';
+import { accountFromRequest, type Account } from '../accounts';
+import { endpoint } from '../faults';
+import { communityListings, houseById, houseDetails, houseListings, type CommunityListing, type HouseListing } from '../fixtures/listings';
+import { PHOTO_PATH, photoSvg, withPhotoHost } from '../photos';
+import { favouriteIdsOf } from './favourites';
+
+const unauthenticated = () =>
+  HttpResponse.json({ success: false, message: 'Unauthenticated.', errors: [] }, { status: 401 });
+
+/**
+ * The searches and the detail page need no sign-in. A request without a bearer (or with "Bearer " and
+ * nothing after it) is a signed-out renter; a bearer the stand-in does not know is refused, as an
+ * expired session is.
+ */
+function viewer(request: Request): Account | null | 'refused' {
+  const token = /^Bearer\s*(.*)$/i.exec(request.headers.get('authorization') ?? '')?.[1].trim() ?? '';
+  if (!token) return null;
+  return accountFromRequest(request) ?? 'refused';
+}
+
+const numberOf = (value: string | null): number | undefined => {
+  if (value === null || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+// A filter value of 0 (or "0") means any.
+const chosen = (value: number | undefined): value is number => value !== undefined && value !== 0;
+
+type Kind = 'house' | 'community';
+
+/** Whether a listing matches the search query the app sends (map area, rent, beds, baths, pets, size). */
+export function matchesSearch(listing: HouseListing | CommunityListing, query: URLSearchParams, kind: Kind): boolean {
+  const [lat1, lng1, lat2, lng2] = ['latitude1', 'longitude1', 'latitude2', 'longitude2'].map((key) => numberOf(query.get(key)));
+  if (lat1 !== undefined && lng1 !== undefined && lat2 !== undefined && lng2 !== undefined) {
+    const inLat = listing.latitude >= Math.min(lat1, lat2) && listing.latitude <= Math.max(lat1, lat2);
+    const inLng = listing.longitude >= Math.min(lng1, lng2) && listing.longitude <= Math.max(lng1, lng2);
+    if (!inLat || !inLng) return false;
+  }
+
+  const plan = listing.floorplan;
+  const rent = kind === 'house' ? plan.rent : plan.min_rent;
+  const min = numberOf(query.get('min'));
+  const max = numberOf(query.get('max'));
+  // A community that names no price cannot be said to fit a price range.
+  if ((chosen(min) || chosen(max)) && !rent) return false;
+  if (chosen(min) && rent < min) return false;
+  if (chosen(max) && rent > max) return false;
+
+  const beds = query.get('bedrooms');
+  if (beds === 'Studio') {
+    if (plan.min_bedrooms !== 0) return false;
+  } else if (chosen(numberOf(beds)) && plan.max_bedrooms < Number(beds)) {
+    return false;
+  }
+  const baths = numberOf(query.get('bathrooms'));
+  if (chosen(baths) && plan.max_bathrooms < baths) return false;
+
+  const pets = numberOf(query.get('pet_policy'));
+  if ((pets === 1 || pets === 3) && !plan.dog) return false;
+  if ((pets === 2 || pets === 3) && !plan.cat) return false;
+
+  if (kind === 'house') {
+    const house = listing as HouseListing;
+    const sqft = numberOf(query.get('sqft'));
+    if (chosen(sqft) && house.size < sqft) return false;
+    if (query.get('autoshow') === '1' && house.mode !== 'autoshow') return false;
+  }
+  return true;
+}
+
+export const listingsHandlers = [
+  endpoint('get', 'api/searchQueryNew', ({ request }) => {
+    const who = viewer(request);
+    if (who === 'refused') return unauthenticated();
+    const url = new URL(request.url);
+    const liked = new Set(who ? favouriteIdsOf(who.prospect.id) : []);
+    const property_data = houseListings
+      .filter((house) => matchesSearch(house, url.searchParams, 'house'))
+      .map((house) => ({ ...house, favourite: liked.has(house.id) }));
+    return HttpResponse.json(withPhotoHost({ success: true, message: '', property_data }, url.origin));
+  }),
+
+  endpoint('get', 'api/homes_listings', ({ request }) => {
+    const who = viewer(request);
+    if (who === 'refused') return unauthenticated();
+    const url = new URL(request.url);
+    const community_data = communityListings.filter((community) => matchesSearch(community, url.searchParams, 'community'));
+    return HttpResponse.json(withPhotoHost({ success: true, message: '', community_data }, url.origin));
+  }),
+
+  endpoint<{ id: string }>('get', 'api/propertyDetails/:id', ({ request, params }) => {
+    const who = viewer(request);
+    if (who === 'refused') return unauthenticated();
+    const house = houseById(params.id);
+    if (!house) return HttpResponse.json({ success: false, message: 'Property not found', errors: [] }, { status: 404 });
+    const favourite = who ? favouriteIdsOf(who.prospect.id).includes(house.id) : false;
+    const property = { ...houseDetails(house), favourite };
+    return HttpResponse.json(withPhotoHost({ success: true, message: '', property }, new URL(request.url).origin));
+  }),
+
+  endpoint<{ name: string }>('get', `${PHOTO_PATH}:name`, ({ params }) => {
+    const picture = photoSvg(params.name);
+    if (!picture) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(picture, {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+    });
+  }),
+];

@@ -1,0 +1,90 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SupportChat, SupportChatIdentity } from './supportChat.types';
+
+export type { SupportChat, SupportChatIdentity } from './supportChat.types';
+
+// A page has no native chat module: the chat opens as a panel that SupportChatHost draws.
+let open: SupportChatIdentity | null = null;
+const listeners = new Set<() => void>();
+
+function publish(next: SupportChatIdentity | null) {
+  open = next;
+  for (const listener of listeners) listener();
+}
+
+export const supportChat: SupportChat = {
+  launchZendeskChat(name, email, phone) {
+    publish({ name: String(name ?? ''), email: String(email ?? ''), phone: String(phone ?? '') });
+  },
+};
+
+/** Who the open chat is for, or null while it is closed. */
+export function openSupportChat(): SupportChatIdentity | null {
+  return open;
+}
+
+export function closeSupportChat(): void {
+  publish(null);
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  if (!value) return null;
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** The support chat panel over the whole app while a chat is open. Mount it once, at the root. */
+export function SupportChatHost() {
+  const identity = useSyncExternalStore(subscribe, () => open);
+  if (!identity) return null;
+  return (
+    <View style={styles.overlay}>
+      <View role="dialog" aria-modal aria-labelledby="support-chat-title" style={styles.panel}>
+        <Text nativeID="support-chat-title" role="heading" style={styles.title}>
+          Support chat
+        </Text>
+        <Line label="Name" value={identity.name} />
+        <Line label="E-mail" value={identity.email} />
+        <Line label="Phone" value={identity.phone} />
+        <Text style={styles.note}>Live chat is not connected in this build.</Text>
+        <Pressable role="button" onPress={closeSupportChat} style={styles.button}>
+          <Text style={styles.buttonText}>Close</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 900,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'flex-end',
+  },
+  panel: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 20,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 12 },
+  line: { flexDirection: 'row', marginBottom: 6 },
+  label: { width: 70, fontSize: 14, color: '#666' },
+  value: { flex: 1, fontSize: 14, color: '#222' },
+  note: { fontSize: 13, color: '#666', marginTop: 8 },
+  button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 8 },
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#1f6fd1' },
+});

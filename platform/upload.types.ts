@@ -1,0 +1,20 @@
+/** A PUT of one file's bytes to an address (a signed storage URL). */
+export interface UploadRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** The local file to send; when absent, `data` is sent. */
+  filePath?: string | null;
+  /** The bytes themselves: base64 text (as image pickers deliver them), or binary. */
+  data?: string | Blob | ArrayBuffer | Uint8Array | null;
+}
+
+/** What came back: the status and the addresses the request went through, the first being `url`. */
+export interface UploadResponseInfo {
+  status: number;
+  redirects: string[];
+}
+
+export interface Uploader {
+  /** Resolves with whatever status the answer has; rejects only when no answer came at all. */
+  put(request: UploadRequest): Promise<UploadResponseInfo>;
+}

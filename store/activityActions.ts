@@ -1,0 +1,68 @@
+import type { UnknownAction } from 'redux';
+import type { ThunkAction } from 'redux-thunk';
+import type { LegacyAnswer, LegacyData } from '../api/legacyClient';
+import { activityListGetRequest, cancelAppointment } from '../api/legacyEndpoints';
+import { action, type Action } from './action';
+import {
+  ERROR_ACTIVITYLIST_GET,
+  ERROR_CANCELAPPOINTMENT,
+  REQUEST_ACTIVITYLIST_GET,
+  REQUEST_CANCELAPPOINTMENT,
+  REQUEST_REFRESH_ACTIVITY,
+  RESPONSE_ACTIVITYLIST_GET,
+  RESPONSE_CANCELAPPOINTMENT,
+  SET_LEAD_ACTIVITY_ID,
+} from './actionTypes';
+import type { RootState } from './rootReducer';
+
+type Thunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+
+/** The single-family activity answer: its groups (`scheduled`, `viewed`, ..., `favourites`) as the service sends them. */
+export type ActivityListAnswer = LegacyAnswer;
+
+export interface CancelAppointmentRecord {
+  lead_activity_id: string | number;
+  reason: string;
+}
+
+/** Reloads the renter's single-family activity list into `activity_list` and resolves with it. */
+export const refreshActivityList =
+  (query: LegacyData | undefined, token: string): Thunk<ActivityListAnswer> =>
+  async (dispatch) => {
+    dispatch(action(REQUEST_ACTIVITYLIST_GET));
+    let answer: ActivityListAnswer;
+    try {
+      answer = await activityListGetRequest(dispatch, query, token);
+    } catch (error) {
+      dispatch({ type: ERROR_ACTIVITYLIST_GET, error });
+      throw error;
+    }
+    dispatch(action(RESPONSE_ACTIVITYLIST_GET, answer));
+    return answer;
+  };
+
+/** Asks the screens that show the activity list to reload it. */
+export function requestRefreshActivity(flag = true) {
+  return action(REQUEST_REFRESH_ACTIVITY, flag);
+}
+
+/** Cancels a single-family appointment; `isCancelLoading` is set while it runs. */
+export const submitCancelAppointment =
+  (record: CancelAppointmentRecord, token: string): Thunk<LegacyAnswer> =>
+  async (dispatch) => {
+    dispatch(action(REQUEST_CANCELAPPOINTMENT));
+    let answer: LegacyAnswer;
+    try {
+      answer = await cancelAppointment(dispatch, record, token);
+    } catch (error) {
+      dispatch(action(ERROR_CANCELAPPOINTMENT));
+      throw error;
+    }
+    dispatch(action(RESPONSE_CANCELAPPOINTMENT, answer));
+    return answer;
+  };
+
+/** Marks the showing that the cancel box works on; the id travels beside `type`. */
+export function setLeadActivityId(leadActivityId: string | number): Action<typeof SET_LEAD_ACTIVITY_ID> {
+  return { type: SET_LEAD_ACTIVITY_ID, leadActivityId: String(leadActivityId) };
+}

@@ -1,0 +1,105 @@
+import type { UnknownAction } from 'redux';
+import type { ThunkAction } from 'redux-thunk';
+import type { LegacyData } from '../api/legacyClient';
+import { getCommunityList, getPropertyDetails, getPropertyList } from '../api/legacyEndpoints';
+import { action } from './action';
+import {
+  BEGIN_LOADING,
+  ERROR_PROPERTY_DETAILS,
+  ERROR_PROPERTY_LIST,
+  REQUEST_PROPERTY_DETAILS,
+  REQUEST_PROPERTY_LIST,
+  RESPONSE_PROPERTY_DETAILS,
+  RESPONSE_PROPERTY_LIST,
+  STOP_LOADING,
+  UPDATE_PROPERTY_DETAILS,
+} from './actionTypes';
+import type { PropertyDetails } from './propertySlice';
+import { interleave } from './recordUtils';
+import type { RootState } from './rootReducer';
+import type { ServiceRecord } from './sliceHelpers';
+
+/** One search result: a house ("House" as the service sends it) or a community ("Community"). */
+export interface Listing extends ServiceRecord {
+  id: number | string;
+  type?: string;
+  latitude?: number;
+  longitude?: number;
+  address?: string;
+  city?: string;
+  state?: string;
+  zipcode?: string;
+  name?: string;
+  picture?: string;
+  picture_medium?: string;
+  picture_large?: string;
+  gallery_photos?: Array<{ large_url?: string }>;
+  floorplan?: ServiceRecord;
+  agent_showing?: boolean;
+  favourite?: boolean;
+}
+
+/** The fields the screens lay over the house being viewed. */
+export type PropertyDetailsUpdate = Partial<PropertyDetails> & {
+  checkIn?: boolean;
+  checkInPropertyId?: string | number;
+  selectedActionButton?: unknown;
+};
+
+type Thunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+
+const listOf = (value: unknown): Listing[] | undefined => (Array.isArray(value) ? (value as Listing[]) : undefined);
+
+/**
+ * Searches houses and communities at once with the same parameters, and stores and resolves with one
+ * list of both, alternating house and community. Either request failing fails the search: nothing
+ * is stored and it rejects with that request's failure.
+ */
+export const refreshPropertyList =
+  (params: LegacyData, token: string): Thunk<Listing[]> =>
+  async (dispatch) => {
+    dispatch(action(REQUEST_PROPERTY_LIST));
+    dispatch(action(BEGIN_LOADING));
+    let houses: Listing[] | undefined;
+    let communities: Listing[] | undefined;
+    try {
+      const [houseAnswer, communityAnswer] = await Promise.all([
+        getPropertyList(dispatch, params, token),
+        getCommunityList(dispatch, params, token),
+      ]);
+      houses = listOf(houseAnswer.property_data);
+      communities = listOf(communityAnswer.community_data)?.map((entry) => ({ ...entry, type: 'Community' }));
+    } catch (error) {
+      dispatch(action(STOP_LOADING));
+      dispatch({ type: ERROR_PROPERTY_LIST, error });
+      throw error;
+    }
+    dispatch(action(STOP_LOADING));
+    const merged = interleave(houses, communities);
+    dispatch(action(RESPONSE_PROPERTY_LIST, merged));
+    return merged;
+  };
+
+/** Loads one house into `property` `details` and resolves with the answer's record. */
+export const refreshPropertyDetails =
+  (propertyId: string | number, token: string): Thunk<PropertyDetails | undefined> =>
+  async (dispatch) => {
+    dispatch(action(REQUEST_PROPERTY_DETAILS));
+    dispatch(action(BEGIN_LOADING));
+    let record: PropertyDetails | undefined;
+    try {
+      record = (await getPropertyDetails(dispatch, propertyId, token)).property as PropertyDetails | undefined;
+    } catch (error) {
+      dispatch(action(STOP_LOADING));
+      dispatch({ type: ERROR_PROPERTY_DETAILS, error });
+      throw error;
+    }
+    dispatch(action(STOP_LOADING));
+    dispatch(action(RESPONSE_PROPERTY_DETAILS, record));
+    return record;
+  };
+
+/** Lays the screens' own fields over the house being viewed. */
+export function updatePropertyDetails(fields: PropertyDetailsUpdate) {
+  return action(UPDATE_PROPERTY_DETAILS, fields);
+}
