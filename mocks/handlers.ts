@@ -5,15 +5,21 @@ import { authHandlers } from './handlers/auth';
 import { deviceHandlers } from './handlers/device';
 import { favouritesHandlers } from './handlers/favourites';
 import { listingsHandlers } from './handlers/listings';
+import { placesHandlers } from './handlers/places';
+import { phoneVerificationHandlers } from './handlers/phoneVerification';
 import { prospectHandlers } from './handlers/prospect';
+import { webPageHandlers } from './handlers/webPages';
 
 /** Every endpoint of the stand-in service. Each feature adds its own list under mocks/handlers/. */
 export const handlers: RequestHandler[] = [
   ...appHandlers,
   ...authHandlers,
   ...prospectHandlers,
+  ...phoneVerificationHandlers,
   ...listingsHandlers,
+  ...placesHandlers,
   ...activityHandlers,
   ...favouritesHandlers,
   ...deviceHandlers,
+  ...webPageHandlers,
 ];

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { resetTokenRefresh } from '../api/tokenRefresh';
 import { authModalBlocker, authModalSagas } from './authModalSagas';
+import { likesSaga, resetLikesGuard } from './likesSaga';
 import { loadingIndicatorBlocker, loadingIndicatorViewSagas } from './loadingIndicatorViewSagas';
 import { runWatcherLists, type WatcherList } from './runtime';
 
@@ -9,13 +10,18 @@ import { runWatcherLists, type WatcherList } from './runtime';
  * in this order: navigatorSagas, communitySagas, unitsSaga, loadingIndicatorViewSagas, lockBoxSagas,
  * tourSaga, authModalSagas, prospectsSaga, v2Sagas, scheduleSaga, scheduleDetailSaga, likesSaga, bmxSagas.
  */
-export const watcherLists: WatcherList[] = [loadingIndicatorViewSagas, authModalSagas];
+export const watcherLists: WatcherList[] = [loadingIndicatorViewSagas, authModalSagas, likesSaga];
 
 /** The root workflow: started once by the store, it never ends. */
 export function* sagas(): SagaIterator {
   yield* runWatcherLists(watcherLists, {
     // The reset store has neither overlay nor modal, so neither may keep the back button.
-    // Nothing of the previous renter's token exchange is kept.
-    onSignOut: [() => loadingIndicatorBlocker.release(), () => authModalBlocker.release(), resetTokenRefresh],
+    // Nothing of the previous renter's token exchange, nor an unlike of theirs, is kept.
+    onSignOut: [
+      () => loadingIndicatorBlocker.release(),
+      () => authModalBlocker.release(),
+      resetTokenRefresh,
+      resetLikesGuard,
+    ],
   });
 }

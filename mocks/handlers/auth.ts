@@ -165,6 +165,7 @@ export const authHandlers = [
 
   endpoint('post', 'api/createOrLookupSSO', async ({ request }) => {
     const body = await jsonBody(request);
+    if (!text(body.token)) return HttpResponse.json({ success: false, message: 'The sign-in could not be verified.' });
     const account = accountByPhone(text(body.phone));
     if (!account) return HttpResponse.json({ success: false, message: AUTH_TEXTS.noAccount });
     return HttpResponse.json({ success: true, message: '', data: { token: issueToken(account) } });

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { accountFromRequest } from '../accounts';
 import { endpoint } from '../faults';
-import { verifiedRenter } from '../fixtures/renters';
+import { demoRenters, selfieKey, verifiedRenter } from '../fixtures/renters';
 import { photoSvg } from '../photos';
 import { onReset } from '../state';
 
@@ -12,7 +12,7 @@ export const STAND_IN_PUBLIC_IP = '203.0.113.24';
 export const UPLOAD_PATH = 'stand-in/uploads/';
 
 /** A stored photo of the verified renter, as the ID upload would have left it. */
-export const SEEDED_SELFIE_KEY = 'selfie-1001.svg';
+export const SEEDED_SELFIE_KEY = selfieKey(verifiedRenter.prospect.id);
 
 const unauthenticated = () =>
   HttpResponse.json({ success: false, message: 'Unauthenticated.', errors: [] }, { status: 401 });
@@ -37,10 +37,15 @@ onReset(() => {
   files.clear();
   signatures.clear();
   signed = 0;
-  files.set(SEEDED_SELFIE_KEY, {
-    owner: verifiedRenter.prospect.id,
-    bytes: new TextEncoder().encode(photoSvg('person-1.svg')),
-    contentType: 'image/svg+xml',
+  // Every checked renter has a selfie on file, under the key its record names.
+  demoRenters.forEach((renter, at) => {
+    const { id, selfie } = renter.prospect;
+    if (typeof selfie !== 'string' || selfie === '') return;
+    files.set(selfieKey(id), {
+      owner: id,
+      bytes: new TextEncoder().encode(photoSvg(`person-${(at % 3) + 1}.svg`)),
+      contentType: 'image/svg+xml',
+    });
   });
 });
 

@@ -1,0 +1,147 @@
+import { http, HttpResponse } from 'msw';
+import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { setFault } from '../mocks/faults';
+import { verifiedRenter } from '../mocks/fixtures/renters';
+import { server } from '../mocks/node';
+import { action, type Action } from './action';
+import * as T from './actionTypes';
+import { refreshPropertyDetails, refreshPropertyList, updatePropertyDetails, type Listing } from './listingActions';
+import { rootReducer, type RootState } from './rootReducer';
+
+function makeStore() {
+  const seen: Action[] = [];
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(thunk, () => (next) => (act) => {
+      seen.push(act as Action);
+      return next(act);
+    }),
+  );
+  return { store, seen, dispatch: store.dispatch as ThunkDispatch<RootState, unknown, UnknownAction> };
+}
+
+const types = (seen: Action[]) => seen.map((act) => act.type);
+
+// Central Dallas: the stand-in has 8 homes and 4 communities there.
+const DALLAS = { latitude1: 32.7, longitude1: -96.9, latitude2: 32.85, longitude2: -96.7, bedrooms: '0', pc: 1, Page: 0 };
+
+describe('refreshPropertyList', () => {
+  it('asks for homes and communities with the same query at once and stores one alternating list', async () => {
+    const queries: Record<string, string> = {};
+    let homesAnswered = false;
+    let communitiesAskedBeforeHomesAnswered = false;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+      setTimeout(resolve, 1000);
+    });
+    server.use(
+      http.get('*/api/searchQueryNew', async ({ request }) => {
+        queries.homes = new URL(request.url).search;
+        await gate;
+        homesAnswered = true;
+        return HttpResponse.json({ success: true, property_data: [{ id: 1, type: 'House' }, { id: 2, type: 'House' }, { id: 3, type: 'House' }] });
+      }),
+      http.get('*/api/homes_listings', ({ request }) => {
+        queries.communities = new URL(request.url).search;
+        communitiesAskedBeforeHomesAnswered = !homesAnswered;
+        release();
+        return HttpResponse.json({ success: true, community_data: [{ id: 501 }] });
+      }),
+    );
+    const { store, seen, dispatch } = makeStore();
+
+    const merged = await dispatch(refreshPropertyList(DALLAS, verifiedRenter.token));
+
+    expect(communitiesAskedBeforeHomesAnswered).toBe(true);
+    expect(queries.homes).toBe(queries.communities);
+    expect(Object.fromEntries(new URLSearchParams(queries.homes))).toEqual({
+      latitude1: '32.7',
+      longitude1: '-96.9',
+      latitude2: '32.85',
+      longitude2: '-96.7',
+      bedrooms: '0',
+      pc: '1',
+      Page: '0',
+    });
+    expect(merged).toEqual([
+      { id: 1, type: 'House' },
+      { id: 501, type: 'Community' },
+      { id: 2, type: 'House' },
+      { id: 3, type: 'House' },
+    ]);
+    expect(types(seen)).toEqual([T.REQUEST_PROPERTY_LIST, T.BEGIN_LOADING, T.STOP_LOADING, T.RESPONSE_PROPERTY_LIST]);
+    expect(store.getState().property.listData).toEqual(merged);
+    expect(store.getState().header.loading).toBe(false);
+  });
+
+  it('merges the stand-in’s Dallas homes and communities, every community typed "Community"', async () => {
+    const { dispatch } = makeStore();
+    const merged: Listing[] = await dispatch(refreshPropertyList(DALLAS, ''));
+    expect(merged.map((listing) => listing.type)).toEqual([
+      ...Array.from({ length: 4 }, () => ['House', 'Community']).flat(),
+      'House',
+      'House',
+      'House',
+      'House',
+    ]);
+    expect(merged.every((listing) => listing.city === 'Dallas')).toBe(true);
+  });
+
+  it('gives the communities alone when the homes answer has no list', async () => {
+    server.use(http.get('*/api/searchQueryNew', () => HttpResponse.json({ success: true, message: 'No homes' })));
+    const { dispatch } = makeStore();
+    const merged: Listing[] = await dispatch(refreshPropertyList(DALLAS, ''));
+    expect(merged).toHaveLength(4);
+    expect(merged.every((listing) => listing.type === 'Community')).toBe(true);
+  });
+
+  it.each([
+    { endpoint: 'GET api/searchQueryNew', fault: { kind: 'status', status: 500 } as const, rejection: expect.objectContaining({ status: 500 }) },
+    { endpoint: 'GET api/homes_listings', fault: { kind: 'status', status: 500 } as const, rejection: expect.objectContaining({ status: 500 }) },
+    { endpoint: 'GET api/homes_listings', fault: { kind: 'network' } as const, rejection: 'Check your Internet connectivity' },
+    { endpoint: 'GET api/searchQueryNew', fault: { kind: 'status', status: 400 } as const, rejection: 'Bad Request' },
+  ])('$endpoint failing ($fault.kind) fails the search and stores no partial list', async ({ endpoint, fault, rejection }) => {
+    const { store, seen, dispatch } = makeStore();
+    dispatch(action(T.RESPONSE_PROPERTY_LIST, [{ id: 'previous' }]));
+    seen.length = 0;
+    setFault(endpoint, fault);
+
+    const failure = await dispatch(refreshPropertyList(DALLAS, '')).catch((error: unknown) => ({ error }));
+
+    expect(failure).toEqual({ error: rejection });
+    expect(types(seen)).toEqual([T.REQUEST_PROPERTY_LIST, T.BEGIN_LOADING, T.STOP_LOADING, T.ERROR_PROPERTY_LIST]);
+    expect(seen[3].error).toBe((failure as { error: unknown }).error);
+    expect(store.getState().property.listData).toEqual([{ id: 'previous' }]);
+    expect(store.getState().header.loading).toBe(false);
+  });
+});
+
+describe('refreshPropertyDetails', () => {
+  it('loads the home into details, between BEGIN_LOADING and STOP_LOADING, and resolves with it', async () => {
+    const { store, seen, dispatch } = makeStore();
+    dispatch(updatePropertyDetails({ checkIn: false, checkInPropertyId: '' }));
+    seen.length = 0;
+
+    const record = await dispatch(refreshPropertyDetails(109, verifiedRenter.token));
+
+    expect(record).toMatchObject({ id: 109, mode: 'autoshow', city: 'Dallas', manager_name: 'Lone Star Leasing' });
+    expect(types(seen)).toEqual([T.REQUEST_PROPERTY_DETAILS, T.BEGIN_LOADING, T.STOP_LOADING, T.RESPONSE_PROPERTY_DETAILS]);
+    expect(store.getState().property.details).toMatchObject({ id: 109, checkIn: false, checkInPropertyId: '' });
+  });
+
+  it('on a failure ends the loading, records the error and rejects, keeping the held details', async () => {
+    const { store, seen, dispatch } = makeStore();
+    await dispatch(refreshPropertyDetails(109, ''));
+    const held = store.getState().property.details;
+    seen.length = 0;
+
+    const failure = await dispatch(refreshPropertyDetails(999, '')).catch((error: unknown) => error);
+
+    expect(failure).toMatchObject({ status: 404, message: 'Property not found' });
+    expect(types(seen)).toEqual([T.REQUEST_PROPERTY_DETAILS, T.BEGIN_LOADING, T.STOP_LOADING, T.ERROR_PROPERTY_DETAILS]);
+    expect(seen[3].error).toBe(failure);
+    expect(store.getState().property.details).toBe(held);
+  });
+});
