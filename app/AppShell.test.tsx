@@ -29,6 +29,13 @@ vi.mock('../api/config', async (importOriginal) => {
   };
 });
 
+// The Listing tab's first screen listens for links and reads the place history itself (tested beside it);
+// here it stays out of the shell's way.
+vi.mock('../screens/search/SearchScreen', async () => {
+  const { Text } = await import('react-native');
+  return { default: () => <Text>search screen</Text> };
+});
+
 vi.mock('./analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./analytics')>()),
   firebaseAnalyticsSetUserId: vi.fn(),

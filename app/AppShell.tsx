@@ -5,7 +5,7 @@ import { config, platformOS } from '../api/config';
 import { legacyErrorText } from '../api/legacyClient';
 import { appVersionCheck } from '../api/legacyEndpoints';
 import { PureColorButton } from '../components/LabelButtons';
-import { MultiFamilyTabBar } from '../navigation/MultiFamilyTabBar';
+import { MultiFamilyTabBar, preloadFirstScreen } from '../navigation/MultiFamilyTabBar';
 import { alert } from '../platform/alert';
 import { crashReporter } from '../platform/crashReporter';
 import { links } from '../platform/links';
@@ -44,6 +44,8 @@ export class AppShellView extends Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
+    // The first tab's screen is fetched while the version answer is awaited, not after it.
+    preloadFirstScreen();
     // The version check goes out without a token and without dispatch, so a 401 is never refreshed here.
     appVersionCheck().then(
       (answer) => {

@@ -1,16 +1,24 @@
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { SupportChatHost } from '../platform/supportChat';
 import type { AppStore } from '../store';
 import { AppShell } from './AppShell';
 
+// Without first metrics the provider draws nothing until it has measured the page, a frame later; a phone
+// knows them at start, a page starts from the window with no insets and corrects them once measured.
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root tree: the store, the safe area (content runs under the bottom edge), the shell, the support chat and the alerts. */
 export function Root({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <View style={styles.fill}>
           <SafeAreaView edges={['right', 'top', 'left']} style={styles.safeArea}>
             <AppShell />

@@ -1,6 +1,7 @@
 import type { AnalyticsRecord } from '../platform/analytics.types';
 import { pendingAlerts } from '../platform/alert';
 import { recordedAnalytics } from '../platform/analytics';
+import { pressHardwareBack } from '../platform/backHandler';
 import { currentUserIdentifier } from '../platform/crashReporter';
 import { sentReports, type SentReport } from '../platform/errorReporter';
 import { requestedSyncs } from '../platform/otaUpdates';
@@ -18,6 +19,8 @@ export interface PellomarInspection {
   alerts(): ReturnType<typeof pendingAlerts>;
   crashReporterUser(): string | null;
   analytics(): readonly AnalyticsRecord[];
+  /** A press of the Android back button, which a page lacks: true when the app took it. */
+  pressHardwareBack(): boolean;
 }
 
 declare global {
@@ -39,5 +42,6 @@ export function exposeInspection(store: AppStore): void {
     alerts: pendingAlerts,
     crashReporterUser: currentUserIdentifier,
     analytics: recordedAnalytics,
+    pressHardwareBack,
   };
 }

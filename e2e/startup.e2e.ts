@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { PellomarInspection } from '../app/inspection';
-import { verifiedRenter } from '../mocks/fixtures/renters';
+import { newRenter, verifiedRenter } from '../mocks/fixtures/renters';
 import { launchBrowser, openApp, type AppPage } from './browser';
 
 const baseURL = inject('standInURL');
@@ -24,6 +24,15 @@ async function open(options: Parameters<typeof openApp>[2] = {}) {
 
 /** The tab bar: the navigator is mounted once its first tab's label shows. */
 const tabBar = (app: AppPage) => app.page.getByText('Listing', { exact: true });
+// On a first start the place search opens over the Listing tab and hides the bar; an earlier search keeps
+// the Listing tab's first screen in front.
+const EARLIER_SEARCH = JSON.stringify([
+  {
+    description: 'Atlanta, GA',
+    geometry: { location: { lat: 33.749, lng: -84.388 }, viewport: { northeast: { lat: 33.8876, lng: -84.2895 }, southwest: { lat: 33.6475, lng: -84.5518 } } },
+    filter: { filterTxt: 'All prices', filterData: {} },
+  },
+]);
 const state = (app: AppPage): Promise<ReturnType<PellomarInspection['getState']>> =>
   app.page.evaluate(() => window.__pellomar!.getState());
 
@@ -50,7 +59,7 @@ describe('start-up against the stand-in', () => {
   });
 
   it('an allowed version mounts the error boundary around the tab navigator', async () => {
-    const app = await open();
+    const app = await open({ storage: { locationHistory: EARLIER_SEARCH } });
 
     await expect.poll(() => tabBar(app).isVisible()).toBe(true);
     expect(await app.page.evaluate(() => window.__pellomar!.updateChecks())).toEqual([
@@ -93,12 +102,14 @@ describe('start-up against the stand-in', () => {
   });
 
   it('writes every token change back; after sign-out "" is stored and the next start restores nothing', async () => {
-    const app = await open({ storage: { authKey: verifiedRenter.token } });
+    const app = await open({ storage: { authKey: verifiedRenter.token, locationHistory: EARLIER_SEARCH } });
     const stored = () => app.page.evaluate(() => window.localStorage.getItem('authKey'));
     await expect.poll(async () => (await state(app)).prospectDetails.data).toMatchObject({ id: 1001 });
 
-    await app.page.evaluate(() => window.__pellomar!.dispatch({ type: 'UPDATE_TOKEN', payload: 'rotated-token' }));
-    await expect.poll(stored).toBe('rotated-token');
+    // A renewed token the stand-in knows: the search screen searches again with it.
+    const renewed = newRenter.token;
+    await app.page.evaluate((token) => window.__pellomar!.dispatch({ type: 'UPDATE_TOKEN', payload: token }), renewed);
+    await expect.poll(stored).toBe(renewed);
     await app.page.evaluate(() => window.__pellomar!.dispatch({ type: 'REQUEST_LOGOUT' }));
     await expect.poll(stored).toBe('');
 

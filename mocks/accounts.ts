@@ -30,6 +30,9 @@ export const MAX_RESENDS = 3;
 
 let accounts: Account[] = [];
 const sessions = new Map<string, Account>();
+/** Tokens issued since the seed, with the id of their account: what a page keeps across a reload. */
+const issuedSessions = new Map<string, number>();
+let sessionStore: { storage: Storage; key: string } | null = null;
 let issued = 0;
 let nextId = 2001;
 
@@ -50,6 +53,7 @@ onReset(() => {
     signIn: freshSignIn(),
   }));
   sessions.clear();
+  issuedSessions.clear();
   issued = 0;
   nextId = 2001;
   for (const account of accounts) sessions.set(account.token, account);
@@ -108,13 +112,48 @@ export function createAccount(fields: NewAccountFields): Account {
 /** Starts a new session for the account and returns its token. */
 export function issueToken(account: Account): string {
   issued += 1;
-  const token = `stand-in-token-${account.prospect.id}-${issued}`;
+  // The random tail keeps tokens issued after a reload apart from those restored from before it.
+  const token = `stand-in-token-${account.prospect.id}-${issued}-${crypto.randomUUID().slice(0, 8)}`;
   sessions.set(token, account);
+  issuedSessions.set(token, Number(account.prospect.id));
+  saveSessions();
   return token;
 }
 
 export function revokeToken(token: string): void {
   sessions.delete(token);
+  issuedSessions.delete(token);
+  saveSessions();
+}
+
+/**
+ * Keeps the sessions of seeded renters in the page's storage, so that a renter who signed in is still
+ * signed in after a reload, as with the real service. Accounts made in the page are not kept.
+ */
+export function keepSessionsIn(storage: Storage, key = 'pellomar.standIn.sessions'): void {
+  sessionStore = { storage, key };
+  try {
+    const saved: unknown = JSON.parse(storage.getItem(key) ?? '[]');
+    if (!Array.isArray(saved)) return;
+    for (const entry of saved) {
+      if (!Array.isArray(entry) || typeof entry[0] !== 'string') continue;
+      const account = accounts.find((candidate) => Number(candidate.prospect.id) === entry[1]);
+      if (!account) continue;
+      sessions.set(entry[0], account);
+      issuedSessions.set(entry[0], entry[1]);
+    }
+  } catch {
+    // Unreadable saved sessions count as none.
+  }
+}
+
+function saveSessions(): void {
+  if (!sessionStore) return;
+  try {
+    sessionStore.storage.setItem(sessionStore.key, JSON.stringify([...issuedSessions]));
+  } catch {
+    // A full or blocked storage only costs the sessions after a reload.
+  }
 }
 
 /** The bearer token the request carries, or "". */

@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { keepSessionsIn } from './accounts';
 import { clearFaults, setFault, type Fault } from './faults';
 import { handlers } from './handlers';
 import { resetStandIn } from './state';
@@ -23,10 +24,12 @@ declare global {
 
 /**
  * Answers the app's requests in the page through the service worker. The handlers and their data live in
- * this page, so a reload starts from the seed again.
+ * this page, so a reload starts from the seed again, but for the sessions of signed-in renters, which the
+ * tab keeps.
  */
 export async function startStandIn(): Promise<void> {
   window.__standIn = { setFault, clearFaults, resetStandIn };
+  keepSessionsIn(window.sessionStorage);
   for (const [name, fault, times] of window.__standInFaults ?? []) setFault(name, fault, times);
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',

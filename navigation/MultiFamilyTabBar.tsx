@@ -7,6 +7,7 @@ import {
   type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
+import { TAB_BAR_ICON } from '../components/images';
 import { NoResultView } from '../components/NoResultView';
 import { Colors, font } from '../components/theme';
 import { backButton } from '../platform/backHandler';
@@ -25,9 +26,8 @@ import {
   type TabParamList,
   type TabRouteName,
 } from './routes';
-import { createAppStacks, type StandIns } from './stackNavigators';
+import { createAppStacks, loadScreen, type StandIns } from './stackNavigators';
 import { tabBarReducer, type RouteOwners } from './tabBarReducer';
-import { tabIcons } from './tabIcons';
 
 export interface MultiFamilyTabBarProps {
   /** Deep links that begin with it are opened in the app (the configuration's `haveloBaseURL`). */
@@ -78,6 +78,15 @@ function routeOwners(tables: RouteTables): { owners: RouteOwners; registered: Re
   return { owners: { tabs, tours }, registered };
 }
 
+/**
+ * Starts fetching the first screen of the first tab, so that it can be drawn as soon as the tab bar mounts
+ * rather than fetched only then. A failed fetch is left to the screen's own showing.
+ */
+export function preloadFirstScreen(tables: RouteTables = appRouteTables): void {
+  const entry = tables.search[SEARCH_STACK.order[0]];
+  if (entry) loadScreen(entry.screen as Parameters<typeof loadScreen>[0]).catch(() => undefined);
+}
+
 interface TabIcon {
   focused: ImageSourcePropType;
   plain: ImageSourcePropType;
@@ -85,10 +94,11 @@ interface TabIcon {
 }
 
 const ICONS: Record<TabRouteName, TabIcon> = {
-  HOME: { focused: tabIcons.homeFocused, plain: tabIcons.home, style: { width: 20, height: 20 } },
-  LIKES: { focused: tabIcons.likeFocused, plain: tabIcons.like },
-  MYTOUR: { focused: tabIcons.group4Focused, plain: tabIcons.group4, style: { width: 20, height: 20 } },
-  PROFILE: { focused: tabIcons.group2Focused, plain: tabIcons.group2, style: { width: 18, height: 20 } },
+  HOME: { focused: TAB_BAR_ICON.homeFocused, plain: TAB_BAR_ICON.home, style: { width: 20, height: 20 } },
+  // Drawn at its natural size.
+  LIKES: { focused: TAB_BAR_ICON.likeFocused, plain: TAB_BAR_ICON.like },
+  MYTOUR: { focused: TAB_BAR_ICON.group4Focused, plain: TAB_BAR_ICON.group4, style: { width: 20, height: 20 } },
+  PROFILE: { focused: TAB_BAR_ICON.group2Focused, plain: TAB_BAR_ICON.group2, style: { width: 18, height: 20 } },
 };
 
 function tabOptions(tab: TabRouteName, title: string): BottomTabNavigationOptions {

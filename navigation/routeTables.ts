@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { Dispatch } from 'redux';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
@@ -79,7 +79,20 @@ export interface RouteTables {
  * Paths and URL-safe params are fixed per route name in `routes.ts`; the order of each stack is that of
  * `routes.ts` as well, so an entry's place here does not matter.
  */
-export const searchRoutes: SearchRouteTable = {};
+export const searchRoutes: SearchRouteTable = {
+  SearchScreen: {
+    screen: () => import('../screens/search/SearchScreen'),
+    options: { headerShown: false, gestureEnabled: false },
+  },
+  GooglePlacesScreen: {
+    screen: () => import('../screens/search/GooglePlacesScreen'),
+    options: { headerShown: false },
+  },
+  smsVerificationSent: {
+    screen: () => import('../screens/account/SmsVerificationSent'),
+    options: { headerShown: false },
+  },
+};
 
 export const likesRoutes: LikesRouteTable = {};
 
@@ -87,7 +100,9 @@ export const toursRoutes: ToursRouteTable = {};
 
 export const mfRootRoutes: MFRootRouteTable = {};
 
-export const profileRoutes: ProfileRouteTable = {};
+export const profileRoutes: ProfileRouteTable = {
+  ProfileScreen: { screen: () => import('../screens/account/ProfileScreen'), options: { headerShown: false } },
+};
 
 export const appRouteTables: RouteTables = {
   search: searchRoutes,
@@ -95,5 +110,5 @@ export const appRouteTables: RouteTables = {
   tours: toursRoutes,
   mfRoot: mfRootRoutes,
   profile: profileRoutes,
-  tabBarAuthModal: null,
+  tabBarAuthModal: lazy(() => import('../screens/account/AuthModal')),
 };

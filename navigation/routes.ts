@@ -3,6 +3,9 @@
  * of the routes that have one. Screens are registered against these names in `routeTables.ts`.
  */
 
+import type { LocationHistoryEntry } from '../screens/search/locationHistory';
+import type { SearchFilter, SelectLocation } from '../screens/search/searchParams';
+
 /** A parameter record the screen does not describe further (callers may still pass one on). */
 export type OpenParams = Readonly<Record<string, unknown>> | undefined;
 
@@ -127,9 +130,9 @@ export type SearchStackParamList = {
     | undefined;
   GooglePlacesScreen:
     | {
-        locationHistory?: readonly unknown[];
-        onSelectLocation?: (place: unknown) => void;
-        setFilter?: (filter: unknown) => void;
+        locationHistory?: readonly LocationHistoryEntry[];
+        onSelectLocation?: SelectLocation;
+        setFilter?: (fields: Partial<SearchFilter>) => void;
       }
     | undefined;
   DetailMapScreen: { property?: PropertyRef } | undefined;

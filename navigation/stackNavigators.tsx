@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { navigateOnceRouter, returnToExistingRouter } from './navigateOnce';
@@ -17,21 +17,85 @@ import type { RouteEntry, RouteTables } from './routeTables';
 type AnyScreen = ComponentType<object>;
 type AnyEntry = RouteEntry<never>;
 type AnyTable = Readonly<Record<string, AnyEntry | undefined>>;
+type ScreenLoader = AnyEntry['screen'];
 
-const lazyScreens = new WeakMap<AnyEntry['screen'], LazyExoticComponent<AnyScreen>>();
+const loadedScreens = new WeakMap<ScreenLoader, AnyScreen>();
+const loadingScreens = new WeakMap<ScreenLoader, Promise<AnyScreen>>();
 
-/** One lazy component per loader, so a screen's code is fetched when it is first shown, and only once. */
-function lazyScreen(load: AnyEntry['screen']): LazyExoticComponent<AnyScreen> {
-  let screen = lazyScreens.get(load);
+/**
+ * Fetches a screen's code, once. A failed fetch is forgotten, so that the next showing of the screen tries
+ * again instead of failing for the rest of the session.
+ */
+export function loadScreen(load: ScreenLoader): Promise<AnyScreen> {
+  const loaded = loadedScreens.get(load);
+  if (loaded) return Promise.resolve(loaded);
+  let loading = loadingScreens.get(load);
+  if (!loading) {
+    loading = (load as () => Promise<{ default: AnyScreen }>)().then(
+      (module) => {
+        loadedScreens.set(load, module.default);
+        loadingScreens.delete(load);
+        return module.default;
+      },
+      (error: unknown) => {
+        loadingScreens.delete(load);
+        throw error;
+      },
+    );
+    loadingScreens.set(load, loading);
+  }
+  return loading;
+}
+
+function BlankPage() {
+  return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+}
+
+/**
+ * A screen whose code arrives when it is first shown: a blank page until then. Not React's `lazy`: a
+ * suspended screen would be revealed only after React's fallback throttle (some 300 ms), and a screen
+ * already fetched (see `loadScreen`) draws at once.
+ */
+function ArrivingScreen({ load, props }: { load: ScreenLoader; props: object }) {
+  const [Screen, setScreen] = useState<AnyScreen | undefined>(() => loadedScreens.get(load));
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (Screen) return;
+    let live = true;
+    loadScreen(load).then(
+      (arrived) => {
+        if (live) setScreen(() => arrived);
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Screen, load]);
+  // A screen whose code cannot be fetched reaches the error boundary, as a failed render would.
+  if (failure) throw failure.error;
+  return Screen ? <Screen {...props} /> : <BlankPage />;
+}
+
+const screenComponents = new WeakMap<ScreenLoader, AnyScreen>();
+
+/** One component per loader, so that the navigator sees the same screen type on every render. */
+function arrivingScreen(load: ScreenLoader): AnyScreen {
+  let screen = screenComponents.get(load);
   if (!screen) {
-    screen = lazy(load as () => Promise<{ default: AnyScreen }>);
-    lazyScreens.set(load, screen);
+    screen = function RegisteredScreen(props: object) {
+      return <ArrivingScreen load={load} props={props} />;
+    };
+    screenComponents.set(load, screen);
   }
   return screen;
 }
 
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>{children}</Suspense>;
+  // Screens may still load parts of themselves lazily.
+  return <Suspense fallback={<BlankPage />}>{children}</Suspense>;
 }
 
 const screenLayout = ({ children }: { children: ReactNode }) => <ScreenLayout>{children}</ScreenLayout>;
@@ -53,7 +117,7 @@ export function stackScreens<ParamList>(
 ): StackScreen[] {
   return catalogue.order.flatMap((name, position): StackScreen[] => {
     const entry = table[name];
-    if (entry) return [{ name, component: lazyScreen(entry.screen), options: entry.options }];
+    if (entry) return [{ name, component: arrivingScreen(entry.screen), options: entry.options }];
     if (position === 0 && standIn) return [{ name, component: standIn, options: { headerShown: false } }];
     return [];
   });

@@ -3,7 +3,8 @@ import { getCommunityList, getPropertyDetails, getPropertyList, toggleFavouriteP
 import { CITIES, communityListings, houseListings, houseDetails } from '../fixtures/listings';
 import { verifiedRenter } from '../fixtures/renters';
 import { PHOTO_PATH, photoSvg } from '../photos';
-import { matchesSearch } from './listings';
+import { bulkListings, BULK_SPREAD } from '../fixtures/bulkListings';
+import { matchesSearch, serveBulkListings } from './listings';
 
 const ATLANTA = { latitude1: 33.6, longitude1: -84.5, latitude2: 33.9, longitude2: -84.2 };
 
@@ -82,5 +83,42 @@ describe('listing endpoints', () => {
     const log = await activityListGetRequest(null, {}, verifiedRenter.token);
     expect((log.favourites as Array<{ property: { id: number } }>).map((entry) => entry.property.id)).toEqual([101, 103, 117]);
     await expect(getPropertyDetails(null, 101, verifiedRenter.token)).resolves.toMatchObject({ property: { id: 101, favourite: true } });
+  });
+});
+
+const ids = (list: unknown) => (list as Array<{ id: number }>).map((listing) => listing.id);
+
+describe('the search endpoints by listing type', () => {
+  it.each([
+    { type: 0, houses: 8, communities: 4 },
+    { type: 1, houses: 0, communities: 4 },
+    { type: 2, houses: 8, communities: 0 },
+  ])('property_type $type: $houses homes and $communities communities in Atlanta', async ({ type, houses, communities }) => {
+    const query = { ...ATLANTA, property_type: type };
+    expect(ids((await getPropertyList(null, query, '')).property_data)).toHaveLength(houses);
+    expect(ids((await getCommunityList(null, query, '')).community_data)).toHaveLength(communities);
+  });
+});
+
+describe('the bulk data set', () => {
+  it('is the same on every call: 1500 homes and 500 communities around Atlanta with unique ids', () => {
+    const first = bulkListings();
+    expect(first).toEqual(bulkListings());
+    expect(first.houses).toHaveLength(1500);
+    expect(first.communities).toHaveLength(500);
+    const all = [...first.houses, ...first.communities];
+    expect(new Set(all.map((listing) => listing.id)).size).toBe(2000);
+    for (const listing of all) {
+      expect(Math.abs(listing.latitude - CITIES.atlanta.latitude)).toBeLessThanOrEqual(BULK_SPREAD + 1e-6);
+      expect(Math.abs(listing.longitude - CITIES.atlanta.longitude)).toBeLessThanOrEqual(BULK_SPREAD + 1e-6);
+    }
+  });
+
+  it('once served, answers an Atlanta search with all 2000 listings until the stand-in is reset', async () => {
+    serveBulkListings();
+    const homes = await getPropertyList(null, ATLANTA, '');
+    const places = await getCommunityList(null, ATLANTA, '');
+    expect(ids(homes.property_data).length + ids(places.community_data).length).toBe(2000);
+    await expect(getPropertyDetails(null, 100001, '')).resolves.toMatchObject({ property: { id: 100001 } });
   });
 });

@@ -1,9 +1,36 @@
 import { HttpResponse } from 'msw';
 import { accountFromRequest, type Account } from '../accounts';
 import { endpoint } from '../faults';
-import { communityListings, houseById, houseDetails, houseListings, type CommunityListing, type HouseListing } from '../fixtures/listings';
+import { BULK_LISTING_COUNT, bulkListings } from '../fixtures/bulkListings';
+import { communityListings, houseDetails, houseListings, type CommunityListing, type HouseListing } from '../fixtures/listings';
 import { PHOTO_PATH, photoSvg, withPhotoHost } from '../photos';
+import { onReset } from '../state';
 import { favouriteIdsOf } from './favourites';
+
+interface ListingSet {
+  houses: readonly HouseListing[];
+  communities: readonly CommunityListing[];
+}
+
+const SEED: ListingSet = { houses: houseListings, communities: communityListings };
+let searched: ListingSet = SEED;
+
+onReset(() => {
+  searched = SEED;
+});
+
+/**
+ * Makes the searches (and the detail page) answer from the large generated data set in place of the seed,
+ * until the stand-in is reset: for measuring a search with many results.
+ */
+export function serveBulkListings(count: number = BULK_LISTING_COUNT): void {
+  searched = bulkListings(count);
+}
+
+const houseById = (id: string): HouseListing | undefined => searched.houses.find((house) => String(house.id) === id);
+
+// The type a search asks for: 1 communities only, 2 homes only; anything else both.
+const typeOf = (query: URLSearchParams): number => Number(query.get('property_type') ?? 0);
 
 const unauthenticated = () =>
   HttpResponse.json({ success: false, message: 'Unauthenticated.', errors: [] }, { status: 401 });
@@ -76,7 +103,8 @@ export const listingsHandlers = [
     if (who === 'refused') return unauthenticated();
     const url = new URL(request.url);
     const liked = new Set(who ? favouriteIdsOf(who.prospect.id) : []);
-    const property_data = houseListings
+    const houses = typeOf(url.searchParams) === 1 ? [] : searched.houses;
+    const property_data = houses
       .filter((house) => matchesSearch(house, url.searchParams, 'house'))
       .map((house) => ({ ...house, favourite: liked.has(house.id) }));
     return HttpResponse.json(withPhotoHost({ success: true, message: '', property_data }, url.origin));
@@ -86,7 +114,8 @@ export const listingsHandlers = [
     const who = viewer(request);
     if (who === 'refused') return unauthenticated();
     const url = new URL(request.url);
-    const community_data = communityListings.filter((community) => matchesSearch(community, url.searchParams, 'community'));
+    const communities = typeOf(url.searchParams) === 2 ? [] : searched.communities;
+    const community_data = communities.filter((community) => matchesSearch(community, url.searchParams, 'community'));
     return HttpResponse.json(withPhotoHost({ success: true, message: '', community_data }, url.origin));
   }),
 

@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openApp, type AppPage } from './browser';
+
+const baseURL = inject('standInURL');
+let browser: Browser;
+const opened: AppPage[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await Promise.all(opened.map((app) => app.close()));
+  await browser?.close();
+});
+
+// A returning renter: the search screen reopens on the last place instead of sending a first start to the
+// place search, so the tab bar stays in view.
+const ATLANTA = {
+  location: { lat: 33.749, lng: -84.388 },
+  viewport: { northeast: { lat: 33.8876, lng: -84.2895 }, southwest: { lat: 33.6475, lng: -84.5518 } },
+};
+const locationHistory = JSON.stringify([
+  {
+    description: 'Atlanta, GA',
+    geometry: ATLANTA,
+    filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0, ...ATLANTA } },
+  },
+]);
+
+async function open(path = '') {
+  const app = await openApp(browser, baseURL, { path, storage: { locationHistory } });
+  opened.push(app);
+  await expect.poll(() => tab(app.page, 'Listing').isVisible()).toBe(true);
+  return app;
+}
+
+const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
+
+/** The title of the selected tab of the tab bar. */
+const selectedTab = (page: Page) =>
+  page.evaluate(() => {
+    const titles = ['Listing', 'Likes', 'My Tour', 'Profile'];
+    const selected = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')];
+    return selected.map((element) => element.textContent ?? '').find((text) => titles.includes(text)) ?? null;
+  });
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function showsTab(page: Page, title: string, pathname?: string) {
+  await expect.poll(() => selectedTab(page)).toBe(title);
+  if (pathname) await expect.poll(() => path(page)).toBe(pathname);
+}
+
+describe('the navigation shell in the browser', () => {
+  it('opens on the Listing tab, and each tab is reached by pressing it', async () => {
+    const { page, problems } = await open();
+    await showsTab(page, 'Listing', '/deeplinksearch');
+
+    // The Profile tab shares its link path with My Tour, so only the other three are checked by address.
+    for (const [title, pathname] of [
+      ['Likes', '/deeplinklikes'],
+      ['My Tour', '/deeplinkprofile'],
+      ['Profile', undefined],
+      ['Listing', '/deeplinksearch'],
+    ] as const) {
+      await tab(page, title).click();
+      await showsTab(page, title, pathname);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  // Today's behaviour, while the Profile stack has no settings screen registered: the path matches no route
+  // and the app opens as from its bare address. Once SettingsScreen is registered (Profile stack, path
+  // "settings"), this test must instead expect the Profile tab showing that screen at this path.
+  it('deeplinkprofile/settings: until the settings screen is registered, falls back to the Listing tab', async () => {
+    const { page, problems } = await open('deeplinkprofile/settings');
+
+    await showsTab(page, 'Listing', '/deeplinksearch');
+    expect(problems).toEqual([]);
+  });
+
+  it('browser Back and Forward move through the tab history', async () => {
+    const { page, problems } = await open();
+    await tab(page, 'Likes').click();
+    await showsTab(page, 'Likes', '/deeplinklikes');
+    await tab(page, 'My Tour').click();
+    await showsTab(page, 'My Tour', '/deeplinkprofile');
+
+    // As the tabs go back: to the first tab, whichever tab was left.
+    await page.goBack();
+    await showsTab(page, 'Listing', '/deeplinksearch');
+    await page.goForward();
+    await showsTab(page, 'My Tour', '/deeplinkprofile');
+    expect(problems).toEqual([]);
+  });
+
+  it('has the Android back button adapter, which a page never presses; its test hook goes back as a phone would', async () => {
+    const { page, problems } = await open();
+    const pressBack = () => page.evaluate(() => window.__pellomar!.pressHardwareBack());
+
+    // On the first screen of the first tab there is nothing to go back to: the press is left to the system.
+    expect(await pressBack()).toBe(false);
+    await showsTab(page, 'Listing', '/deeplinksearch');
+
+    await tab(page, 'Likes').click();
+    await showsTab(page, 'Likes', '/deeplinklikes');
+    expect(await pressBack()).toBe(true);
+    await showsTab(page, 'Listing', '/deeplinksearch');
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { PellomarInspection } from '../app/inspection';
+import { verifiedRenter } from '../mocks/fixtures/renters';
+import { launchBrowser, openApp, type AppPage } from './browser';
+
+const baseURL = inject('standInURL');
+let browser: Browser;
+const opened: AppPage[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await Promise.all(opened.map((app) => app.close()));
+  await browser?.close();
+});
+
+// A returning renter: an earlier place search keeps the first-run place search away.
+const RETURNING = {
+  locationHistory: JSON.stringify([
+    {
+      description: 'Atlanta, GA',
+      geometry: {
+        location: { lat: 33.749, lng: -84.388 },
+        viewport: { northeast: { lat: 33.8876, lng: -84.2895 }, southwest: { lat: 33.6475, lng: -84.5518 } },
+      },
+      filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0 } },
+    },
+  ]),
+};
+
+async function open(storage: Record<string, string> = {}) {
+  const app = await openApp(browser, baseURL, { storage: { ...RETURNING, ...storage } });
+  opened.push(app);
+  return app;
+}
+
+const state = (page: Page): Promise<ReturnType<PellomarInspection['getState']>> =>
+  page.evaluate(() => window.__pellomar!.getState());
+
+async function openProfileTab(page: Page) {
+  await page.getByText('Profile', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Settings' }).waitFor({ timeout: 8000 });
+}
+
+describe('the Profile tab', () => {
+  it('signed out shows "Sign In", and an entry opens the sign-in modal', async () => {
+    const app = await open();
+    await openProfileTab(app.page);
+    expect(await app.page.getByRole('button', { name: 'Sign In', exact: true }).isVisible()).toBe(true);
+
+    await app.page.getByRole('button', { name: 'Smart Match' }).click();
+    await expect.poll(async () => (await state(app.page)).login.modalVisible).toBe(true);
+    await app.page.getByText('Sign in or register to explore homes in Havelo').waitFor({ timeout: 8000 });
+    expect(app.problems).toEqual([]);
+  });
+
+  it('a signed-in demo renter sees the name, the initials and the stored photo', async () => {
+    const app = await open({ authKey: verifiedRenter.token });
+    await expect.poll(async () => (await state(app.page)).prospectDetails.data).toMatchObject({ id: 1001 });
+    await openProfileTab(app.page);
+
+    await app.page.getByText('Maya Okafor', { exact: true }).waitFor();
+    expect(await app.page.getByText('MO', { exact: true }).count()).toBe(1);
+    const photo = app.page.getByTestId('profile-photo').locator('img');
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await app.page.evaluate(() => window.__pellomar!.alerts())).toEqual([]);
+    expect(await app.page.getByText('Sign In', { exact: true }).count()).toBe(0);
+    expect(app.problems).toEqual([]);
+  });
+});

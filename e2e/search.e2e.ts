@@ -1,0 +1,127 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openApp, type AppPage } from './browser';
+
+const baseURL = inject('standInURL');
+let browser: Browser;
+const opened: AppPage[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await Promise.all(opened.map((app) => app.close()));
+  await browser?.close();
+});
+
+async function open(options: Parameters<typeof openApp>[2] = {}) {
+  const app = await openApp(browser, baseURL, options);
+  opened.push(app);
+  return app;
+}
+
+// The map waits 2000 ms before its first move and debounces settled regions by 2000 ms.
+const SEARCH_WAIT = { timeout: 15_000 };
+
+// An earlier search of Atlanta with any filter, as the app stores it.
+const ATLANTA_GEOMETRY = {
+  location: { lat: 33.749, lng: -84.388 },
+  viewport: { northeast: { lat: 33.8876, lng: -84.2895 }, southwest: { lat: 33.6475, lng: -84.5518 } },
+};
+const atlantaHistory = JSON.stringify([
+  {
+    description: 'Atlanta, GA',
+    geometry: ATLANTA_GEOMETRY,
+    filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0, ...ATLANTA_GEOMETRY } },
+  },
+]);
+
+const cards = (page: Page, kind: 'house' | 'community') =>
+  page.locator(`[data-testid^="${kind}-card-"]:not([data-testid*="heart"])`);
+// Every result of these small searches has its own marker; the list draws only its first cards at once.
+const markers = (page: Page) => page.locator('[data-testid^="map-marker-"]');
+const pill = (page: Page) => page.getByTestId('map-result-pill').textContent();
+const listTab = (page: Page) => page.getByRole('tab', { name: 'List View' });
+
+async function applyFilter(page: Page, steps: (sheet: Page) => Promise<void>) {
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect.poll(() => page.getByText('Apply', { exact: true }).isVisible()).toBe(true);
+  await steps(page);
+  await page.getByText('Apply', { exact: true }).click();
+}
+
+describe('searching homes and communities against the stand-in', () => {
+  it('on a first start a city picked from the suggestions shows its homes and communities on the map and in the list', async () => {
+    const app = await open();
+    const { page } = app;
+    const input = page.getByPlaceholder('Where do you want to live?');
+    await expect.poll(() => input.isVisible(), SEARCH_WAIT).toBe(true);
+    await input.fill('Atlanta');
+    const suggestion = page.getByText('Atlanta, GA', { exact: true });
+    await expect.poll(() => suggestion.isVisible(), SEARCH_WAIT).toBe(true);
+    await suggestion.click();
+
+    await expect.poll(() => page.getByRole('search', { name: 'Search places' }).textContent()).toBe('Atlanta, GA');
+    // Atlanta's 8 homes and 4 communities; Dallas and Phoenix lie outside the map.
+    await expect.poll(() => pill(page), SEARCH_WAIT).toBe('12 results');
+    expect(await markers(page).count()).toBe(12);
+    expect(await page.getByTestId('map-marker-501').count()).toBe(1);
+    expect(await page.getByTestId('map-marker-109').count()).toBe(0);
+
+    await listTab(page).click();
+    // House, community, house, ... as the service interleaves them.
+    await expect.poll(() => page.getByTestId('house-card-0').isVisible()).toBe(true);
+    expect(await page.getByTestId('community-card-1').getByText('The Marlowe at Midtown').isVisible()).toBe(true);
+    expect(await page.getByTestId('house-card-0').getByText('$1,850').isVisible()).toBe(true);
+    expect(app.problems).toEqual([]);
+  });
+
+  it('a changed filter changes the results, and a restart restores the last search with its filter', async () => {
+    const app = await open({ storage: { locationHistory: atlantaHistory } });
+    const { page } = app;
+    await expect.poll(() => pill(page), SEARCH_WAIT).toBe('12 results');
+
+    await applyFilter(page, async () => {
+      await page.getByRole('tab', { name: 'Homes' }).click();
+      await page.getByLabel('Enter Min Rent').fill('2000');
+    });
+    // Homes of 2000 and up: 87 Cherokee Ave SE, 560 Peachtree Walk NE, 2718 Highland Park Ct.
+    await expect.poll(() => pill(page), SEARCH_WAIT).toBe('3 results');
+    expect((await markers(page).evaluateAll((found) => found.map((marker) => marker.getAttribute('data-testid')))).sort()).toEqual([
+      'map-marker-102',
+      'map-marker-104',
+      'map-marker-106',
+    ]);
+    await listTab(page).click();
+    await expect.poll(() => cards(page, 'house').count()).toBe(3);
+    expect(await cards(page, 'community').count()).toBe(0);
+
+    await page.reload();
+    await expect.poll(() => page.getByRole('search', { name: 'Search places' }).textContent(), SEARCH_WAIT).toBe('Atlanta, GA');
+    expect(await page.getByPlaceholder('Where do you want to live?').count()).toBe(0);
+    await expect.poll(() => pill(page), SEARCH_WAIT).toBe('3 results');
+    expect(await page.getByTestId('map-marker-501').count()).toBe(0);
+    expect(app.problems).toEqual([]);
+  }, 45_000);
+
+  it('a rejected search shows the client’s text and keeps the previous results', async () => {
+    const app = await open({
+      storage: { locationHistory: atlantaHistory },
+      expectedConsoleErrors: [/status of 400/],
+    });
+    const { page } = app;
+    await expect.poll(() => pill(page), SEARCH_WAIT).toBe('12 results');
+
+    await page.evaluate(() => window.__standIn!.setFault('GET api/searchQueryNew', { kind: 'status', status: 400 }));
+    await applyFilter(page, async () => {
+      await page.getByRole('tab', { name: 'Homes' }).click();
+    });
+    const dialog = page.getByRole('alertdialog', { name: 'Bad Request' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(await pill(page)).toBe('12 results');
+    await listTab(page).click();
+    expect(await page.getByTestId('community-card-1').getByText('The Marlowe at Midtown').isVisible()).toBe(true);
+    expect(app.problems).toEqual([]);
+  });
+});

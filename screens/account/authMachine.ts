@@ -1,0 +1,135 @@
+import { useSyncExternalStore } from 'react';
+import { legacyErrorText } from '../../api/legacyClient';
+import type { AppDispatch } from '../../store';
+import { initialLeadGenIntegrationState, removeLeadGenInformation, type LeadGenIntegrationState } from '../../store/leadGenIntegrationSlice';
+import { hideAuthModalAction } from '../../workflows/authModalSagas';
+import {
+  attemptsMessage,
+  AuthStep,
+  backArrowEffect,
+  BANNER_MS,
+  initialStepRecord,
+  refusalOutcome,
+  type AttemptsFields,
+  type StepRecord,
+} from './authSteps';
+import { completeSignIn, type SignInKind } from './completeSignIn';
+
+export interface AuthMachineDeps {
+  dispatch: AppDispatch;
+  /** The device's identity, sent with sign-in, code check and resend. */
+  deviceToken: string;
+  /** The lead-gen record as the store holds it now. */
+  leadGen?: () => LeadGenIntegrationState;
+  /** The record to start from; an opening always starts from the initial one. */
+  initial?: Partial<StepRecord>;
+}
+
+/** One opening of the modal: its step record and what every step may do with it. */
+export interface AuthMachine {
+  readonly dispatch: AppDispatch;
+  readonly deviceToken: string;
+  /** The latest record: handlers read it when they run, not when they were made. */
+  get(): StepRecord;
+  /** Merges a partial change into the record. */
+  update(change: Partial<StepRecord>): void;
+  subscribe(listener: () => void): () => void;
+  /** Shows the banner for its full time; a newer text gets its own full time. */
+  showError(text: string): void;
+  /** The lead from a listing site, when one is held ("ILS"); else null. */
+  activeLead(): LeadGenIntegrationState | null;
+  hide(): void;
+  pressBack(): void;
+  /** A refused sign-in, code check or resend. */
+  applyRefusal(rejection: unknown): void;
+  /** An accepted answer's tries-left banner; false when the answer leaves it to the caller. */
+  applyAttemptsMessage(answer: AttemptsFields): boolean;
+  /** Completion after a token: closes the modal, or shows the failure and clears the busy state. */
+  complete(kind: SignInKind, token: string): Promise<void>;
+  /** The modal closed: drops the banner's timer. */
+  dispose(): void;
+}
+
+export function createAuthMachine({ dispatch, deviceToken, leadGen, initial }: AuthMachineDeps): AuthMachine {
+  let record: StepRecord = { ...initialStepRecord, ...initial };
+  let bannerTimer: ReturnType<typeof setTimeout> | undefined;
+  let disposed = false;
+  const listeners = new Set<() => void>();
+
+  const update = (change: Partial<StepRecord>) => {
+    if (disposed) return;
+    record = { ...record, ...change };
+    for (const listener of listeners) listener();
+  };
+
+  const showError = (text: string) => {
+    update({ error: true, errorMessage: text });
+    if (bannerTimer !== undefined) clearTimeout(bannerTimer);
+    bannerTimer = setTimeout(() => {
+      bannerTimer = undefined;
+      update({ error: false, errorMessage: '' });
+    }, BANNER_MS);
+  };
+
+  const activeLead = () => {
+    const lead = leadGen?.() ?? initialLeadGenIntegrationState;
+    return lead.root_name === 'ILS' ? lead : null;
+  };
+
+  const hide = () => {
+    dispatch(hideAuthModalAction());
+  };
+
+  return {
+    dispatch,
+    deviceToken,
+    get: () => record,
+    update,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    showError,
+    activeLead,
+    hide,
+    pressBack() {
+      const effect = backArrowEffect(record);
+      if (effect.removeLeadGen) dispatch(removeLeadGenInformation());
+      if (effect.change) update(effect.change);
+      if (effect.hide) hide();
+    },
+    applyRefusal(rejection) {
+      const { ban, message } = refusalOutcome(rejection);
+      if (ban) update({ currentAuthStep: AuthStep.BAN_STEP });
+      showError(message);
+    },
+    applyAttemptsMessage(answer) {
+      const text = attemptsMessage(answer);
+      if (text === null) return false;
+      if (text !== '') showError(text);
+      return true;
+    },
+    async complete(kind, token) {
+      try {
+        await completeSignIn(kind, token, { dispatch, leadGenActive: activeLead() !== null });
+      } catch (failure) {
+        // The token stays set; the renter is not left behind "Verifying..." or "Loading...".
+        update({ loading: false, isSubmittedOtp: false });
+        showError(legacyErrorText(failure));
+      }
+    },
+    dispose() {
+      disposed = true;
+      if (bannerTimer !== undefined) clearTimeout(bannerTimer);
+      bannerTimer = undefined;
+      listeners.clear();
+    },
+  };
+}
+
+/** The machine's record, re-rendering on every change. */
+export function useStepRecord(machine: AuthMachine): StepRecord {
+  return useSyncExternalStore(machine.subscribe, machine.get, machine.get);
+}

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { thunk } from 'redux-thunk';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { accountByPhone, issueToken } from '../../mocks/accounts';
+import { communityListings, houseListings } from '../../mocks/fixtures/listings';
+import { verifiedRenter } from '../../mocks/fixtures/renters';
+import { favouriteIdsOf, toggleFavouriteOf } from '../../mocks/handlers/favourites';
+import { server } from '../../mocks/node';
+import { rootReducer, type AppStore } from '../../store';
+import { AUTH_SUCCESS } from '../../store/actionTypes';
+import type { Listing } from '../../store/listingActions';
+import { sagas } from '../../workflows';
+import { hideAuthModalAction } from '../../workflows/authModalSagas';
+import { SearchListView, type ListNavigation } from './SearchListView';
+
+function makeStore(): AppStore {
+  const saga = createSagaMiddleware();
+  const store = createStore(rootReducer, applyMiddleware(thunk, saga)) as AppStore;
+  saga.run(sagas);
+  return store;
+}
+
+const house = (id: number) => houseListings.find((listing) => listing.id === id) as unknown as Listing;
+const community = (id: number) => ({ ...communityListings.find((listing) => listing.id === id), type: 'Community' }) as unknown as Listing;
+// 501, 504, 505 are smart communities; 502 and 503 are not.
+const apartments = [community(501), community(502), community(504), community(503), community(505)];
+
+function show(dataArray: readonly Listing[], { type = 1, store = makeStore(), loading = false } = {}) {
+  const navigate = vi.fn();
+  const navigation = { navigate } as unknown as ListNavigation;
+  const view = (list: readonly Listing[], propertyTypeIndex: number, busy = loading) => (
+    <Provider store={store}>
+      <SearchListView navigation={navigation} dataArray={list} loading={busy} filter={{ propertyTypeIndex }} />
+    </Provider>
+  );
+  const utils = render(view(dataArray, type));
+  return { ...utils, store, navigate, redraw: (list: readonly Listing[], t = type, busy = loading) => utils.rerender(view(list, t, busy)) };
+}
+
+const featuredNames = () =>
+  screen.queryAllByTestId(/^featured-slot-/).map((slot) => within(slot).getByText(/Marlowe|Westside|Uptown|Lofts|Commons|Ridge/).textContent);
+
+const toggles: string[] = [];
+server.events.on('request:start', ({ request }) => {
+  if (request.url.includes('api/toggleFavourite')) toggles.push(request.url);
+});
+afterEach(() => {
+  toggles.length = 0;
+  vi.useRealTimers();
+});
+
+const signIn = (store: AppStore) => act(() => void store.dispatch({ type: AUTH_SUCCESS, payload: verifiedRenter.token }));
+
+describe('SearchListView: featured communities', () => {
+  it('an Apartments search features its smart communities in result order, with one dot each', () => {
+    show(apartments);
+    expect(screen.getByText('Featured Communities')).toBeInTheDocument();
+    expect(featuredNames()).toEqual(['The Marlowe at Midtown', 'Westside Yards', 'Uptown Ridge']);
+    expect(screen.getAllByTestId(/^featured-dot/)).toHaveLength(3);
+  });
+
+  it('one smart community gets the singular heading; a new list picks again, a filter change alone does not', () => {
+    const first = [community(501), community(502)];
+    const { redraw } = show(first);
+    expect(screen.getByText('Featured Community')).toBeInTheDocument();
+    redraw(first, 0);
+    expect(screen.getByText('Featured Community')).toBeInTheDocument();
+    redraw([community(504)], 0);
+    expect(screen.queryByTestId('featured-communities')).toBeNull();
+    redraw([community(504), community(505)], 1);
+    expect(screen.getByText('Featured Communities')).toBeInTheDocument();
+  });
+
+  it('"All Types" and "Homes" feature nothing; while loading there is no heading and no dots', () => {
+    const { redraw } = show(apartments, { type: 2 });
+    expect(screen.queryByTestId('featured-communities')).toBeNull();
+    redraw([...apartments], 1, true);
+    expect(screen.getByTestId('featured-communities')).toBeInTheDocument();
+    expect(screen.queryByText(/Featured Communit/)).toBeNull();
+    expect(screen.queryAllByTestId(/^featured-dot/)).toHaveLength(0);
+  });
+
+  it('plays by itself, looping from the last card back to the first', () => {
+    vi.useFakeTimers();
+    show(apartments);
+    const active = () => screen.getAllByTestId(/^featured-dot/).findIndex((dot) => dot.dataset.testid === 'featured-dot-active');
+    expect(active()).toBe(0);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(active()).toBe(1);
+    act(() => vi.advanceTimersByTime(6000));
+    expect(active()).toBe(0);
+  });
+});
+
+describe('SearchListView: listing section', () => {
+  it('with no listings shows only the no-result view', () => {
+    show([], { loading: true });
+    expect(screen.getByText('No results!')).toBeInTheDocument();
+    expect(screen.getByText("We couldn't find any property in this area")).toBeInTheDocument();
+    expect(screen.queryByTestId('featured-communities')).toBeNull();
+  });
+
+  it('opens a home and a community with their parameters', () => {
+    const { navigate } = show([house(101), community(502)], { type: 0 });
+    fireEvent.click(screen.getByTestId('house-card-0'));
+    expect(navigate).toHaveBeenLastCalledWith('DetailScreen', { from: 'listview', property: house(101) });
+    fireEvent.click(screen.getByTestId('community-card-1'));
+    expect(navigate).toHaveBeenLastCalledWith('CommunityDetailScreen', { from: 'listview', property: community(502), communityId: 502 });
+  });
+});
+
+describe('SearchListView: the heart', () => {
+  it('signed in, likes a home once however fast it is pressed twice, and the heart fills with the fresh likes', async () => {
+    const store = makeStore();
+    signIn(store);
+    show([house(101)], { type: 0, store });
+    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Unlike' })).toBeInTheDocument());
+    expect(toggles).toHaveLength(1);
+    expect(favouriteIdsOf(verifiedRenter.prospect.id)).toContain(101);
+  });
+
+  it('signed out, opens the sign-in modal and likes the home once the renter has signed in', async () => {
+    const { store } = show([house(101)], { type: 0 });
+    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+    await waitFor(() => expect(store.getState().login.modalVisible).toBe(true));
+    expect(toggles).toHaveLength(0);
+    signIn(store);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Unlike' })).toBeInTheDocument());
+    expect(toggles).toHaveLength(1);
+  });
+
+  it('signed out on a home already liked: the sign-in only fetches the likes, it never unlikes', async () => {
+    const { store } = show([house(103)], { type: 0 });
+    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+    signIn(store);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Unlike' })).toBeInTheDocument());
+    expect(toggles).toHaveLength(0);
+    // The press has had its run: unliked elsewhere later, a renewed token does not like it again.
+    toggleFavouriteOf(verifiedRenter.prospect.id, 103);
+    act(() => void store.dispatch({ type: AUTH_SUCCESS, payload: issueToken(accountByPhone(verifiedRenter.prospect.phone)!) }));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(toggles).toHaveLength(0);
+  });
+
+  it('closing the sign-in modal without signing in drops the waiting like', async () => {
+    const { store } = show([house(101)], { type: 0 });
+    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+    await waitFor(() => expect(store.getState().login.modalVisible).toBe(true));
+    act(() => void store.dispatch(hideAuthModalAction()));
+    await waitFor(() => expect(store.getState().login.modalVisible).toBe(false));
+    signIn(store);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Like' })).toBeInTheDocument());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(toggles).toHaveLength(0);
+  });
+});

@@ -1,0 +1,398 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useDispatch, useSelector } from 'react-redux';
+import { legacyErrorText } from '../../api/legacyClient';
+import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { scaledSheet } from '../../components/scale';
+import { font, ThemeColors } from '../../components/theme';
+import { RouteName, TabRoute } from '../../navigation/routes';
+import type { SearchScreenProps } from '../../navigation/routeTables';
+import { alert } from '../../platform/alert';
+import { geolocation } from '../../platform/geolocation';
+import { links } from '../../platform/links';
+import { storage } from '../../platform/storage';
+import type { AppDispatch } from '../../store';
+import { refreshActivityList } from '../../store/activityActions';
+import { refreshPropertyList, type Listing } from '../../store/listingActions';
+import { refreshProspectDetails } from '../../store/prospectActions';
+import type { RootState } from '../../store/rootReducer';
+import { showAuthModalAction } from '../../workflows/authModalSagas';
+import { persistReloadListingsAction } from '../../workflows/likesSaga';
+import {
+  addHistoryEntry,
+  filterTxt,
+  MAX_HISTORY,
+  NO_PLACE_TEXT,
+  placeSelectionFilterData,
+  readLocationHistory,
+  removeLocationHistory,
+  restoredFilter,
+  type LocationHistoryEntry,
+} from './locationHistory';
+import { SearchFilterModal } from './SearchFilterModal';
+import { SearchResultsTabs } from './SearchResultsTabs';
+import {
+  BATH_VALUES,
+  BED_VALUES,
+  DEFAULT_FILTER,
+  defaultPlaceFilterData,
+  DISTANCE_FROM_ME,
+  emptyMapArea,
+  hasCoordinates,
+  narrowByType,
+  orderByDistance,
+  orderByLabel,
+  PROPERTY_TYPES,
+  requestQuery,
+  sessionQuery,
+  SORT_ARRAY,
+  sortLabelFor,
+  SQFT_VALUES,
+  withDifferentFilter,
+  type MapArea,
+  type SearchFilter,
+  type SearchParams,
+  type SelectLocation,
+} from './searchParams';
+
+type Props = SearchScreenProps<'SearchScreen'>;
+
+/** Shown when the device position for the distance order cannot be had. */
+export const POSITION_FAILED_TEXT = 'Get Current Position Failed.';
+/** A dynamic link whose address holds this opens the My Tour tab. */
+const MY_TOUR_LINK_MARK = 'MFDlink';
+const POSITION_REQUEST = { enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 } as const;
+const HAVE_RATED_KEY = 'haveRated';
+
+const selectAuthKey = (state: RootState) => state.auth.authKey;
+const selectDeepLink = (state: RootState) => state.deep_link;
+const selectHasFavourites = (state: RootState) => Array.isArray(state.activity_list.data.favourites);
+const selectReloadListings = (state: RootState) => state.likes.reloadListingsSection;
+const selectCommunityFlag = (state: RootState) => state.units.navigateToCommunityDetailsScreen;
+const selectActiveCommunity = (state: RootState) => state.activeTour.communityId;
+
+/**
+ * The Listing tab's first screen: the place being searched, the filter, and the results on a map and in a
+ * list. It owns the search: every search runs through `makeRemoteRequest`, and only the newest search's
+ * answer becomes the results. It stays mounted for the life of the tab, so it also reacts to sign-in and
+ * sign-out, links and the end of a tour while another tab is in front.
+ */
+export default function SearchScreen({ navigation }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const authKey = useSelector(selectAuthKey);
+  const deepLink = useSelector(selectDeepLink);
+  const hasFavourites = useSelector(selectHasFavourites);
+  const reloadListings = useSelector(selectReloadListings);
+  const communityFlag = useSelector(selectCommunityFlag);
+  const activeCommunity = useSelector(selectActiveCommunity);
+
+  // Searches read the newest values at the moment they run or their answer lands, so the values that
+  // callbacks read live in refs beside the state that draws them.
+  const [filter, setFilterState] = useState<SearchFilter>(() => ({ ...DEFAULT_FILTER }));
+  const filterRef = useRef(filter);
+  const [searchText, setSearchTextState] = useState(NO_PLACE_TEXT);
+  const searchTextRef = useRef(searchText);
+  const [mapView, setMapViewState] = useState<MapArea>(emptyMapArea);
+  const mapViewRef = useRef(mapView);
+  const [userSelectDiffLocation, setUserSelectDiffLocation] = useState(false);
+  const [searchedArray, setSearchedArray] = useState<Listing[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [, setError] = useState<string | null>(null);
+  const [filterFavorite, setFilterFavorite] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  // The one history list, never replaced: the writers change it in place and the filter modal and the place
+  // search are handed this same list.
+  const [locationHistory] = useState<LocationHistoryEntry[]>(() => []);
+  const authKeyRef = useRef(authKey);
+  const searchTicket = useRef(0);
+  const mounted = useRef(true);
+
+  const setFilter = useCallback((fields: Partial<SearchFilter>) => {
+    filterRef.current = { ...filterRef.current, ...fields };
+    setFilterState(filterRef.current);
+  }, []);
+
+  const setMapView = useCallback((region: MapArea) => {
+    mapViewRef.current = region;
+    setMapViewState(region);
+  }, []);
+
+  const setSearchText = useCallback((text: string) => {
+    searchTextRef.current = text;
+    setSearchTextState(text);
+  }, []);
+
+  const makeRemoteRequest = useCallback(
+    (query: SearchParams, token: string = authKeyRef.current) => {
+      firebaseAnalyticsLogEvent('property_list');
+      const sent = requestQuery(query, 0);
+      if (query.location && query.viewport) setMapView({ location: query.location, viewport: query.viewport });
+      setIsRefreshing(false);
+      setLoading(true);
+      // The likes belong to a session; without one there is nothing to refresh.
+      if (token) dispatch(refreshActivityList({}, token)).catch(() => undefined);
+
+      // Searches overlap (a place pick, the map settling, a sign-in); only the newest one's outcome counts.
+      const ticket = ++searchTicket.current;
+      const isNewest = () => mounted.current && ticket === searchTicket.current;
+      const show = (list: Listing[]) => {
+        setSearchedArray(list);
+        setLoading(false);
+      };
+
+      dispatch(refreshPropertyList(sent, token)).then(
+        (answer) => {
+          if (!isNewest()) return;
+          const typeIndex = filterRef.current.propertyTypeIndex;
+          const narrowed = narrowByType(answer ?? [], typeIndex);
+          const label = sortLabelFor(query.sort_by, typeIndex);
+          if (label !== DISTANCE_FROM_ME) {
+            show(orderByLabel(narrowed, label));
+            return;
+          }
+          geolocation.getCurrentPosition(POSITION_REQUEST).then(
+            (position) => {
+              if (isNewest()) show(orderByDistance(narrowed, position));
+            },
+            () => {
+              if (!isNewest()) return;
+              setLoading(false);
+              alert(POSITION_FAILED_TEXT);
+            },
+          );
+        },
+        (failure: unknown) => {
+          if (!isNewest()) return;
+          const text = legacyErrorText(failure);
+          setError(text);
+          setLoading(false);
+          alert(text);
+        },
+      );
+    },
+    [dispatch, setMapView],
+  );
+
+  const onSelectLocation = useCallback<SelectLocation>(
+    (description, location, viewport, filterData) => {
+      if (!viewport || !hasCoordinates(location)) return;
+      const data: SearchParams = { ...(filterData ?? defaultPlaceFilterData()), location, viewport };
+      if (withDifferentFilter(data, filterRef.current)) makeRemoteRequest(data);
+      setSearchText(description);
+      setMapView({ location, viewport });
+      setUserSelectDiffLocation(true);
+      const recorded = placeSelectionFilterData(data, filterRef.current);
+      void addHistoryEntry(locationHistory, {
+        description,
+        geometry: { location, viewport },
+        filter: { filterTxt: filterTxt(recorded), filterData: recorded },
+      });
+    },
+    [locationHistory, makeRemoteRequest, setMapView, setSearchText],
+  );
+
+  const canOpen = useCallback(
+    (name: string) => navigation.getState()?.routeNames.includes(name as never) ?? false,
+    [navigation],
+  );
+
+  const openPlaceSearch = useCallback(() => {
+    if (!canOpen(RouteName.GooglePlacesScreen)) return;
+    navigation.navigate(RouteName.GooglePlacesScreen, {
+      onSelectLocation,
+      setFilter,
+      locationHistory,
+    });
+  }, [canOpen, locationHistory, navigation, onSelectLocation, setFilter]);
+
+  // Mount: links to the My Tour tab, the last search back from the history, a pending deep link.
+  const mountValues = useRef({ deepLink, authKey });
+  useEffect(() => {
+    mounted.current = true;
+    const openMyTour = (url: string | null) => {
+      if (url?.includes(MY_TOUR_LINK_MARK)) navigation.dispatch(CommonActions.navigate(RouteName.Main));
+    };
+    const unsubscribe = links.addURLListener(openMyTour);
+    links.getInitialURL().then(openMyTour, () => undefined);
+
+    void readLocationHistory().then((entries) => {
+      if (!mounted.current) return;
+      const list = locationHistory;
+      list.splice(0, list.length, ...entries);
+      const first = list[0];
+      if (!first?.filter) {
+        list.length = 0;
+        openPlaceSearch();
+        return;
+      }
+      if (!first.geometry?.viewport) {
+        void removeLocationHistory();
+        list.length = 0;
+        openPlaceSearch();
+        return;
+      }
+      setFilter(restoredFilter(first.filter.filterData));
+      onSelectLocation(first.description, first.geometry.location, first.geometry.viewport, first.filter.filterData);
+    });
+
+    const pending = mountValues.current;
+    if (pending.deepLink.page) {
+      if (canOpen(RouteName.DetailScreen)) navigation.navigate(RouteName.DetailScreen, { property: { id: pending.deepLink.id } });
+      if (!pending.authKey) dispatch(showAuthModalAction());
+    }
+
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // Runs once: the screen lives as long as the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A new session token (sign-in, sign-out, renewal) searches the current region again with it; a sign-in
+  // also asks for a rating when one is pending.
+  useEffect(() => {
+    const previous = authKeyRef.current;
+    if (authKey === previous) return;
+    authKeyRef.current = authKey;
+    if (!previous && authKey) {
+      dispatch(refreshProspectDetails(authKey))
+        .then(async (prospect) => {
+          const haveRated = await storage.getItem(HAVE_RATED_KEY);
+          if (!prospect.rated_pellomar && haveRated === 'pending' && mounted.current && canOpen(RouteName.Feedback)) {
+            navigation.navigate(RouteName.Feedback);
+          }
+        })
+        .catch(() => undefined);
+    }
+    makeRemoteRequest(sessionQuery(filterRef.current, mapViewRef.current), authKey);
+  }, [authKey, canOpen, dispatch, makeRemoteRequest, navigation]);
+
+  // The end of a tour brings up the toured community.
+  const previousCommunityFlag = useRef(communityFlag);
+  useEffect(() => {
+    const changed = previousCommunityFlag.current !== communityFlag;
+    previousCommunityFlag.current = communityFlag;
+    if (changed && communityFlag && canOpen(RouteName.CommunityDetailScreen)) {
+      navigation.navigate(RouteName.CommunityDetailScreen, { from: 'searchScreen', communityId: activeCommunity });
+    }
+  }, [activeCommunity, canOpen, communityFlag, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (reloadListings) dispatch(persistReloadListingsAction({ value: false }));
+    }, [dispatch, reloadListings]),
+  );
+
+  // The favourites-only map needs the likes; until they arrive it shows every result.
+  useEffect(() => {
+    if (filterFavorite && !hasFavourites && authKey) dispatch(refreshActivityList({}, authKey)).catch(() => undefined);
+  }, [authKey, dispatch, filterFavorite, hasFavourites]);
+
+  const onFilterFavorite = useCallback(() => {
+    if (authKeyRef.current) setFilterFavorite((on) => !on);
+    else navigation.navigate(TabRoute.LIKES);
+  }, [navigation]);
+
+  const openFilter = () => {
+    firebaseAnalyticsLogEvent('FILTER');
+    setModalVisible(true);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="search" accessibilityLabel="Search places" style={styles.pillArea} onPress={openPlaceSearch}>
+          <View style={styles.pill}>
+            <SearchGlyph />
+            <Text style={styles.pillText} numberOfLines={2} ellipsizeMode="tail">
+              {searchText}
+            </Text>
+          </View>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Filter" style={styles.filterArea} onPress={openFilter}>
+          <FilterGlyph />
+        </Pressable>
+      </View>
+      <SearchResultsTabs
+        navigation={navigation}
+        searchedArray={searchedArray}
+        loading={loading}
+        isRefreshing={isRefreshing}
+        scrollPosition={0}
+        mapView={mapView}
+        makeRemoteRequest={makeRemoteRequest}
+        filter={filter}
+        onFilterFavorite={onFilterFavorite}
+        filterFavorite={filterFavorite}
+        setMapView={setMapView}
+        searchText={searchText}
+        userSelectDiffLocation={userSelectDiffLocation}
+        setUserSelectDiffLocation={setUserSelectDiffLocation}
+      />
+      <Modal visible={modalVisible} animationType="slide" onRequestClose={() => setModalVisible(false)}>
+        {modalVisible ? (
+          <SearchFilterModal
+            searchText={searchText}
+            location={mapView.location}
+            viewport={mapView.viewport}
+            locationHistory={locationHistory}
+            modalVisible={modalVisible}
+            toggleModal={setModalVisible}
+            sortArray={SORT_ARRAY}
+            propertyType={PROPERTY_TYPES}
+            sqftArray={SQFT_VALUES}
+            bedroomFilterArray={BED_VALUES}
+            bathroomFilterArray={BATH_VALUES}
+            filter={filter}
+            setFilter={setFilter}
+            makeRemoteRequest={makeRemoteRequest}
+            maxHistory={MAX_HISTORY}
+          />
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+function SearchGlyph() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke={ThemeColors.searchTextColor} strokeWidth={2} />
+      <Path d="M15.5 15.5L21 21" stroke={ThemeColors.searchTextColor} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function FilterGlyph() {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24" fill="none">
+      <Path d="M4 6h16M7 12h10M10 18h4" stroke={ThemeColors.primaryColor} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = scaledSheet({
+  screen: { flex: 1, backgroundColor: 'white' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingTop: '10@ms', paddingBottom: '6@ms' },
+  pillArea: { width: '80%', paddingLeft: '15@ms' },
+  pill: {
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: ThemeColors.searchBackgroundColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: '14@ms',
+  },
+  pillText: {
+    flex: 1,
+    marginLeft: '8@ms',
+    fontFamily: font.fontFamily.LatoRegular,
+    fontSize: font.fontSize.s,
+    color: ThemeColors.searchTextColor,
+  },
+  filterArea: { width: '20%', alignItems: 'center', justifyContent: 'center', height: 45 },
+});

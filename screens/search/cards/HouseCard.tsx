@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { PropertyGridViewPlaceholder } from '../../../components/Placeholders';
+import type { RootState } from '../../../store';
+import type { Listing } from '../../../store/listingActions';
+import { searchImages } from '../searchImages';
+import { homeFactsText, isInFavourites, rentText } from './listingTexts';
+import { ListingPicture } from './ListingPicture';
+import { propertyGridViewStyles as styles } from './propertyGridViewStyles';
+import { ShowingBadge } from './ShowingBadge';
+
+export interface ListingCardProps {
+  index: number;
+  /** Shows the placeholder card instead. */
+  loading?: boolean;
+  property: Listing;
+  onPress: (property: Listing) => void;
+}
+
+export interface HouseCardProps extends ListingCardProps {
+  /** The heart: called with the sign-in key (empty when signed out) and the listing's id. */
+  toggleFavourite: (authKey: string, id: Listing['id']) => void;
+}
+
+const selectAuthKey = (state: RootState): string => state.auth.authKey;
+const selectFavourites = (state: RootState): unknown => (state.activity_list.data as { favourites?: unknown }).favourites;
+
+/** The card of a home in the list results: price, address, picture, facts and the favourite heart. */
+export const HouseCard = memo(function HouseCard({ index, loading, property, onPress, toggleFavourite }: HouseCardProps) {
+  const authKey = useSelector(selectAuthKey);
+  const liked = useSelector((state: RootState) => !!state.auth.authKey && isInFavourites(property.id, selectFavourites(state)));
+
+  if (loading) return <PropertyGridViewPlaceholder />;
+  const plan = (property.floorplan ?? {}) as Record<string, unknown>;
+  return (
+    <TouchableOpacity
+      testID={`house-card-${index}`}
+      activeOpacity={0.8}
+      style={styles.houseCard}
+      onPress={() => onPress(property)}
+    >
+      <View style={styles.priceLine}>
+        <Text style={styles.price}>${rentText(plan.rent)}</Text>
+        <Text style={styles.perMonth}>/month</Text>
+      </View>
+      <Text numberOfLines={1} style={styles.address}>
+        {authKey ? property.address : property.city}
+      </Text>
+      <View>
+        <ListingPicture uri={property.picture_large} placeholder={searchImages.photo111} style={styles.pictureFrame} />
+        <ShowingBadge property={property} />
+      </View>
+      <View style={styles.factsLine}>
+        <Text numberOfLines={1} style={styles.facts}>
+          {homeFactsText(property)}
+        </Text>
+        <Text style={styles.forRent}>Home for Rent</Text>
+      </View>
+      <TouchableOpacity
+        testID={`house-card-heart-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={liked ? 'Unlike' : 'Like'}
+        style={styles.heartArea}
+        onPress={() => toggleFavourite(authKey, property.id)}
+      >
+        <Image source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
+      </TouchableOpacity>
+    </TouchableOpacity>
+  );
+});
