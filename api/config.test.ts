@@ -97,4 +97,45 @@ describe('buildConfig', () => {
     const { config } = buildConfig({ ...keys, ENVIRONMENT: 'qe' });
     expect(config.distanceMatrixUrl).toBe('https://maps.example.test/maps/api/distancematrix/json?units=imperial&key=maps-nonprod');
   });
+
+  it('asks the place search on the maps host of the distance requests, under a path of the setting too', () => {
+    const { config } = buildConfig({ PELLOMAR_MAPS_API_URL: 'https://maps.example.test/proxy' });
+    expect(config.mapsApiURL).toBe('https://maps.example.test/proxy/maps/api/');
+    expect(config.distanceMatrixUrl).toBe('https://maps.example.test/proxy/maps/api/distancematrix/json?units=imperial');
+  });
+
+  it('without the app-wide settings takes the demo defaults', () => {
+    expect(buildConfig({}).config).toMatchObject({
+      mapsApiURL: 'https://maps.pellomar.invalid/maps/api/',
+      websiteURL: 'https://www.pellomar.invalid/',
+      supportEmail: 'support@pellomar.invalid',
+      signInWebClientId: '',
+      smsShortCode: '55012',
+      errorProjectId: 0,
+      errorProjectKey: '',
+    });
+  });
+
+  it('reads the app-wide settings trimmed, a site address ending with "/" and the project id as a number', () => {
+    const { config } = buildConfig({
+      PELLOMAR_WEBSITE_URL: ' https://site.invalid ',
+      PELLOMAR_SUPPORT_EMAIL: 'help@example.test',
+      PELLOMAR_SIGN_IN_WEB_CLIENT_ID: 'client-1',
+      PELLOMAR_SMS_SHORT_CODE: ' 12345 ',
+      PELLOMAR_ERROR_PROJECT_ID: '42',
+      PELLOMAR_ERROR_PROJECT_KEY: 'project-key',
+    });
+    expect(config).toMatchObject({
+      websiteURL: 'https://site.invalid/',
+      supportEmail: 'help@example.test',
+      signInWebClientId: 'client-1',
+      smsShortCode: '12345',
+      errorProjectId: 42,
+      errorProjectKey: 'project-key',
+    });
+  });
+
+  it.each(['', '  ', 'project-seven', 'Infinity'])('reports to no project for the project id %j', (id) => {
+    expect(buildConfig({ PELLOMAR_ERROR_PROJECT_ID: id }).config.errorProjectId).toBe(0);
+  });
 });

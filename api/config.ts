@@ -11,7 +11,13 @@
  * - PELLOMAR_CODEPUSH_KEY_NONPROD_IOS, PELLOMAR_CODEPUSH_KEY_NONPROD_ANDROID,
  *   PELLOMAR_CODEPUSH_KEY_PRODUCTION_IOS, PELLOMAR_CODEPUSH_KEY_PRODUCTION_ANDROID
  * - PELLOMAR_APPLE_STORE_ID, PELLOMAR_PLAY_STORE_ID, PELLOMAR_FEEDBACK_EMAIL
- * - PELLOMAR_APPLE_STORE_URL, PELLOMAR_PLAY_STORE_URL, PELLOMAR_MAPS_API_URL: the outside hosts
+ * - PELLOMAR_APPLE_STORE_URL, PELLOMAR_PLAY_STORE_URL, PELLOMAR_MAPS_API_URL: the outside hosts (the maps
+ *   host serves both the distance requests and the place search)
+ * - PELLOMAR_WEBSITE_URL: the public web site (its terms page)
+ * - PELLOMAR_SUPPORT_EMAIL: the address a blocked renter is told to write to
+ * - PELLOMAR_SIGN_IN_WEB_CLIENT_ID: the web client id of the platform sign-in service
+ * - PELLOMAR_SMS_SHORT_CODE: the number the verification texts come from
+ * - PELLOMAR_ERROR_PROJECT_ID (a number; anything else is 0), PELLOMAR_ERROR_PROJECT_KEY: the error-reporting project
  * - PELLOMAR_PLATFORM: ios | android (default "android"); PELLOMAR_APP_VERSION (default "1.0.0")
  *
  * The defaults point every host at the stand-in service and leave every key empty, so a build without
@@ -46,6 +52,16 @@ export interface AppConfig {
   appStoreLink: string;
   appStoreReviewLink: string;
   distanceMatrixUrl: string;
+  /** The maps web service's API root, ending with "/": the place search asks below it. */
+  mapsApiURL: string;
+  /** The public web site's base, ending with "/". */
+  websiteURL: string;
+  supportEmail: string;
+  signInWebClientId: string;
+  smsShortCode: string;
+  /** The error-reporting project; 0 and "" report to no project. */
+  errorProjectId: number;
+  errorProjectKey: string;
 }
 
 export interface BuiltConfig {
@@ -137,7 +153,9 @@ export function buildConfig(settings: Settings): BuiltConfig {
     platformOS === 'ios'
       ? `${appleStoreURL}app/id${encodeURIComponent(appleStoreId)}`
       : `${playStoreURL}store/apps/details?id=${encodeURIComponent(playStoreId)}`;
-  const distanceMatrixBase = `${mapsURL}maps/api/distancematrix/json?units=imperial`;
+  const mapsApiURL = `${mapsURL}maps/api/`;
+  const distanceMatrixBase = `${mapsApiURL}distancematrix/json?units=imperial`;
+  const errorProjectId = Number(text(settings, 'PELLOMAR_ERROR_PROJECT_ID', '0'));
 
   const config: AppConfig = {
     ...keys,
@@ -152,6 +170,13 @@ export function buildConfig(settings: Settings): BuiltConfig {
     distanceMatrixUrl: keys.googleApiKey
       ? `${distanceMatrixBase}&key=${encodeURIComponent(keys.googleApiKey)}`
       : distanceMatrixBase,
+    mapsApiURL,
+    websiteURL: url(settings, 'PELLOMAR_WEBSITE_URL', STAND_IN_WEB_URL),
+    supportEmail: text(settings, 'PELLOMAR_SUPPORT_EMAIL', 'support@pellomar.invalid'),
+    signInWebClientId: text(settings, 'PELLOMAR_SIGN_IN_WEB_CLIENT_ID'),
+    smsShortCode: text(settings, 'PELLOMAR_SMS_SHORT_CODE', '55012'),
+    errorProjectId: Number.isFinite(errorProjectId) ? errorProjectId : 0,
+    errorProjectKey: text(settings, 'PELLOMAR_ERROR_PROJECT_KEY'),
   };
 
   return {
@@ -165,6 +190,14 @@ export function buildConfig(settings: Settings): BuiltConfig {
 }
 
 const built = buildConfig(import.meta.env as Settings);
+
+/**
+ * Only a production bundle of the production environment reports analytics, so test use and builds for the
+ * test environments never reach the live figures. Read on every call.
+ */
+export function reportsAnalytics(settings: Settings = import.meta.env as Settings): boolean {
+  return settings.PROD === true && settings.ENVIRONMENT === 'production';
+}
 
 /** The chosen environment's table, fixed for the life of the app. */
 export const config: Readonly<AppConfig> = built.config;

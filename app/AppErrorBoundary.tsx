@@ -1,16 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ENVIRONMENT } from '../api/config';
+import { config, ENVIRONMENT } from '../api/config';
 import { createNotifier } from '../platform/errorReporter';
 import type { Notifier } from '../platform/errorReporter.types';
 import { otaUpdates } from '../platform/otaUpdates';
-
-/** The reporting project: both are builder's settings; a build without them reports to no project. */
-function reporterSettings() {
-  const env = import.meta.env as Record<string, string | undefined>;
-  const projectId = Number(env.PELLOMAR_ERROR_PROJECT_ID);
-  return { projectId: Number.isFinite(projectId) ? projectId : 0, projectKey: env.PELLOMAR_ERROR_PROJECT_KEY ?? '' };
-}
 
 interface Props {
   children?: ReactNode;
@@ -28,7 +21,8 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    this.notifier = createNotifier(reporterSettings());
+    // A build without the reporting project's settings reports to no project.
+    this.notifier = createNotifier({ projectId: config.errorProjectId, projectKey: config.errorProjectKey });
     this.notifier.addFilter((notice) => ({
       ...notice,
       // A fixed report version, not the app's version: reports are grouped by it.

@@ -1,11 +1,6 @@
+import { reportsAnalytics } from '../api/config';
 import { analyticsService } from '../platform/analytics';
 import type { AnalyticsParams } from '../platform/analytics';
-
-// Only a production bundle of the production environment reports, so test use and
-// builds for the test environments never reach the live figures. Read on every call.
-function reportsAnalytics(): boolean {
-  return import.meta.env.PROD === true && import.meta.env.ENVIRONMENT === 'production';
-}
 
 // The wrappers never fail towards the caller, whether the service throws or rejects.
 function send(call: () => Promise<void>): void {

@@ -48,13 +48,25 @@ function Label({ text, color, fontSize, style }: { text: string; color: string; 
   return <Text style={[styles.label, { color, fontSize }, style]}>{text}</Text>;
 }
 
-export interface LinearGradientButtonProps extends Omit<LabelPressProps, 'onStatusChange'> {
-  /** "BrandOrange" or "midOrange" pick fixed colours; anything else keeps the colour properties. */
-  type?: string;
+/** The colour properties of the gradient buttons, kept when their `type` picks no fixed colours. */
+interface GradientColourProps {
   leftColor?: string;
   rightColor?: string;
   /** Colour of the face while pressed. */
   overlayColor?: string;
+}
+
+/** The face of the colour properties: the overlay colour while pressed, else the left-to-right gradient. */
+function gradientFace(
+  { leftColor = Colors.lightBrandOrange, rightColor = Colors.BrandOrange, overlayColor = Colors.BrandOrange }: GradientColourProps,
+  pressed: boolean,
+): string[] {
+  return pressed ? [overlayColor] : [leftColor, rightColor];
+}
+
+export interface LinearGradientButtonProps extends Omit<LabelPressProps, 'onStatusChange'>, GradientColourProps {
+  /** "BrandOrange" or "midOrange" pick fixed colours; anything else keeps the colour properties. */
+  type?: string;
   width?: number;
   height?: number;
   fontSize?: number;
@@ -65,24 +77,13 @@ export interface LinearGradientButtonProps extends Omit<LabelPressProps, 'onStat
 
 /** A pill with a left-to-right gradient. */
 export function LinearGradientButton(props: LinearGradientButtonProps) {
-  const {
-    type,
-    leftColor = Colors.lightBrandOrange,
-    rightColor = Colors.BrandOrange,
-    overlayColor = Colors.BrandOrange,
-    width = 290,
-    height = 60,
-    fontSize = 16,
-    textColor = 'white',
-    borderRadius,
-    disabled = false,
-  } = props;
+  const { type, width = 290, height = 60, fontSize = 16, textColor = 'white', borderRadius, disabled = false } = props;
   const { pressStatus, pressable, text } = useLabelPress(props);
   let face: string[];
   if (disabled) face = [Colors.buttonGreyLight];
   else if (type === 'BrandOrange') face = pressStatus ? [Colors.BrandOrange] : [Colors.lightBrandOrange, Colors.BrandOrange];
   else if (type === 'midOrange') face = [Colors.midOrange];
-  else face = pressStatus ? [overlayColor] : [leftColor, rightColor];
+  else face = gradientFace(props, pressStatus);
   return (
     <Pressable {...pressable} style={{ width, height: height + 22 }}>
       <LinearGradient
@@ -100,6 +101,17 @@ interface IconRowProps {
   iconRight?: ReactNode;
   textMarginLeft?: number;
   textMarginRight?: number;
+}
+
+/** The label between its optional icons. */
+function IconRowLabel({ icons, ...label }: { icons: IconRowProps; text: string; color: string; fontSize: number }) {
+  return (
+    <>
+      {icons.iconLeft}
+      <Label {...label} style={{ marginLeft: icons.textMarginLeft, marginRight: icons.textMarginRight }} />
+      {icons.iconRight}
+    </>
+  );
 }
 
 export interface PureColorButtonProps extends LabelPressProps, IconRowProps {
@@ -125,10 +137,6 @@ export function PureColorButton(props: PureColorButtonProps) {
     borderRadius = 25,
     fontSize = 16,
     textColor = 'white',
-    iconLeft,
-    iconRight,
-    textMarginLeft,
-    textMarginRight,
     disabled = false,
   } = props;
   const { pressStatus, pressable, text } = useLabelPress(props);
@@ -138,14 +146,7 @@ export function PureColorButton(props: PureColorButtonProps) {
   return (
     <Pressable {...pressable} style={[styles.centredBox, { width: width + 15, height: height + 20 }]}>
       <View style={[styles.face, styles.row, labelShadow, { width, height, borderRadius, backgroundColor: background }]}>
-        {iconLeft}
-        <Label
-          text={text}
-          color={textColor}
-          fontSize={fontSize}
-          style={{ marginLeft: textMarginLeft, marginRight: textMarginRight }}
-        />
-        {iconRight}
+        <IconRowLabel icons={props} text={text} color={textColor} fontSize={fontSize} />
       </View>
     </Pressable>
   );
@@ -180,10 +181,6 @@ export function OutlineButton(props: OutlineButtonProps) {
     height = 50,
     fontSize = 16,
     textColor = 'white',
-    iconLeft,
-    iconRight,
-    textMarginLeft,
-    textMarginRight,
   } = props;
   const { pressStatus, pressable, text } = useLabelPress(props);
   const colours = (type !== undefined && OUTLINE_TYPES[type]) || { inner: innerColor, outline: outlineColor };
@@ -203,14 +200,7 @@ export function OutlineButton(props: OutlineButtonProps) {
           },
         ]}
       >
-        {iconLeft}
-        <Label
-          text={text}
-          color={filled ? textColor : colours.outline}
-          fontSize={fontSize}
-          style={{ marginLeft: textMarginLeft, marginRight: textMarginRight }}
-        />
-        {iconRight}
+        <IconRowLabel icons={props} text={text} color={filled ? textColor : colours.outline} fontSize={fontSize} />
       </View>
     </Pressable>
   );
@@ -240,12 +230,9 @@ export function FlatButton(props: FlatButtonProps) {
   );
 }
 
-export interface LinearContainerButtonProps extends Omit<LabelPressProps, 'onStatusChange'> {
+export interface LinearContainerButtonProps extends Omit<LabelPressProps, 'onStatusChange'>, GradientColourProps {
   /** "BrandOrange" or "BrandOrangeFix" pick fixed colours; anything else keeps the colour properties. */
   type?: string;
-  leftColor?: string;
-  rightColor?: string;
-  overlayColor?: string;
   width?: number;
   height?: number;
   /** Drawn inside the gradient; `text` only names the analytics event. */
@@ -254,16 +241,7 @@ export interface LinearContainerButtonProps extends Omit<LabelPressProps, 'onSta
 
 /** A gradient pill around any content. */
 export function LinearContainerButton(props: LinearContainerButtonProps) {
-  const {
-    type,
-    leftColor = Colors.lightBrandOrange,
-    rightColor = Colors.BrandOrange,
-    overlayColor = Colors.BrandOrange,
-    width = 0,
-    height = 0,
-    disabled = false,
-    children,
-  } = props;
+  const { type, width = 0, height = 0, disabled = false, children } = props;
   const { pressStatus, pressable } = useLabelPress(props);
   let face: string[];
   if (type === 'BrandOrange') {
@@ -275,7 +253,7 @@ export function LinearContainerButton(props: LinearContainerButtonProps) {
   } else if (type === 'BrandOrangeFix') {
     face = [disabled ? Colors.buttonGreyDark : Colors.BrandOrange];
   } else {
-    face = pressStatus && !disabled ? [overlayColor] : [leftColor, rightColor];
+    face = gradientFace(props, pressStatus && !disabled);
   }
   return (
     <Pressable {...pressable} style={[styles.centredBox, { width: width + 15, height: height + 22 }]}>

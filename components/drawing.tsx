@@ -40,8 +40,8 @@ export interface GlyphProps {
   color?: string;
 }
 
-// Line glyphs on a 24 grid, stroked 2 wide with round ends.
-function Glyph({ d, size = 24, color = '#000' }: GlyphProps & { d: string }) {
+/** A line glyph on a 24 grid, stroked 2 wide with round ends. */
+export function Glyph({ d, size = 24, color = '#000' }: GlyphProps & { d: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import type { StartupFault } from '../mocks/browser';
 
 /** Debian's Chromium: PELLOMAR_CHROMIUM when set, else the first chromium on PATH. Never a downloaded build. */
@@ -45,6 +46,8 @@ export interface OpenOptions {
   expectedConsoleErrors?: RegExp[];
   /** Runs on the new page before the app loads (listeners, routes). */
   beforeLoad?: (page: Page) => unknown;
+  /** Before returning, waits for the first answer to a request whose URL contains this text. */
+  waitForAnswer?: string;
 }
 
 export interface AppPage {
@@ -78,6 +81,39 @@ export async function openApp(browser: Browser, baseURL: string, options: OpenOp
     { faults: options.faults ?? [], storage: options.storage ?? {} },
   );
   await options.beforeLoad?.(page);
-  await page.goto(new URL(options.path ?? '', baseURL).toString());
+  const wanted = options.waitForAnswer;
+  // Listening before the load, so that an early answer is not missed.
+  const answered = wanted === undefined ? undefined : page.waitForResponse((response) => response.url().includes(wanted));
+  try {
+    await page.goto(new URL(options.path ?? '', baseURL).toString());
+  } catch (error) {
+    answered?.catch(() => undefined);
+    throw error;
+  }
+  await answered;
   return { page, problems, close: () => context.close() };
+}
+
+/**
+ * The browser of one test file: launched before its tests and closed after them, with every page its
+ * `open` opened. `defaults` apply to every opening; their storage is merged with the opening's own.
+ */
+export function browserForFile(baseURL: string, defaults: OpenOptions = {}) {
+  let browser: Browser | undefined;
+  const opened: AppPage[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await Promise.all(opened.map((app) => app.close()));
+    await browser?.close();
+  });
+  return {
+    async open(options: OpenOptions = {}): Promise<AppPage> {
+      if (!browser) throw new Error('the browser starts before the first test');
+      const app = await openApp(browser, baseURL, { ...defaults, ...options, storage: { ...defaults.storage, ...options.storage } });
+      opened.push(app);
+      return app;
+    },
+  };
 }

@@ -1,30 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, type AppPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile } from './browser';
+import { RETURNING } from './fixtures';
 
-const baseURL = inject('standInURL');
-let browser: Browser;
-let app: AppPage | undefined;
-
-// The last search, as the app keeps it: Atlanta with no filter. The app reopens on it.
-const atlanta = [
-  {
-    description: 'Atlanta, GA, USA',
-    geometry: {
-      location: { lat: 33.749, lng: -84.388 },
-      viewport: { southwest: { lat: 33.6478, lng: -84.5518 }, northeast: { lat: 33.8868, lng: -84.2896 } },
-    },
-    filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0 } },
-  },
-];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await app?.close();
-  await browser?.close();
-});
+const browser = browserForFile(inject('standInURL'));
 
 const pillText = (page: Page) => page.getByTestId('map-result-pill').innerText();
 
@@ -41,8 +20,9 @@ async function wheel(page: Page, steps: number) {
 describe('the map of the search results', () => {
   it('searches again when zoomed in past the threshold, and a marker opens its popup card', async () => {
     const searches: string[] = [];
-    app = await openApp(browser, baseURL, {
-      storage: { locationHistory: JSON.stringify(atlanta) },
+    // The last search, Atlanta with no filter: the app reopens on it.
+    const app = await browser.open({
+      storage: RETURNING,
       beforeLoad: (page) =>
         page.on('request', (request) => {
           if (request.url().includes('api/searchQueryNew')) searches.push(request.url());

@@ -1,36 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, type AppPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile } from './browser';
+import { RETURNING } from './fixtures';
 
-const baseURL = inject('standInURL');
-let browser: Browser;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(opened.map((app) => app.close()));
-  await browser?.close();
-});
-
-// A returning renter: the search screen reopens on the last place instead of sending a first start to the
-// place search, so the tab bar stays in view.
-const ATLANTA = {
-  location: { lat: 33.749, lng: -84.388 },
-  viewport: { northeast: { lat: 33.8876, lng: -84.2895 }, southwest: { lat: 33.6475, lng: -84.5518 } },
-};
-const locationHistory = JSON.stringify([
-  {
-    description: 'Atlanta, GA',
-    geometry: ATLANTA,
-    filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0, ...ATLANTA } },
-  },
-]);
+// A returning renter, so that the tab bar stays in view.
+const browser = browserForFile(inject('standInURL'), { storage: RETURNING });
 
 async function open(path = '') {
-  const app = await openApp(browser, baseURL, { path, storage: { locationHistory } });
-  opened.push(app);
+  const app = await browser.open({ path });
   await expect.poll(() => tab(app.page, 'Listing').isVisible()).toBe(true);
   return app;
 }

@@ -1,24 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, type AppPage } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile } from './browser';
 
-const baseURL = inject('standInURL');
-let browser: Browser;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(opened.map((app) => app.close()));
-  await browser?.close();
-});
-
-async function open(options: Parameters<typeof openApp>[2] = {}) {
-  const app = await openApp(browser, baseURL, options);
-  opened.push(app);
-  return app;
-}
+const { open } = browserForFile(inject('standInURL'));
 
 const LOCATION_SERVICES_TEXT =
   'Please make sure your Location Services are turned on in your phone settings to see nearby homes and apartments.';

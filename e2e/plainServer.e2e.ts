@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from '../mocks/httpServer';
 import { buildAndServe, type ServedBuild } from './buildServer';
 import { launchBrowser, openApp } from './browser';
+import { RETURNING } from './fixtures';
 
 let standIn: StandInServer;
 let served: ServedBuild;
@@ -22,9 +23,10 @@ afterAll(async () => {
 
 describe('start-up against a plain HTTP service', () => {
   it('asks GET api/appVersionCheck with platform, app_version and accept, without a bearer', async () => {
-    const app = await openApp(browser, served.url);
+    // A returning renter: a first start's place search would hide the tab bar this waits for.
+    const app = await openApp(browser, served.url, { storage: RETURNING });
     try {
-      await expect.poll(() => app.page.getByText('Listing', { exact: true }).isVisible()).toBe(true);
+      await expect.poll(() => app.page.getByRole('tab', { name: 'Listing', exact: true }).isVisible()).toBe(true);
 
       const checks = standIn.requests.filter((request) => request.url.startsWith('/api/appVersionCheck'));
       expect(checks).toHaveLength(1);

@@ -1,40 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, type AppPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile } from './browser';
+import { ATLANTA_HISTORY } from './fixtures';
 
-const baseURL = inject('standInURL');
-let browser: Browser;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(opened.map((app) => app.close()));
-  await browser?.close();
-});
-
-async function open(options: Parameters<typeof openApp>[2] = {}) {
-  const app = await openApp(browser, baseURL, options);
-  opened.push(app);
-  return app;
-}
+const { open } = browserForFile(inject('standInURL'));
 
 // The map waits 2000 ms before its first move and debounces settled regions by 2000 ms.
 const SEARCH_WAIT = { timeout: 15_000 };
-
-// An earlier search of Atlanta with any filter, as the app stores it.
-const ATLANTA_GEOMETRY = {
-  location: { lat: 33.749, lng: -84.388 },
-  viewport: { northeast: { lat: 33.8876, lng: -84.2895 }, southwest: { lat: 33.6475, lng: -84.5518 } },
-};
-const atlantaHistory = JSON.stringify([
-  {
-    description: 'Atlanta, GA',
-    geometry: ATLANTA_GEOMETRY,
-    filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0, ...ATLANTA_GEOMETRY } },
-  },
-]);
 
 const cards = (page: Page, kind: 'house' | 'community') =>
   page.locator(`[data-testid^="${kind}-card-"]:not([data-testid*="heart"])`);
@@ -77,7 +49,7 @@ describe('searching homes and communities against the stand-in', () => {
   });
 
   it('a changed filter changes the results, and a restart restores the last search with its filter', async () => {
-    const app = await open({ storage: { locationHistory: atlantaHistory } });
+    const app = await open({ storage: { locationHistory: ATLANTA_HISTORY } });
     const { page } = app;
     await expect.poll(() => pill(page), SEARCH_WAIT).toBe('12 results');
 
@@ -106,7 +78,7 @@ describe('searching homes and communities against the stand-in', () => {
 
   it('a rejected search shows the client’s text and keeps the previous results', async () => {
     const app = await open({
-      storage: { locationHistory: atlantaHistory },
+      storage: { locationHistory: ATLANTA_HISTORY },
       expectedConsoleErrors: [/status of 400/],
     });
     const { page } = app;

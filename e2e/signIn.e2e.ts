@@ -1,47 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import type { PellomarInspection } from '../app/inspection';
 import { STAND_IN_KNOWN_DEVICE, verifiedRenter } from '../mocks/fixtures/renters';
-import { launchBrowser, openApp, type AppPage } from './browser';
-
-const baseURL = inject('standInURL');
-let browser: Browser;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(opened.map((app) => app.close()));
-  await browser?.close();
-});
+import { browserForFile } from './browser';
+import { RETURNING } from './fixtures';
 
 // The browser reports each refused sign-in request (401, 403) as a failed resource.
 const REFUSED_REQUESTS = [/Failed to load resource: the server responded with a status of 40[13]/];
 
 // A returning renter: an earlier place search keeps the first-run place search away.
-const RETURNING = {
-  locationHistory: JSON.stringify([
-    {
-      description: 'Atlanta, GA',
-      geometry: {
-        location: { lat: 33.749, lng: -84.388 },
-        viewport: { northeast: { lat: 33.8876, lng: -84.2895 }, southwest: { lat: 33.6475, lng: -84.5518 } },
-      },
-      filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0 } },
-    },
-  ]),
-};
-
-async function open(options: Parameters<typeof openApp>[2] = {}) {
-  const app = await openApp(browser, baseURL, {
-    expectedConsoleErrors: REFUSED_REQUESTS,
-    ...options,
-    storage: { ...RETURNING, ...options.storage },
-  });
-  opened.push(app);
-  return app;
-}
+const { open } = browserForFile(inject('standInURL'), { expectedConsoleErrors: REFUSED_REQUESTS, storage: RETURNING });
 
 const state = (page: Page): Promise<ReturnType<PellomarInspection['getState']>> => page.evaluate(() => window.__pellomar!.getState());
 const modalVisible = async (page: Page) => (await state(page)).login.modalVisible;

@@ -1,38 +1,18 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { PellomarInspection } from '../app/inspection';
 import { newRenter, verifiedRenter } from '../mocks/fixtures/renters';
-import { launchBrowser, openApp, type AppPage } from './browser';
+import { browserForFile, type AppPage } from './browser';
+import { RETURNING } from './fixtures';
 
-const baseURL = inject('standInURL');
-let browser: Browser;
-const opened: AppPage[] = [];
+const { open } = browserForFile(inject('standInURL'));
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(opened.map((app) => app.close()));
-  await browser?.close();
-});
+/** The tab bar: the navigator is mounted once its first tab shows. */
+const tabBar = (app: AppPage) => app.page.getByRole('tab', { name: 'Listing', exact: true });
+// On a first start the place search opens over the Listing tab and hides the bar, so the tests that get past
+// the version check open as a returning renter (RETURNING), whose last search keeps the bar in view.
 
-async function open(options: Parameters<typeof openApp>[2] = {}) {
-  const app = await openApp(browser, baseURL, options);
-  opened.push(app);
-  return app;
-}
-
-/** The tab bar: the navigator is mounted once its first tab's label shows. */
-const tabBar = (app: AppPage) => app.page.getByText('Listing', { exact: true });
-// On a first start the place search opens over the Listing tab and hides the bar; an earlier search keeps
-// the Listing tab's first screen in front.
-const EARLIER_SEARCH = JSON.stringify([
-  {
-    description: 'Atlanta, GA',
-    geometry: { location: { lat: 33.749, lng: -84.388 }, viewport: { northeast: { lat: 33.8876, lng: -84.2895 }, southwest: { lat: 33.6475, lng: -84.5518 } } },
-    filter: { filterTxt: 'All prices', filterData: {} },
-  },
-]);
+// A restored token's record comes with the answer to this request, about a second after the load.
+const RESTORED_PROSPECT = 'api/currentProspect';
 const state = (app: AppPage): Promise<ReturnType<PellomarInspection['getState']>> =>
   app.page.evaluate(() => window.__pellomar!.getState());
 
@@ -59,7 +39,7 @@ describe('start-up against the stand-in', () => {
   });
 
   it('an allowed version mounts the error boundary around the tab navigator', async () => {
-    const app = await open({ storage: { locationHistory: EARLIER_SEARCH } });
+    const app = await open({ storage: RETURNING });
 
     await expect.poll(() => tabBar(app).isVisible()).toBe(true);
     expect(await app.page.evaluate(() => window.__pellomar!.updateChecks())).toEqual([
@@ -93,7 +73,7 @@ describe('start-up against the stand-in', () => {
   });
 
   it('restores a stored token: signed in, the prospect refreshed, the crash reporter told who it is', async () => {
-    const app = await open({ storage: { authKey: verifiedRenter.token } });
+    const app = await open({ storage: { ...RETURNING, authKey: verifiedRenter.token }, waitForAnswer: RESTORED_PROSPECT });
 
     await expect.poll(async () => (await state(app)).prospectDetails.data).toMatchObject({ standard_phone: '+12025550143' });
     expect((await state(app)).auth.authKey).toBe(verifiedRenter.token);
@@ -102,7 +82,7 @@ describe('start-up against the stand-in', () => {
   });
 
   it('writes every token change back; after sign-out "" is stored and the next start restores nothing', async () => {
-    const app = await open({ storage: { authKey: verifiedRenter.token, locationHistory: EARLIER_SEARCH } });
+    const app = await open({ storage: { ...RETURNING, authKey: verifiedRenter.token }, waitForAnswer: RESTORED_PROSPECT });
     const stored = () => app.page.evaluate(() => window.localStorage.getItem('authKey'));
     await expect.poll(async () => (await state(app)).prospectDetails.data).toMatchObject({ id: 1001 });
 
@@ -126,7 +106,7 @@ describe('start-up against the stand-in', () => {
   });
 
   it('a property link that opened the app is recorded for the search screen', async () => {
-    const app = await open({ path: 'properties/42' });
+    const app = await open({ path: 'properties/42', storage: RETURNING });
 
     await expect.poll(async () => (await state(app)).deep_link).toEqual({ page: 'DetailScreen', id: '42' });
     expect(app.problems).toEqual([]);

@@ -5,6 +5,7 @@
 
 import type { LocationHistoryEntry } from '../screens/search/locationHistory';
 import type { SearchFilter, SelectLocation } from '../screens/search/searchParams';
+import type { Listing } from '../store/listingActions';
 
 /** A parameter record the screen does not describe further (callers may still pass one on). */
 export type OpenParams = Readonly<Record<string, unknown>> | undefined;
@@ -155,7 +156,8 @@ export type SearchStackParamList = {
   FixIdIssues: OpenParams;
   AccountBan: OpenParams;
   BanRemoveRequest: OpenParams;
-  CommunityDetailScreen: { communityId?: string | number; from?: string } | undefined;
+  /** `property` is the search result the list or the map card was showing. */
+  CommunityDetailScreen: { communityId?: string | number; from?: string; property?: Listing } | undefined;
   CommunityDetailWithLead: { communityId?: string | number; schedule_data?: ScheduleData } | undefined;
   UnitDetails:
     | {
@@ -216,8 +218,7 @@ export type ProfileStackParamList = {
   CustomerFeedbackSuccess: undefined;
   SettingsScreen: undefined;
   ShowingScreen: undefined;
-  /** `authKey` is passed by the profile screen but never read; it must never reach a URL. */
-  SmartMatchScreen: { authKey?: string } | undefined;
+  SmartMatchScreen: undefined;
   TransunionScreen: undefined;
   ApplicationFormsScreen: undefined;
   AddCardScreen: undefined;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
-import { mapsApiBase, places, PlacesError } from './places';
+import { places, PlacesError } from './places';
 
 const session = { sessionToken: 'token-1', language: 'en', types: 'geocode', components: 'country:us' };
 
@@ -57,11 +57,5 @@ describe('places adapter against the stand-in', () => {
     const failure = await places.autocomplete({ ...session, input: 'Dallas' }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PlacesError);
     expect((failure as PlacesError).status).toBe(status);
-  });
-
-  it('finds the maps host in the distance-matrix address', () => {
-    expect(mapsApiBase('https://maps.example.test/proxy/maps/api/distancematrix/json?units=imperial&key=k')).toBe(
-      'https://maps.example.test/proxy/maps/api/',
-    );
   });
 });

@@ -21,14 +21,6 @@ export type {
   Viewport,
 } from './places.types';
 
-const MAPS_API_PATH = 'maps/api/';
-
-/** The maps web service's host, the same one the distance requests go to. */
-export function mapsApiBase(distanceMatrixUrl: string = config.distanceMatrixUrl): string {
-  const at = distanceMatrixUrl.indexOf(MAPS_API_PATH);
-  return `${at >= 0 ? distanceMatrixUrl.slice(0, at) : distanceMatrixUrl.replace(/[?#].*$/, '')}${MAPS_API_PATH}`;
-}
-
 interface ServiceAnswer {
   status?: string;
   error_message?: string;
@@ -43,7 +35,7 @@ async function ask(path: string, query: Record<string, string>, signal?: AbortSi
   if (config.googleApiKey) params.set('key', config.googleApiKey);
   let response: Response;
   try {
-    response = await fetch(`${mapsApiBase()}${path}?${params.toString()}`, { signal });
+    response = await fetch(`${config.mapsApiURL}${path}?${params.toString()}`, { signal });
   } catch (error) {
     if ((error as { name?: string } | null)?.name === 'AbortError') throw error;
     throw new PlacesError('NETWORK', 'The place search could not be reached');

@@ -1,26 +1,17 @@
-import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import type { UnknownAction } from 'redux';
 import { setFault } from '../mocks/faults';
 import { AGENT_SHOWING_ACTIVITY_ID } from '../mocks/fixtures/activity';
 import { verifiedRenter } from '../mocks/fixtures/renters';
-import type { Action } from './action';
 import * as T from './actionTypes';
 import { refreshActivityList, requestRefreshActivity, setLeadActivityId, submitCancelAppointment } from './activityActions';
-import { rootReducer, type RootState } from './rootReducer';
+import { testStore } from './testStore';
 
 function makeStore() {
-  const seen: Action[] = [];
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(thunk, () => (next) => (act) => {
-      seen.push(act as Action);
-      return next(act);
-    }),
-  );
-  return { store, seen, dispatch: store.dispatch as ThunkDispatch<RootState, unknown, UnknownAction> };
+  const { store, sent } = testStore();
+  return { store, seen: sent, dispatch: store.dispatch };
 }
 
-const types = (seen: Action[]) => seen.map((act) => act.type);
+const types = (seen: UnknownAction[]) => seen.map((act) => act.type);
 
 describe('refreshActivityList', () => {
   it('stores the renter’s activity groups, clears the reload request and resolves with the answer', async () => {

@@ -14,6 +14,7 @@ import {
   SET_LEAD_ACTIVITY_ID,
 } from './actionTypes';
 import type { RootState } from './rootReducer';
+import { trackedRequest } from './trackedRequest';
 
 type Thunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
 
@@ -28,18 +29,12 @@ export interface CancelAppointmentRecord {
 /** Reloads the renter's single-family activity list into `activity_list` and resolves with it. */
 export const refreshActivityList =
   (query: LegacyData | undefined, token: string): Thunk<ActivityListAnswer> =>
-  async (dispatch) => {
-    dispatch(action(REQUEST_ACTIVITYLIST_GET));
-    let answer: ActivityListAnswer;
-    try {
-      answer = await activityListGetRequest(dispatch, query, token);
-    } catch (error) {
-      dispatch({ type: ERROR_ACTIVITYLIST_GET, error });
-      throw error;
-    }
-    dispatch(action(RESPONSE_ACTIVITYLIST_GET, answer));
-    return answer;
-  };
+  (dispatch) =>
+    trackedRequest(
+      dispatch,
+      { request: REQUEST_ACTIVITYLIST_GET, response: RESPONSE_ACTIVITYLIST_GET, failure: ERROR_ACTIVITYLIST_GET },
+      () => activityListGetRequest(dispatch, query, token),
+    );
 
 /** Asks the screens that show the activity list to reload it. */
 export function requestRefreshActivity(flag = true) {
@@ -49,18 +44,18 @@ export function requestRefreshActivity(flag = true) {
 /** Cancels a single-family appointment; `isCancelLoading` is set while it runs. */
 export const submitCancelAppointment =
   (record: CancelAppointmentRecord, token: string): Thunk<LegacyAnswer> =>
-  async (dispatch) => {
-    dispatch(action(REQUEST_CANCELAPPOINTMENT));
-    let answer: LegacyAnswer;
-    try {
-      answer = await cancelAppointment(dispatch, record, token);
-    } catch (error) {
-      dispatch(action(ERROR_CANCELAPPOINTMENT));
-      throw error;
-    }
-    dispatch(action(RESPONSE_CANCELAPPOINTMENT, answer));
-    return answer;
-  };
+  (dispatch) =>
+    trackedRequest(
+      dispatch,
+      {
+        request: REQUEST_CANCELAPPOINTMENT,
+        response: RESPONSE_CANCELAPPOINTMENT,
+        // Sent without the error.
+        failure: ERROR_CANCELAPPOINTMENT,
+        failureCarriesError: false,
+      },
+      () => cancelAppointment(dispatch, record, token),
+    );
 
 /** Marks the showing that the cancel box works on; the id travels beside `type`. */
 export function setLeadActivityId(leadActivityId: string | number): Action<typeof SET_LEAD_ACTIVITY_ID> {

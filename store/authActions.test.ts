@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
-import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import type { UnknownAction } from 'redux';
+import type { AppDispatch } from './index';
 import type { LegacyFailure } from '../api/legacyClient';
 import { getProspectDetails } from '../api/legacyEndpoints';
 import { endpoint, setFault } from '../mocks/faults';
@@ -21,20 +21,13 @@ import {
   type RegistrationRequest,
   type SignInRequest,
 } from './authActions';
-import { rootReducer, type RootState } from './rootReducer';
+import { testStore } from './testStore';
 
 function makeStore(authKey = 'earlier-token') {
-  const seen: UnknownAction[] = [];
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(thunk, () => (next) => (act) => {
-      seen.push(act as UnknownAction);
-      return next(act);
-    }),
-  );
+  const { store, sent } = testStore();
   store.dispatch(action(AUTH_SUCCESS, authKey));
-  seen.length = 0;
-  return { store, seen, dispatch: store.dispatch as ThunkDispatch<RootState, unknown, UnknownAction> };
+  sent.length = 0;
+  return { store, seen: sent, dispatch: store.dispatch };
 }
 
 const types = (seen: UnknownAction[]) => seen.map((act) => act.type);
@@ -43,14 +36,14 @@ const maya = verifiedRenter;
 const signIn = (password = maya.password, login = maya.phone): SignInRequest => ({ grant_type: 'password', login, password });
 
 /** Runs the code check and hands back what reached the callbacks. */
-function submitOtp(dispatch: ThunkDispatch<RootState, unknown, UnknownAction>, otp: string, phone: string, device: string) {
+function submitOtp(dispatch: AppDispatch, otp: string, phone: string, device: string) {
   const onError = vi.fn();
   const onSuccess = vi.fn();
   const done = dispatch(submitOtpAction(otp, { customParams: { deviceToken: device }, phone }, onError, onSuccess));
   return { done, onError, onSuccess };
 }
 
-function resend(dispatch: ThunkDispatch<RootState, unknown, UnknownAction>, phone: string, device: string) {
+function resend(dispatch: AppDispatch, phone: string, device: string) {
   const callback = vi.fn();
   return dispatch(resendOtpAction(phone, device, callback)).then(() => callback.mock.calls[0] as [unknown, boolean]);
 }
@@ -77,7 +70,7 @@ describe('answers without a token', () => {
   it.each([
     {
       rule: 'registration still sends AUTH_SUCCESS, emptying authKey',
-      run: async (dispatch: ThunkDispatch<RootState, unknown, UnknownAction>) => {
+      run: async (dispatch: AppDispatch) => {
         serve('api/registration', { success: false, message: 'Try again' });
         return dispatch(createAccount({ prospect: { first_name: 'A', last_name: 'B', email: 'a@b.co', phone: '2025550100', password: 'Pw-12345' } }));
       },
@@ -87,7 +80,7 @@ describe('answers without a token', () => {
     },
     {
       rule: 'sign-in resolves with the answer and leaves authKey',
-      run: async (dispatch: ThunkDispatch<RootState, unknown, UnknownAction>) => {
+      run: async (dispatch: AppDispatch) => {
         serve('api/login', noToken);
         return dispatch(refreshAuthKey(signIn(), NEW_DEVICE));
       },
@@ -97,7 +90,7 @@ describe('answers without a token', () => {
     },
     {
       rule: 'a code check calls onError with the fixed text and never rejects',
-      run: async (dispatch: ThunkDispatch<RootState, unknown, UnknownAction>) => {
+      run: async (dispatch: AppDispatch) => {
         serve('api/verify_otp', { message: 'Hmm' });
         const { done, onError, onSuccess } = submitOtp(dispatch, '12345', maya.phone, NEW_DEVICE);
         await done;
@@ -109,7 +102,7 @@ describe('answers without a token', () => {
     },
     {
       rule: 'a resend hands the answer to its callback and dispatches nothing',
-      run: async (dispatch: ThunkDispatch<RootState, unknown, UnknownAction>) => {
+      run: async (dispatch: AppDispatch) => {
         serve('api/resend_otp', noToken);
         return resend(dispatch, maya.phone, NEW_DEVICE);
       },
@@ -119,7 +112,7 @@ describe('answers without a token', () => {
     },
     {
       rule: 'a single-sign-on answer with `data` but no token empties authKey',
-      run: async (dispatch: ThunkDispatch<RootState, unknown, UnknownAction>) => {
+      run: async (dispatch: AppDispatch) => {
         serve('api/createOrLookupSSO', { success: true, data: {} });
         return dispatch(sso({ SSO_type: 'google', grant_type: 'password', source: 'Pellomar', token: 't', phone: maya.phone }));
       },
@@ -129,7 +122,7 @@ describe('answers without a token', () => {
     },
     {
       rule: 'a single-sign-on answer without `data` dispatches nothing',
-      run: async (dispatch: ThunkDispatch<RootState, unknown, UnknownAction>) => {
+      run: async (dispatch: AppDispatch) => {
         serve('api/createOrLookupSSO', { success: false, message: 'No account' });
         return dispatch(sso({ SSO_type: 'google', grant_type: 'password', source: 'Pellomar', token: 't', phone: maya.phone }));
       },

@@ -1,3 +1,4 @@
+import { config } from '../api/config';
 import { ActionTypes, AuthModalTypes } from './actionTypes';
 import {
   BedroomFilterEnum,
@@ -7,7 +8,6 @@ import {
   ScheduleTypeEnum,
   SELF_SHOWING,
   TermsAndPolicyLinkEnum,
-  websiteBaseURL,
 } from './constants';
 import { LoadingIndicatorViewActionTypes } from './loadingIndicatorViewSlice';
 
@@ -57,9 +57,7 @@ describe('app constants', () => {
   });
 
   it('links the terms page and its privacy fragment on the web site', () => {
-    expect(TermsAndPolicyLinkEnum.TERMS_OF_SERVICE).toBe(`${websiteBaseURL()}terms-of-use/`);
-    expect(TermsAndPolicyLinkEnum.PRIVACY_POLICY).toBe(`${websiteBaseURL()}terms-of-use/#privacyPolicy`);
-    expect(websiteBaseURL('https://site.invalid')).toBe('https://site.invalid/');
-    expect(websiteBaseURL('')).toBe('https://www.pellomar.invalid/');
+    expect(TermsAndPolicyLinkEnum.TERMS_OF_SERVICE).toBe(`${config.websiteURL}terms-of-use/`);
+    expect(TermsAndPolicyLinkEnum.PRIVACY_POLICY).toBe(`${config.websiteURL}terms-of-use/#privacyPolicy`);
   });
 });

@@ -1,3 +1,5 @@
+import { config } from '../api/config';
+
 /** HTTP statuses after which the fetch client refreshes the token and retries once. */
 export const RETRY_STATUS_LIST: readonly number[] = Object.freeze([401, 403]);
 
@@ -75,15 +77,7 @@ export type MyTourFilterEnum = (typeof MyTourFilterEnum)[keyof typeof MyTourFilt
 export const ScheduleTypeEnum = Object.freeze({ SCHEDULING: 0, RESCHEDULING: 1 } as const);
 export type ScheduleTypeEnum = (typeof ScheduleTypeEnum)[keyof typeof ScheduleTypeEnum];
 
-const DEFAULT_WEBSITE_URL = 'https://www.pellomar.invalid/';
-
-/** The public web site's base, ending with "/"; a build setting, with the demo host as fallback. */
-export function websiteBaseURL(configured: unknown = import.meta.env.PELLOMAR_WEBSITE_URL): string {
-  const base = typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : DEFAULT_WEBSITE_URL;
-  return base.endsWith('/') ? base : `${base}/`;
-}
-
-const TERMS_OF_SERVICE = `${websiteBaseURL()}terms-of-use/`;
+const TERMS_OF_SERVICE = `${config.websiteURL}terms-of-use/`;
 
 /** The two links of the sign-in modal's terms line. */
 export const TermsAndPolicyLinkEnum = Object.freeze({

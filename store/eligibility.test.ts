@@ -1,6 +1,4 @@
 import { HttpResponse } from 'msw';
-import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { appVersion, platformOS } from '../api/config';
 import { endpoint, setFault } from '../mocks/faults';
 import {
@@ -16,18 +14,11 @@ import {
 } from '../mocks/fixtures/renters';
 import { server } from '../mocks/node';
 import { checkCreditIdAndAgreementAction } from './eligibility';
-import { rootReducer, type RootState } from './rootReducer';
+import { testStore } from './testStore';
 
 function makeStore() {
-  const seen: UnknownAction[] = [];
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(thunk, () => (next) => (act) => {
-      seen.push(act as UnknownAction);
-      return next(act);
-    }),
-  );
-  return { store, seen, dispatch: store.dispatch as ThunkDispatch<RootState, unknown, UnknownAction> };
+  const { store, sent } = testStore();
+  return { store, seen: sent, dispatch: store.dispatch };
 }
 
 /** The eligibility endpoint answers `body`; the queries it was asked with are kept. */

@@ -1,27 +1,19 @@
 import { http, HttpResponse } from 'msw';
-import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import type { UnknownAction } from 'redux';
 import { setFault } from '../mocks/faults';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import { server } from '../mocks/node';
-import { action, type Action } from './action';
+import { action } from './action';
 import * as T from './actionTypes';
 import { refreshPropertyDetails, refreshPropertyList, updatePropertyDetails, type Listing } from './listingActions';
-import { rootReducer, type RootState } from './rootReducer';
+import { testStore } from './testStore';
 
 function makeStore() {
-  const seen: Action[] = [];
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(thunk, () => (next) => (act) => {
-      seen.push(act as Action);
-      return next(act);
-    }),
-  );
-  return { store, seen, dispatch: store.dispatch as ThunkDispatch<RootState, unknown, UnknownAction> };
+  const { store, sent } = testStore();
+  return { store, seen: sent, dispatch: store.dispatch };
 }
 
-const types = (seen: Action[]) => seen.map((act) => act.type);
+const types = (seen: UnknownAction[]) => seen.map((act) => act.type);
 
 // Central Dallas: the stand-in has 8 homes and 4 communities there.
 const DALLAS = { latitude1: 32.7, longitude1: -96.9, latitude2: 32.85, longitude2: -96.7, bedrooms: '0', pc: 1, Page: 0 };

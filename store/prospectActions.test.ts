@@ -1,7 +1,4 @@
 import { HttpResponse } from 'msw';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
-import type { UnknownAction } from 'redux';
 import { getProspectDetails } from '../api/legacyEndpoints';
 import { endpoint, setFault } from '../mocks/faults';
 import { idToFixRenter, verifiedRenter } from '../mocks/fixtures/renters';
@@ -17,18 +14,11 @@ import {
   toggleFavourite,
   updateProspectAction,
 } from './prospectActions';
-import { rootReducer, type RootState } from './rootReducer';
+import { testStore } from './testStore';
 
 function makeStore() {
-  const seen: UnknownAction[] = [];
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(thunk, () => (next) => (act) => {
-      seen.push(act as UnknownAction);
-      return next(act);
-    }),
-  );
-  return { store, seen, dispatch: store.dispatch as ThunkDispatch<RootState, unknown, UnknownAction> };
+  const { store, sent } = testStore();
+  return { store, seen: sent, dispatch: store.dispatch };
 }
 
 const T = verifiedRenter.token;

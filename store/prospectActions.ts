@@ -23,6 +23,7 @@ import {
 import { PERSIST_RELOAD_LIKES_SECTION } from './likesSlice';
 import type { Prospect } from './prospectDetailsSlice';
 import type { RootState } from './rootReducer';
+import { trackedRequest } from './trackedRequest';
 
 export { checkCreditIdAndAgreementAction, routeForView, ViewCode } from './eligibility';
 export type { EligibilityAnswer, EligibilityRoute, RouteDecision } from './eligibility';
@@ -77,15 +78,11 @@ export const getProspectSessionAction =
 export const toggleFavourite =
   (token: string, record: ToggleFavouriteRecord): Thunk<LegacyAnswer> =>
   async (dispatch) => {
-    dispatch({ type: REQUEST_TOGGLE_FAVOURITE_POST });
-    let answer: LegacyAnswer;
-    try {
-      answer = await toggleFavouritePost(dispatch, token, record);
-    } catch (error) {
-      dispatch({ type: TOGGLE_FAVOURITE_POST_ERROR, error });
-      throw error;
-    }
-    dispatch(action(RESPONSE_TOGGLE_FAVOURITE_POST, answer));
+    const answer = await trackedRequest(
+      dispatch,
+      { request: REQUEST_TOGGLE_FAVOURITE_POST, response: RESPONSE_TOGGLE_FAVOURITE_POST, failure: TOGGLE_FAVOURITE_POST_ERROR },
+      () => toggleFavouritePost(dispatch, token, record),
+    );
     dispatch(action(PERSIST_RELOAD_LIKES_SECTION, { value: true }));
     return answer;
   };
@@ -93,18 +90,12 @@ export const toggleFavourite =
 /** Fetches the link of the renter's rental application form. */
 export const getTransunionLink =
   (token: string): Thunk<TransunionLinkAnswer> =>
-  async (dispatch) => {
-    dispatch({ type: REQUEST_TRANSUNION_LINK_GET });
-    let answer: TransunionLinkAnswer;
-    try {
-      answer = await getTransunionLinkGet(dispatch, token);
-    } catch (error) {
-      dispatch({ type: TRANSUNION_LINK_GET_ERROR, error });
-      throw error;
-    }
-    dispatch(action(RESPONSE_TRANSUNION_LINK_GET, answer));
-    return answer;
-  };
+  (dispatch) =>
+    trackedRequest(
+      dispatch,
+      { request: REQUEST_TRANSUNION_LINK_GET, response: RESPONSE_TRANSUNION_LINK_GET, failure: TRANSUNION_LINK_GET_ERROR },
+      () => getTransunionLinkGet(dispatch, token),
+    );
 
 /** Remembers what the renter was about to do when a sign-in or a check interrupted it. */
 export const addReferrerAction = (record: { referrerAction: string }): Action<typeof PROSPECT_ADD_REFERRER_ACTION, { referrerAction: string }> =>

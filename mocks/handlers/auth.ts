@@ -10,6 +10,9 @@ import {
   type Account,
 } from '../accounts';
 import { endpoint } from '../faults';
+import { jsonBody } from '../requestBody';
+
+type Body = Record<string, unknown>;
 
 /** The stand-in's own words on the sign-in road. */
 export const AUTH_TEXTS = {
@@ -32,16 +35,6 @@ export const wrongPasswordText = (left: number) =>
 export const wrongCodeText = (left: number) =>
   `The verification code is incorrect. You have ${left} ${left === 1 ? 'attempt' : 'attempts'} left.`;
 
-type Body = Record<string, unknown>;
-
-async function jsonBody(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null ? (body as Body) : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 

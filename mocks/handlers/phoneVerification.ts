@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { STAND_IN_WEB_URL } from '../../api/config';
 import { accountFromRequest, type Account } from '../accounts';
 import { endpoint } from '../faults';
+import { jsonBody } from '../requestBody';
 import { onReset } from '../state';
 import { unauthenticated } from './prospect';
 
@@ -42,15 +43,6 @@ function sendLink(account: Account): Verification {
 export function sentVerificationLink(prospectId: number): string | undefined {
   const verification = sent.get(prospectId);
   return verification ? `${STAND_IN_WEB_URL}s/${verification.code}` : undefined;
-}
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 const digits = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).replace(/\D/g, '').slice(-10) : '');

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { STAND_IN_WEB_URL } from '../../api/config';
 import { accountFromRequest, bearerOf, revokeToken, type Account } from '../accounts';
 import { endpoint } from '../faults';
+import { jsonBody } from '../requestBody';
 
 export const unauthenticated = () =>
   HttpResponse.json({ success: false, message: 'Unauthenticated.', errors: [] }, { status: 401 });
@@ -46,15 +47,6 @@ export function eligibilityView(account: Account): string | undefined {
 function withAccount(request: Request, answer: (account: Account) => Response): Response {
   const account = accountFromRequest(request);
   return account ? answer(account) : unauthenticated();
-}
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 export const prospectHandlers = [

@@ -2,13 +2,13 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, SafeAreaView, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { config } from '../../api/config';
 import { BackArrowGlyph } from '../../components/drawing';
 import { ThemeColors } from '../../components/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { platformSignIn } from '../../platform/platformSignIn';
 import type { AppDispatch, RootState } from '../../store';
 import { createAuthMachine, useStepRecord, type AuthMachine } from './authMachine';
-import { signInWebClientId } from './authSettings';
 import { AuthStep, type StepRecord } from './authSteps';
 import { authStyle } from './authStyle';
 import { BanStep } from './BanStep';
@@ -88,7 +88,7 @@ export function AuthModal({ dispatch }: AuthModalProps) {
 
   useEffect(() => {
     // Configured on every opening; nothing ever starts a sign-in through it.
-    if (visible) platformSignIn.configure({ webClientId: signInWebClientId(), forceCodeForRefreshToken: true });
+    if (visible) platformSignIn.configure({ webClientId: config.signInWebClientId, forceCodeForRefreshToken: true });
   }, [visible]);
 
   return (

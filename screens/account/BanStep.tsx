@@ -1,9 +1,9 @@
 import { Modal, Pressable, SafeAreaView, Text } from 'react-native';
+import { config } from '../../api/config';
 import { LinearGradientButton } from '../../components/LabelButtons';
 import { Colors } from '../../components/theme';
 import { CrossGlyph, PausedAccountPicture } from './authGlyphs';
 import type { AuthMachine } from './authMachine';
-import { supportEmail } from './authSettings';
 import { authStyle } from './authStyle';
 
 /** The blocked account: a page over the modal, closed only by closing the modal. */
@@ -19,7 +19,7 @@ export function BanStep({ machine }: { machine: AuthMachine }) {
         </Text>
         <PausedAccountPicture size={110} />
         <Text style={authStyle.banText}>
-          {`Your account has been locked for security reasons. Contact ${supportEmail()} for help.`}
+          {`Your account has been locked for security reasons. Contact ${config.supportEmail} for help.`}
         </Text>
         <LinearGradientButton type="midOrange" text="Close" onPress={machine.hide} />
       </SafeAreaView>

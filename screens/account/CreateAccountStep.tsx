@@ -1,17 +1,18 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Pressable, Text, View, type TextInput } from 'react-native';
+import { Pressable, View, type TextInput } from 'react-native';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { ThemeColors } from '../../components/theme';
 import { createAccount, type RegistrationRequest, type SignInAnswer } from '../../store/authActions';
+import type { LeadGenIntegrationState } from '../../store/leadGenIntegrationSlice';
 import { LogoGlyph, MailGlyph, PersonGlyph, TickGlyph } from './authGlyphs';
 import type { AuthMachine } from './authMachine';
-import { AuthButton, AuthField, TermsLinks, TermsPage } from './authPieces';
-import { AuthTexts, registrationAnswerOutcome, registrationCheck, type RegistrationField, type StepRecord } from './authSteps';
+import { AuthButton, AuthField, StepHead, TermsLinks, TermsPage } from './authPieces';
+import { AuthTexts, leadBooking, registrationAnswerOutcome, registrationCheck, type RegistrationField, type StepRecord } from './authSteps';
 import { authStyle } from './authStyle';
 import { PasswordField } from './PasswordStep';
 
 /** The registration request, every field as typed, with a held lead's booking id. */
-export function registrationRequest(record: StepRecord, externalBookingId: string | null): RegistrationRequest {
+export function registrationRequest(record: StepRecord, lead: LeadGenIntegrationState | null): RegistrationRequest {
   return {
     prospect: {
       first_name: record.first_name,
@@ -20,7 +21,7 @@ export function registrationRequest(record: StepRecord, externalBookingId: strin
       phone: record.phone,
       password: record.password,
     },
-    ...(externalBookingId !== null ? { external_booking_id: externalBookingId } : {}),
+    ...leadBooking(lead),
   };
 }
 
@@ -59,7 +60,7 @@ export function CreateAccountStep({ machine, record }: { machine: AuthMachine; r
     machine.update({ loading: true });
     let answer: SignInAnswer;
     try {
-      answer = await machine.dispatch(createAccount(registrationRequest(current, lead ? lead.external_booking_id : null)));
+      answer = await machine.dispatch(createAccount(registrationRequest(current, lead)));
     } catch {
       machine.update({ loading: false });
       machine.showError(AuthTexts.emptyAnswer);
@@ -79,12 +80,7 @@ export function CreateAccountStep({ machine, record }: { machine: AuthMachine; r
   const ticked = record.isConditionsAccepted;
   return (
     <View style={authStyle.step}>
-      <View style={authStyle.logo}>
-        <LogoGlyph />
-      </View>
-      <Text accessibilityRole="header" style={authStyle.title}>
-        Create Account
-      </Text>
+      <StepHead picture={<LogoGlyph />} title="Create Account" />
       <AuthField
         label="First name"
         value={record.first_name}
@@ -145,8 +141,9 @@ export function CreateAccountStep({ machine, record }: { machine: AuthMachine; r
         </View>
       </View>
       <AuthButton
-        title={record.loading ? 'Loading...' : 'Sign Up'}
-        enabled={ticked && !record.loading}
+        title="Sign Up"
+        enabled={ticked}
+        loading={record.loading}
         onPress={() => {
           firebaseAnalyticsLogEvent('TQ_BTN_sign_up_log_in', { phone_number: machine.get().phone });
           void submit();

@@ -6,7 +6,7 @@ import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { alert } from '../../platform/alert';
 import { ForgotPasswordPicture } from './authGlyphs';
 import type { AuthMachine } from './authMachine';
-import { AuthButton, TextLink } from './authPieces';
+import { AuthButton, StepHead, TextLink } from './authPieces';
 import { AuthStep, type StepRecord } from './authSteps';
 import { authStyle } from './authStyle';
 import { PhoneField } from './PhoneStep';
@@ -52,12 +52,7 @@ export function ForgotPasswordStep({ machine, record }: { machine: AuthMachine; 
 
   return (
     <View style={authStyle.step}>
-      <View style={authStyle.logo}>
-        <ForgotPasswordPicture />
-      </View>
-      <Text accessibilityRole="header" style={authStyle.title}>
-        Forgot your password?
-      </Text>
+      <StepHead picture={<ForgotPasswordPicture />} title="Forgot your password?" />
       <Text style={authStyle.body}>
         Put in your phone number. We will send instructions for resetting your password to the email address associated with it.
       </Text>
@@ -84,12 +79,7 @@ export function ForgotPasswordInitiatedStep({ machine, record }: { machine: Auth
 
   return (
     <View style={authStyle.step}>
-      <View style={authStyle.logo}>
-        <ForgotPasswordPicture />
-      </View>
-      <Text accessibilityRole="header" style={authStyle.title}>
-        Success!
-      </Text>
+      <StepHead picture={<ForgotPasswordPicture />} title="Success!" />
       <Text style={authStyle.body}>
         We have sent instructions to this email address. Please check your email and follow the instructions.
       </Text>

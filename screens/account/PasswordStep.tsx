@@ -3,10 +3,11 @@ import { Text, View, type TextInput } from 'react-native';
 import { config } from '../../api/config';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { refreshAuthKey, type SignInAnswer, type SignInRequest } from '../../store/authActions';
+import type { LeadGenIntegrationState } from '../../store/leadGenIntegrationSlice';
 import { EyeClosedGlyph, EyeOpenGlyph, LockGlyph, LogoGlyph } from './authGlyphs';
 import type { AuthMachine } from './authMachine';
-import { AuthButton, AuthField, EyeToggle } from './authPieces';
-import { AuthStep, AuthTexts, passwordAnswerOutcome, type StepRecord } from './authSteps';
+import { AuthButton, AuthField, EyeToggle, StepHead } from './authPieces';
+import { AuthStep, AuthTexts, leadBooking, passwordAnswerOutcome, type StepRecord } from './authSteps';
 import { authStyle, fieldColour } from './authStyle';
 
 /** The password field of the password and account-creation steps. */
@@ -53,13 +54,8 @@ export function PasswordField({
 }
 
 /** The sign-in request for the record's phone and password, with a held lead's booking id. */
-export function signInRequest(record: StepRecord, externalBookingId: string | null): SignInRequest {
-  return {
-    grant_type: config.grant_type,
-    login: record.phone,
-    password: record.password,
-    ...(externalBookingId !== null ? { external_booking_id: externalBookingId } : {}),
-  };
+export function signInRequest(record: StepRecord, lead: LeadGenIntegrationState | null): SignInRequest {
+  return { grant_type: config.grant_type, login: record.phone, password: record.password, ...leadBooking(lead) };
 }
 
 /** Password entry for a phone that has an account. */
@@ -82,7 +78,7 @@ export function PasswordStep({ machine, record }: { machine: AuthMachine; record
     machine.update({ loading: true });
     let answer: SignInAnswer;
     try {
-      answer = await machine.dispatch(refreshAuthKey(signInRequest(current, lead ? lead.external_booking_id : null), machine.deviceToken));
+      answer = await machine.dispatch(refreshAuthKey(signInRequest(current, lead), machine.deviceToken));
     } catch (refusal) {
       machine.update({ loading: false });
       machine.applyRefusal(refusal);
@@ -115,13 +111,7 @@ export function PasswordStep({ machine, record }: { machine: AuthMachine; record
 
   return (
     <View style={authStyle.step}>
-      <View style={authStyle.logo}>
-        <LogoGlyph />
-      </View>
-      <Text accessibilityRole="header" style={authStyle.title}>
-        Nice to see you again!
-      </Text>
-      <Text style={authStyle.subtitle}>Enter your password</Text>
+      <StepHead picture={<LogoGlyph />} title="Nice to see you again!" subtitle="Enter your password" />
       <PasswordField
         machine={machine}
         record={record}
@@ -134,11 +124,7 @@ export function PasswordStep({ machine, record }: { machine: AuthMachine; record
       <Text accessibilityRole="link" onPress={onForgotPress} style={authStyle.forgotLink}>
         Forgot Password
       </Text>
-      <AuthButton
-        title={record.loading ? 'Loading...' : 'Sign In'}
-        enabled={record.isActivePasswordField && !record.loading}
-        onPress={onSignInPress}
-      />
+      <AuthButton title="Sign In" enabled={record.isActivePasswordField} loading={record.loading} onPress={onSignInPress} />
     </View>
   );
 }

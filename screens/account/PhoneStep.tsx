@@ -1,12 +1,12 @@
-import { useEffect, useRef, type Ref } from 'react';
-import { Text, View, type TextInput } from 'react-native';
+import { useEffect, useRef, type Ref, type RefObject } from 'react';
+import { View, type TextInput } from 'react-native';
 import { legacyErrorText } from '../../api/legacyClient';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { phoneMasking } from '../../app/inputRules';
 import { checkPhone } from '../../store/authActions';
 import { LogoGlyph, PhoneGlyph } from './authGlyphs';
 import type { AuthMachine } from './authMachine';
-import { AuthButton, AuthField, TermsLinks, TermsPage } from './authPieces';
+import { AuthButton, AuthField, StepHead, TermsLinks, TermsPage } from './authPieces';
 import { AuthStep, phoneCheck, type StepRecord } from './authSteps';
 import { authStyle } from './authStyle';
 
@@ -55,6 +55,23 @@ export function PhoneField({
   );
 }
 
+/**
+ * The start of a phone step's request: the record to send, once no request runs and its phone passes the
+ * check, with the step marked busy; else null, with the problem shown and the field focused.
+ */
+export function startPhoneRequest(machine: AuthMachine, field: RefObject<TextInput | null>): StepRecord | null {
+  const current = machine.get();
+  if (current.loading) return null;
+  const problem = phoneCheck(current.phone);
+  if (problem) {
+    machine.showError(problem);
+    field.current?.focus();
+    return null;
+  }
+  machine.update({ loading: true });
+  return current;
+}
+
 /** Phone entry: decides between signing in and creating an account. */
 export function PhoneStep({ machine, record }: { machine: AuthMachine; record: StepRecord }) {
   const field = useRef<TextInput>(null);
@@ -66,16 +83,9 @@ export function PhoneStep({ machine, record }: { machine: AuthMachine; record: S
   }, [machine]);
 
   const submit = async () => {
-    const current = machine.get();
-    firebaseAnalyticsLogEvent('TQ_BTN_sign_in_submit', { phone_number: current.phone });
-    if (current.loading) return;
-    const problem = phoneCheck(current.phone);
-    if (problem) {
-      machine.showError(problem);
-      field.current?.focus();
-      return;
-    }
-    machine.update({ loading: true });
+    firebaseAnalyticsLogEvent('TQ_BTN_sign_in_submit', { phone_number: machine.get().phone });
+    const current = startPhoneRequest(machine, field);
+    if (!current) return;
     try {
       const answer = await machine.dispatch(checkPhone(current.phone));
       machine.update({
@@ -93,18 +103,9 @@ export function PhoneStep({ machine, record }: { machine: AuthMachine; record: S
 
   return (
     <View style={authStyle.step}>
-      <View style={authStyle.logo}>
-        <LogoGlyph />
-      </View>
-      <Text accessibilityRole="header" style={authStyle.title}>
-        Sign in or register to explore homes in Havelo
-      </Text>
+      <StepHead picture={<LogoGlyph />} title="Sign in or register to explore homes in Havelo" />
       <PhoneField machine={machine} record={record} inputRef={field} />
-      <AuthButton
-        title={record.loading ? 'Loading...' : 'Submit'}
-        enabled={record.isActivePhoneField && !record.loading}
-        onPress={() => void submit()}
-      />
+      <AuthButton title="Submit" enabled={record.isActivePhoneField} loading={record.loading} onPress={() => void submit()} />
       <View style={authStyle.linkRow}>
         <TermsLinks machine={machine} />
       </View>

@@ -10,7 +10,7 @@ import { AlertHost, dismissAllAlerts, pendingAlerts } from '../../platform/alert
 import { AUTH_SUCCESS, REQUEST_LOGOUT, SHOW_AUTH_MODAL } from '../../store/actionTypes';
 import { initialsOf } from './initials';
 import ProfileScreen from './ProfileScreen';
-import { testStore } from './testStore';
+import { testStore } from '../../store/testStore';
 
 vi.mock('../../app/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/analytics')>()),

@@ -19,7 +19,7 @@ import { AlertHost, dismissAllAlerts, pendingAlerts } from '../../platform/alert
 import { emitIncomingURL, urlListenerCount } from '../../platform/links';
 import { AUTH_SUCCESS, RESPONSE_PROPERTY_DETAILS } from '../../store/actionTypes';
 import SmsVerificationSent, { SMS_VERIFICATION_TEXTS as TEXTS } from './SmsVerificationSent';
-import { testStore } from './testStore';
+import { testStore } from '../../store/testStore';
 
 // The buttons' 2000 ms press window has its own tests; here every press counts.
 vi.mock('../../components/pressGate', async (importOriginal) => ({

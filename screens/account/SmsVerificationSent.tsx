@@ -22,12 +22,6 @@ import { refreshProspectDetails } from '../../store/prospectActions';
 import type { Prospect } from '../../store/prospectDetailsSlice';
 import { verificationCode } from './verificationLink';
 
-/** The number our verification texts come from; the builder sets it for each deployment. */
-const SMS_SHORT_CODE: string =
-  typeof import.meta.env.PELLOMAR_SMS_SHORT_CODE === 'string' && import.meta.env.PELLOMAR_SMS_SHORT_CODE.trim() !== ''
-    ? import.meta.env.PELLOMAR_SMS_SHORT_CODE.trim()
-    : '55012';
-
 export const SMS_VERIFICATION_TEXTS = {
   resent: 'SMS has been successfully sent.',
   resendRefused: 'There has been error while trying to resend sms.',
@@ -176,7 +170,7 @@ export default function SmsVerificationSent({ navigation }: SearchScreenProps<'s
         <Image source={{ uri: information }} style={styles.information} resizeMode="contain" />
         <View style={styles.message}>
           <Text style={styles.text}>We need to verify your phone.</Text>
-          <Text style={styles.text}>{`You will received a text from ${SMS_SHORT_CODE}.`}</Text>
+          <Text style={styles.text}>{`You will received a text from ${config.smsShortCode}.`}</Text>
           <Text style={styles.text}>Please follow the instructions.</Text>
         </View>
         <PureColorButton

@@ -1,20 +1,10 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Glyph, type GlyphProps } from '../../components/drawing';
 import { ThemeColors } from '../../components/theme';
 
-// The sign-in modal's icons and pictures, drawn as line glyphs on a 24 grid.
+// The sign-in modal's icons and pictures; its line glyphs take the fields' resting colour unless told otherwise.
 
-interface GlyphProps {
-  size?: number;
-  color?: string;
-}
-
-function Line({ d, size = 24, color = ThemeColors.secondaryColor }: GlyphProps & { d: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
+const Line = ({ color = ThemeColors.secondaryColor, ...rest }: GlyphProps & { d: string }) => <Glyph {...rest} color={color} />;
 
 export const PhoneGlyph = (p: GlyphProps) => <Line {...p} d="M7 2h10a1 1 0 0 1 1 1v18a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1zM11 18h2" />;
 export const LockGlyph = (p: GlyphProps) => <Line {...p} d="M6 11h12v10H6zM8 11V7a4 4 0 0 1 8 0v4M12 15v2" />;

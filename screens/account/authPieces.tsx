@@ -74,14 +74,40 @@ export function AuthField({ label, value, active, onChangeText, icon, prefix, ri
   );
 }
 
-/** A themed button of the modal: solid while enabled, greyed and not pressable otherwise. */
-export function AuthButton({ title, enabled, onPress }: { title: string; enabled: boolean; onPress: () => void }) {
+/**
+ * A themed button of the modal: solid while enabled, greyed and not pressable otherwise. While its step's
+ * request runs (`loading`) it reads "Loading..." and is greyed.
+ */
+export function AuthButton({
+  title,
+  enabled,
+  loading = false,
+  onPress,
+}: {
+  title: string;
+  enabled: boolean;
+  loading?: boolean;
+  onPress: () => void;
+}) {
   return (
     <View style={authStyle.button}>
-      <ThemeContext.Provider value={enabled ? ButtonThemes.solid : ButtonThemes.disabled}>
-        <AppButtons title={title} onPress={onPress} />
+      <ThemeContext.Provider value={enabled && !loading ? ButtonThemes.solid : ButtonThemes.disabled}>
+        <AppButtons title={loading ? 'Loading...' : title} onPress={onPress} />
       </ThemeContext.Provider>
     </View>
+  );
+}
+
+/** The top of a step: its picture, its title and, on some steps, a line under the title. */
+export function StepHead({ picture, title, subtitle }: { picture: ReactNode; title: string; subtitle?: string }) {
+  return (
+    <>
+      <View style={authStyle.logo}>{picture}</View>
+      <Text accessibilityRole="header" style={authStyle.title}>
+        {title}
+      </Text>
+      {subtitle === undefined ? null : <Text style={authStyle.subtitle}>{subtitle}</Text>}
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { LegacyRejection } from '../../api/legacyClient';
 import { isValidPassword, validEmailCheck, validPhoneNo } from '../../app/inputRules';
 import type { SignInAnswer } from '../../store/authActions';
+import type { LeadGenIntegrationState } from '../../store/leadGenIntegrationSlice';
 
 /** The steps of the sign-in modal; each value equals its name. */
 export const AuthStep = Object.freeze({
@@ -228,6 +229,11 @@ export function registrationAnswerOutcome(answer: SignInAnswer | null | undefine
   if (answer.view === 'show_captcha') return { kind: 'banner', text: AuthTexts.invalidPhonePassword };
   const words = wordsOf(answer.message).trim();
   return { kind: 'banner', text: words !== '' ? words : AuthTexts.emptyAnswer };
+}
+
+/** What a sign-in or a registration adds for a lead held from a listing site: its booking id. */
+export function leadBooking(lead: Pick<LeadGenIntegrationState, 'external_booking_id'> | null): { external_booking_id?: string } {
+  return lead ? { external_booking_id: lead.external_booking_id } : {};
 }
 
 /** The phone step's check: a banner text, or null when the phone may be sent. */

@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { AppStore } from '../../store';
-import { rootReducer } from '../../store/rootReducer';
+import type { AppStore } from './index';
+import { rootReducer } from './rootReducer';
 
 /** A store of the app's reducers and thunks, without the workflows, that keeps every plain action sent. */
 export function testStore(): { store: AppStore; sent: UnknownAction[] } {
