@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -12,8 +13,47 @@ const silentSvgTouchSound = {
   resolveId: (source: string) => (/\/fabric\/NativeSvgSoundModule(\.js)?$/.test(source) ? svgTouchSound : null),
 };
 
+// The first tab's screen arrives in a chunk of its own. The page fetches that chunk (and the chunks it
+// imports) along with the entry, instead of only once the app has started and asks for it.
+function firstScreenModulePreload(screen: RegExp): Plugin {
+  let base = '/';
+  return {
+    name: 'pellomar:first-screen-modulepreload',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
+        const first = [...chunks.values()].find((chunk) => chunk.facadeModuleId && screen.test(chunk.facadeModuleId));
+        if (!first) return [];
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        visit(first.fileName);
+        return [...files].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [{ ...silentSvgTouchSound, enforce: 'pre' as const }, react()],
+  plugins: [
+    { ...silentSvgTouchSound, enforce: 'pre' as const },
+    react(),
+    firstScreenModulePreload(/\/screens\/search\/SearchScreen\.tsx$/),
+  ],
   // Build-time settings: ENVIRONMENT and every PELLOMAR_* variable reach the code through import.meta.env.
   envPrefix: ['ENVIRONMENT', 'PELLOMAR_'],
   define: {

@@ -15,7 +15,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   cameraForRegion,
   panCamera,
@@ -466,7 +466,7 @@ export const Marker = memo(function Marker({
   return (
     <div style={markerStyle} data-testid={testID} onClick={press}>
       <MarkerLook tracks={tracksViewChanges}>
-        {children ?? (image ? <Image source={image} style={styles.icon} /> : <View style={styles.defaultPin} />)}
+        {children ?? (image?.uri ? <img src={image.uri} alt="" draggable={false} style={iconStyle} /> : <View style={styles.defaultPin} />)}
       </MarkerLook>
     </div>
   );
@@ -482,11 +482,13 @@ const groundStyle: CSSProperties = {
   backgroundImage: 'linear-gradient(#dfe4e9 1px, transparent 1px), linear-gradient(90deg, #dfe4e9 1px, transparent 1px)',
 };
 
+// A plain image element: a map holds many markers, and the kit's image brings a loader and a layout of its own.
+const iconStyle: CSSProperties = { display: 'block', width: 26, height: 36, objectFit: 'cover', pointerEvents: 'none' };
+
 const layerStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 0, height: 0, willChange: 'transform' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  icon: { width: 26, height: 36 },
   defaultPin: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#e24a3b', borderWidth: 2, borderColor: 'white' },
   userDot: {
     width: 16,

@@ -7,12 +7,14 @@
 /* global document, window, MutationObserver */
 //
 // BENCH_RUNS sets the number of measured runs per app (default 7); the figures are medians.
+// BENCH_ONLY=search (a comma-separated list of scenario names) runs only those scenarios.
 
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview, runnerImport } from 'vite';
+import { search } from './bench/search.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const referenceConfig = path.join(root, 'scripts/bench/reference/vite.config.ts');
@@ -29,17 +31,23 @@ const APP_FIRST_SCREEN_TEXTS = ['Where do you want to live?', 'No listings to sh
 const REFERENCE_FIRST_SCREEN_TEXTS = ['Reference first screen'];
 
 /**
- * The scenarios, run in this order against both builds; a later benchmark (search, say) adds its entry here.
- * `run(context)` gets { browser, app, reference, standIn, runs, loadUntilText, median }, where `app` and
- * `reference` are the served builds ({ name, url, chunks, gzipSize }) and `standIn` the app's local service
- * server (its `requests` are recorded). It returns its figures: [{ label, unit: 'bytes' | 'ms', app,
- * reference, goal? }], `goal` being the largest allowed ratio of app to reference.
+ * The scenarios, run in this order. `run(context)` gets { browser, app, reference, standIn, standInControl,
+ * runs, loadUntilText, median }, where `app` and `reference` are the served builds ({ name, url, chunks,
+ * gzipSize }), `standIn` the app's local service server (its `requests` are recorded) and `standInControl`
+ * the stand-in's switches (serveBulkListings, resetStandIn). It returns its figures: [{ label, unit: 'bytes' |
+ * 'ms', app, reference?, goal?, limit? }], `goal` being the largest allowed ratio of app to reference and
+ * `limit` the largest allowed value of a figure that has no reference.
  */
 const scenarios = [
   {
     name: 'start-up',
     about: 'from navigation start to the first tab screen',
     run: startUp,
+  },
+  {
+    name: 'search',
+    about: 'a search answered with 2,000 listings: cards, markers, longest task, then panning the map',
+    run: search,
   },
 ];
 
@@ -266,24 +274,35 @@ function report(name, runs, figures) {
   console.log(`\n${name}: medians of ${runs} runs`);
   console.log(`  ${'figure'.padEnd(34)}${'app'.padStart(12)}${'reference'.padStart(12)}${'ratio'.padStart(9)}   goal`);
   for (const figure of figures) {
-    const ratio = figure.app / figure.reference;
-    const verdict = figure.goal === undefined ? '' : ratio <= figure.goal ? `≤ ${figure.goal}× met` : `≤ ${figure.goal}× MISSED`;
-    if (figure.goal !== undefined && ratio > figure.goal) missed = true;
+    const hasReference = figure.reference !== undefined;
+    const ratio = hasReference ? figure.app / figure.reference : undefined;
+    let verdict = '';
+    if (figure.goal !== undefined) {
+      const met = ratio <= figure.goal;
+      missed ||= !met;
+      verdict = `≤ ${figure.goal}× ${met ? 'met' : 'MISSED'}`;
+    } else if (figure.limit !== undefined) {
+      const met = figure.app <= figure.limit;
+      missed ||= !met;
+      verdict = `≤ ${formatted(figure.limit, figure.unit)} ${met ? 'met' : 'MISSED'}`;
+    }
     console.log(
       `  ${figure.label.padEnd(34)}${formatted(figure.app, figure.unit).padStart(12)}` +
-        `${formatted(figure.reference, figure.unit).padStart(12)}${`${ratio.toFixed(2)}×`.padStart(9)}   ${verdict}`,
+        `${(hasReference ? formatted(figure.reference, figure.unit) : '—').padStart(12)}` +
+        `${(hasReference ? `${ratio.toFixed(2)}×` : '—').padStart(9)}   ${verdict}`,
     );
   }
   return missed;
 }
 
 async function main() {
-  const { module: httpServer } = await runnerImport(path.join(root, 'mocks/httpServer.ts'), { root, logLevel: 'error' });
+  // One module for the server and its switches, so that they share the stand-in's state.
+  const { module: standInControl } = await runnerImport(path.join(root, 'scripts/bench/standIn.ts'), { root, logLevel: 'error' });
   const { module: browserKit } = await runnerImport(path.join(root, 'e2e/browser.ts'), { root, logLevel: 'error' });
   const opened = [];
   let browser;
   try {
-    const standIn = await httpServer.startStandInServer();
+    const standIn = await standInControl.startStandInServer();
     opened.push(standIn);
     console.log('Building the app (service at the local stand-in server) and the reference app...');
     const app = await buildAndServe({
@@ -297,9 +316,10 @@ async function main() {
     browser = await browserKit.launchBrowser();
 
     let missed = false;
-    for (const scenario of scenarios) {
+    const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+    for (const scenario of scenarios.filter((entry) => !only || only.includes(entry.name))) {
       console.log(`\n== ${scenario.name}: ${scenario.about}`);
-      const figures = await scenario.run({ browser, app, reference, standIn, runs: RUNS, loadUntilText, median });
+      const figures = await scenario.run({ browser, app, reference, standIn, standInControl, runs: RUNS, loadUntilText, median });
       missed = report(scenario.name, RUNS, figures) || missed;
     }
     if (missed) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
@@ -64,7 +64,13 @@ const noId = (id: unknown): boolean => id === undefined || id === null || id ===
  * The list tab of the search results: the featured communities of an Apartments search on top, then one
  * card per listing, or the no-result view. Its hearts like homes, also for a renter who signs in first.
  */
-export default function SearchListView({ navigation, dataArray, loading = false, isRefreshing = false, filter, onRefresh }: SearchListViewProps) {
+export default function SearchListView(props: SearchListViewProps) {
+  const { navigation, isRefreshing = false, filter, onRefresh } = props;
+  // A new answer is drawn in a render of its own that gives way to input and frames, so that thousands of
+  // results never hold the page up; the results and their loading flag are drawn together.
+  const answered = props.dataArray;
+  const answering = props.loading ?? false;
+  const { dataArray, loading } = useDeferredValue(useMemo(() => ({ dataArray: answered, loading: answering }), [answered, answering]));
   const dispatch = useDispatch<AppDispatch>();
   const authKey = useSelector(selectAuthKey);
   const modalVisible = useSelector(selectModalVisible);
@@ -78,6 +84,8 @@ export default function SearchListView({ navigation, dataArray, loading = false,
   }
 
   const list = useRef<FlatList<Listing>>(null);
+  // The list is drawn in a render after the screen's first one, so that the screen shows without waiting for it.
+  const drawList = useDeferredValue(true, false);
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [dataArray]);
@@ -186,20 +194,22 @@ export default function SearchListView({ navigation, dataArray, loading = false,
 
   return (
     <View style={styles.listContainer}>
-      <FlatList
-        ref={list}
-        data={dataArray}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={featured}
-        ListEmptyComponent={<NoResultView emptyimage={searchImages.noresult} title={NO_RESULTS_TITLE} subtitle={NO_RESULTS_SUBTITLE} />}
-        contentContainerStyle={styles.listContent}
-        scrollEnabled={!loading}
-        scrollsToTop
-        onRefresh={onRefresh}
-        refreshing={onRefresh ? isRefreshing : undefined}
-        {...LIST_WINDOWING}
-      />
+      {drawList ? (
+        <FlatList
+          ref={list}
+          data={dataArray}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={featured}
+          ListEmptyComponent={<NoResultView emptyimage={searchImages.noresult} title={NO_RESULTS_TITLE} subtitle={NO_RESULTS_SUBTITLE} />}
+          contentContainerStyle={styles.listContent}
+          scrollEnabled={!loading}
+          scrollsToTop
+          onRefresh={onRefresh}
+          refreshing={onRefresh ? isRefreshing : undefined}
+          {...LIST_WINDOWING}
+        />
+      ) : null}
     </View>
   );
 }

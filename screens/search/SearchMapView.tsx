@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { platformOS } from '../../api/config';
@@ -172,6 +172,12 @@ const ClusterMarker = memo(function ClusterMarker({
  */
 export function SearchMapView(props: SearchMapViewProps) {
   const { dataArray, location, viewport, loading, filter, searchText, userSelectDiffLocation, filterFavorite } = props;
+  // The clustered layer of a new answer is drawn in a render of its own, right after the individual markers:
+  // building its index is the heaviest part of drawing thousands of results, and one task for both would
+  // hold the page up.
+  const [clusteredList, setClusteredList] = useState(dataArray);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
+  useEffect(() => setClusteredList(dataArray), [dataArray]);
   const authKey = useSelector(selectAuthKey);
   const favouriteList = useSelector(selectFavourites);
   const dimensions = useWindowDimensions();
@@ -179,6 +185,8 @@ export function SearchMapView(props: SearchMapViewProps) {
   const width = dimensions.width || (typeof window !== 'undefined' ? window.innerWidth : 0);
   const height = dimensions.height || (typeof window !== 'undefined' ? window.innerHeight : 0);
   const mapRef = useRef<MapViewHandle>(null);
+  // The map is drawn in a render after the screen's first one, so that the screen shows without waiting for it.
+  const drawMap = useDeferredValue(true, false);
 
   const [initialRegion] = useState(() => initialMapRegion(location));
   const [popup, setPopup] = useState(false);
@@ -242,9 +250,6 @@ export function SearchMapView(props: SearchMapViewProps) {
     setId(undefined);
     writeViewed(viewedRef.current);
   }, []);
-
-  // One press handler per listing record, so that unchanged markers need no redraw.
-  const pressHandlers = useMemo(() => new Map(dataArray.map((listing) => [listing, () => pick(listing)])), [dataArray, pick]);
 
   const recentre = useCallback((region: Region) => {
     if (recentreTimer.current) clearTimeout(recentreTimer.current);
@@ -324,9 +329,15 @@ export function SearchMapView(props: SearchMapViewProps) {
 
   const checkViewed = useCallback((listingId: ListingId | undefined) => isSet(listingId) && viewed.includes(listingId), [viewed]);
 
-  const clusterIndex = useMemo(() => buildClusterIndex(dataArray), [dataArray]);
+  // One press handler per listing record and layer, so that unchanged markers need no redraw.
+  const clusteredPress = useMemo(() => new Map(clusteredList.map((listing) => [listing, () => pick(listing)])), [clusteredList, pick]);
+  const clusterIndex = useMemo(() => buildClusterIndex(clusteredList), [clusteredList]);
   const features = useMemo(() => clustersInRegion(clusterIndex, shownRegion, width), [clusterIndex, shownRegion, width]);
   const individuals = useMemo(() => individualMarkers(dataArray), [dataArray]);
+  const individualPress = useMemo(
+    () => new Map(individuals.map(({ listing }) => [listing, () => pick(listing)])),
+    [individuals, pick],
+  );
 
   const openDetail = useCallback(() => {
     if (!marker || !searchRoutes.DetailScreen) return;
@@ -351,60 +362,62 @@ export function SearchMapView(props: SearchMapViewProps) {
 
   return (
     <View style={styles.container} testID="search-map-view">
-      <MapView
-        ref={mapRef}
-        style={[styles.map, { bottom }]}
-        testID="search-map"
-        initialRegion={initialRegion}
-        rotateEnabled={false}
-        moveOnMarkerPress={false}
-        showsUserLocation
-        onRegionChangeComplete={onRegionChangeComplete}
-        onMapReady={onMapReady}
-        onPress={onMapPress}
-      >
-        {features.map((feature, position) => {
-          if (isCluster(feature)) {
+      {drawMap ? (
+        <MapView
+          ref={mapRef}
+          style={[styles.map, { bottom }]}
+          testID="search-map"
+          initialRegion={initialRegion}
+          rotateEnabled={false}
+          moveOnMarkerPress={false}
+          showsUserLocation
+          onRegionChangeComplete={onRegionChangeComplete}
+          onMapReady={onMapReady}
+          onPress={onMapPress}
+        >
+          {features.map((feature, position) => {
+            if (isCluster(feature)) {
+              return (
+                <ClusterMarker
+                  // Drawn once: a cluster of another size is another marker.
+                  key={`cluster-${feature.properties.cluster_id}-${feature.properties.point_count}`}
+                  feature={feature}
+                  index={clusterIndex}
+                  width={width}
+                  onExpand={expandCluster}
+                />
+              );
+            }
+            const listing = feature.properties.listing;
+            const [longitude, latitude] = feature.geometry.coordinates;
             return (
-              <ClusterMarker
-                // Drawn once: a cluster of another size is another marker.
-                key={`cluster-${feature.properties.cluster_id}-${feature.properties.point_count}`}
-                feature={feature}
-                index={clusterIndex}
-                width={width}
-                onExpand={expandCluster}
+              <PriceMarker
+                key={isSet(listing.id) ? `point-${listing.id}` : `point-none-${position}`}
+                testID={`map-point-${listing.id}`}
+                marker={listing}
+                coordinate={{ latitude, longitude }}
+                zoom={zoom}
+                selectedID={id}
+                checkViewed={checkViewed}
+                onPress={clusteredPress.get(listing)!}
               />
             );
-          }
-          const listing = feature.properties.listing;
-          const [longitude, latitude] = feature.geometry.coordinates;
-          return (
+          })}
+          {individuals.map(({ listing, coordinate }, position) => (
             <PriceMarker
-              key={isSet(listing.id) ? `point-${listing.id}` : `point-none-${position}`}
-              testID={`map-point-${listing.id}`}
+              key={isSet(listing.id) ? `marker-${listing.id}` : `marker-none-${position}`}
+              testID={`map-marker-${listing.id}`}
               marker={listing}
-              coordinate={{ latitude, longitude }}
+              coordinate={coordinate}
               zoom={zoom}
               selectedID={id}
               checkViewed={checkViewed}
-              onPress={pressHandlers.get(listing)!}
+              favorite={isInFavourites(listing.id, favouriteList)}
+              onPress={individualPress.get(listing)!}
             />
-          );
-        })}
-        {individuals.map(({ listing, coordinate }, position) => (
-          <PriceMarker
-            key={isSet(listing.id) ? `marker-${listing.id}` : `marker-none-${position}`}
-            testID={`map-marker-${listing.id}`}
-            marker={listing}
-            coordinate={coordinate}
-            zoom={zoom}
-            selectedID={id}
-            checkViewed={checkViewed}
-            favorite={isInFavourites(listing.id, favouriteList)}
-            onPress={pressHandlers.get(listing)!}
-          />
-        ))}
-      </MapView>
+          ))}
+        </MapView>
+      ) : null}
 
       <Pressable
         testID="map-favorites-button"
