@@ -12,9 +12,9 @@ import { runWatcherLists, type WatcherList } from './runtime';
  */
 export const watcherLists: WatcherList[] = [loadingIndicatorViewSagas, authModalSagas, likesSaga];
 
-/** The root workflow: started once by the store, it never ends. */
-export function* sagas(): SagaIterator {
-  yield* runWatcherLists(watcherLists, {
+/** The root workflow over the given lists (all of the app's by default): started once by a store, it never ends. */
+export function* rootWorkflow(lists: readonly WatcherList[] = watcherLists): SagaIterator {
+  yield* runWatcherLists(lists, {
     // The reset store has neither overlay nor modal, so neither may keep the back button.
     // Nothing of the previous renter's token exchange, nor an unlike of theirs, is kept.
     onSignOut: [
@@ -24,4 +24,9 @@ export function* sagas(): SagaIterator {
       resetLikesGuard,
     ],
   });
+}
+
+/** The root workflow over every list of the app. */
+export function sagas(): SagaIterator {
+  return rootWorkflow(watcherLists);
 }

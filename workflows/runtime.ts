@@ -1,6 +1,7 @@
 /**
- * How watchers run their workflows: each trigger type has one running instance at most (latest wins),
- * and signing out cancels every running instance.
+ * How watchers run their workflows. By default each trigger type has one running instance at most and a
+ * new trigger cancels it (latest wins); `every` lets each run end, `first` ignores a trigger while one
+ * runs. Signing out cancels every running instance, whatever its mode.
  */
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, fork, take } from 'redux-saga/effects';
@@ -12,18 +13,22 @@ import { REQUEST_LOGOUT } from '../store/actionTypes';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Workflow = (trigger: Action<string, any>) => SagaIterator | Generator<unknown, unknown, any> | void;
 
+/** How a watcher treats a trigger that arrives while an earlier run of its workflow is still going. */
+export type WatchMode = 'latest' | 'every' | 'first';
+
 /** One trigger type and the workflow it starts. */
 export interface Watcher {
   /** The trigger's action creator; called with no argument to learn its type. */
   creator: () => { type: string };
   workflow: Workflow;
+  mode: WatchMode;
 }
 
 /** A feature's ordered list of watchers. */
 export type WatcherList = readonly Watcher[];
 
-export function watch(creator: () => { type: string }, workflow: Workflow): Watcher {
-  return { creator, workflow };
+export function watch(creator: () => { type: string }, workflow: Workflow, mode: WatchMode = 'latest'): Watcher {
+  return { creator, workflow, mode };
 }
 
 export interface RuntimeOptions {
@@ -40,22 +45,25 @@ function* contained(name: string, workflow: Workflow, trigger: Action): SagaIter
   }
 }
 
-function* latestWins(watcher: Watcher, running: Map<Watcher, Task>): SagaIterator {
+function* watchTriggers(watcher: Watcher, running: Set<Task>): SagaIterator {
   const type = getActionType(watcher.creator);
   const name = watcher.workflow.name || type;
+  let last: Task | undefined;
   for (;;) {
     const trigger: Action = yield take(type);
-    const previous = running.get(watcher);
+    if (watcher.mode === 'first' && last?.isRunning()) continue;
     // Cancelled where it waits: its answer is dropped and none of its failure branch runs.
-    if (previous?.isRunning()) yield cancel(previous);
+    if (watcher.mode === 'latest' && last?.isRunning()) yield cancel(last);
     const task: Task = yield fork(contained, name, watcher.workflow, trigger);
-    running.set(watcher, task);
+    for (const earlier of running) if (!earlier.isRunning()) running.delete(earlier);
+    running.add(task);
+    last = task;
   }
 }
 
 // The store has already been reset when the workflows see REQUEST_LOGOUT, and nothing resumes in
 // between, so no answer fetched for the previous renter reaches the new state.
-function* cancelAtSignOut(running: Map<Watcher, Task>, onSignOut: ReadonlyArray<() => void>): SagaIterator {
+function* cancelAtSignOut(running: Set<Task>, onSignOut: ReadonlyArray<() => void>): SagaIterator {
   for (;;) {
     yield take(REQUEST_LOGOUT);
     const tasks = [...running.values()].filter((task) => task.isRunning());
@@ -73,10 +81,10 @@ function* cancelAtSignOut(running: Map<Watcher, Task>, onSignOut: ReadonlyArray<
 
 /** Starts every watcher of every list at once; never ends. */
 export function* runWatcherLists(lists: readonly WatcherList[], options: RuntimeOptions = {}): SagaIterator {
-  const running = new Map<Watcher, Task>();
+  const running = new Set<Task>();
   const watchers = lists.flat();
   yield all([
-    ...watchers.map((watcher) => fork(latestWins, watcher, running)),
+    ...watchers.map((watcher) => fork(watchTriggers, watcher, running)),
     fork(cancelAtSignOut, running, options.onSignOut ?? []),
   ]);
 }
