@@ -77,5 +77,8 @@ export default defineConfig(({ mode }) => ({
     include: ['{app,store,workflows,api,navigation,components,screens,multifamily,platform,mocks}/**/*.test.{ts,tsx}'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     restoreMocks: true,
+    // A step test drives a whole modal through several answers; on a machine busy with other builds that
+    // takes seconds, and the 5 s default then fails a test that is not stuck.
+    testTimeout: 20_000,
   },
 }));

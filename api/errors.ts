@@ -57,3 +57,38 @@ export function logError(context: string, error: unknown): void {
   }
   console.warn(`[${context}] ${parts.join(' | ')}`);
 }
+
+/** The texts the older client rejects with; the screens show them as they stand. */
+export const LEGACY_TEXTS = {
+  noConnection: 'Check your Internet connectivity',
+  badRequest: 'Bad Request',
+  forbidden: 'Forbidden',
+  badGateway: 'Bad Gateway',
+  invalidCredentials: 'Invalid Username/Password',
+  /** An answer that cannot be read, or a failure that carries no words of its own. */
+  somethingWrong: 'Something went wrong.Please try again later!',
+} as const;
+
+function wordsOf(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return '';
+  const record = value as { message?: unknown; errors?: unknown };
+  if (typeof record.message === 'string' && record.message.trim() !== '') return record.message;
+  if (typeof record.errors === 'string' && record.errors.trim() !== '') return record.errors;
+  return '';
+}
+
+/**
+ * The text to show for any rejection of the older client: a fixed text as it stands, else the service's
+ * message from the failure, response or answer record, else a fixed text. Never "[object Object]".
+ */
+export function legacyErrorText(rejection: unknown): string {
+  if (typeof rejection === 'string') return rejection.trim() !== '' ? rejection : LEGACY_TEXTS.somethingWrong;
+  if (typeof rejection !== 'object' || rejection === null) return LEGACY_TEXTS.somethingWrong;
+  const record = rejection as { response?: { body?: unknown }; body?: unknown };
+  return (
+    wordsOf(record.response?.body) ||
+    wordsOf(record.body) ||
+    wordsOf(rejection) ||
+    LEGACY_TEXTS.somethingWrong
+  );
+}

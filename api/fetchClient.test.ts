@@ -1,27 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountFromRequest } from '../mocks/accounts';
 import { endpoint, setFault } from '../mocks/faults';
 import { unauthenticated } from '../mocks/handlers/prospect';
 import { server } from '../mocks/node';
-import { store } from '../store';
+import type { AppStore } from '../store';
 import { action } from '../store/action';
+import { recordingStore, servicesOf } from '../test/appStore';
 import { AUTH_SUCCESS, REQUEST_LOGOUT } from '../store/actionTypes';
 import { STAND_IN_BASE_URL, STAND_IN_WEB_URL } from './config';
 import { ApiError, CHECK_INTERNET, SESSION_EXPIRED, UNREADABLE_ANSWER } from './errors';
-import {
-  composeGetRequest,
-  createRequest,
-  fetchAPI,
-  fetchCreditCardStatus,
-  fetchCurrentProspect,
-  fetchMFDAPI,
-  fetchPhoneCarrierDetails,
-  fetchRatings,
-  refreshToken,
-  type RequestSpec,
-} from './fetchClient';
-import { resetTokenRefresh } from './tokenRefresh';
+import { composeGetRequest, createRequest, type RequestSpec, type ServiceClient } from './fetchClient';
 
 const RENTER_TOKEN = 'stand-in-token-verified-renter';
 const THING = `${STAND_IN_BASE_URL}api/test/thing`;
@@ -36,6 +25,17 @@ interface Seen {
 }
 let seen: Seen[];
 let refreshPosts: number;
+let store: AppStore;
+let sent: Array<{ type: string }>;
+let client: ServiceClient;
+// Called as the workflows call them: unbound.
+const fetchAPI: ServiceClient['fetchAPI'] = (spec, options) => client.fetchAPI(spec, options);
+const fetchMFDAPI: ServiceClient['fetchMFDAPI'] = (spec) => client.fetchMFDAPI(spec);
+const fetchCurrentProspect = () => client.fetchCurrentProspect();
+const fetchCreditCardStatus = () => client.fetchCreditCardStatus();
+const fetchPhoneCarrierDetails = () => client.fetchPhoneCarrierDetails();
+const fetchRatings = (id: string) => client.fetchRatings(id);
+const refreshToken = () => client.refreshToken();
 
 /** A protected endpoint of the stand-in: 401 unless the bearer is a live session. */
 function protectedThing(answer: () => Response = () => HttpResponse.json({ success: true, message: 'ok', value: 7 })) {
@@ -48,6 +48,8 @@ function protectedThing(answer: () => Response = () => HttpResponse.json({ succe
 }
 
 beforeEach(() => {
+  ({ store, sent } = recordingStore());
+  client = servicesOf(store).api;
   seen = [];
   refreshPosts = 0;
   // Counts refresh requests, then falls through to the stand-in's own endpoint.
@@ -58,10 +60,6 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  store.dispatch({ type: REQUEST_LOGOUT });
-  resetTokenRefresh();
-});
 
 describe('composeGetRequest', () => {
   it.each([
@@ -76,11 +74,9 @@ describe('composeGetRequest', () => {
 });
 
 describe('createRequest', () => {
-  it('carries the token held when it is built, the content type and the three no-cache headers', async () => {
-    signIn('first');
-    const first = await createRequest({ ...get(), method: 'POST', body: '{"a":1}', headers: { mobile_os: 'android' } });
-    signIn('second');
-    const second = await createRequest(get());
+  it('carries the given token, the content type and the three no-cache headers', async () => {
+    const first = createRequest({ ...get(), method: 'POST', body: '{"a":1}', headers: { mobile_os: 'android' } }, 'first');
+    const second = createRequest(get(), 'second');
     expect(first).toMatchObject({ url: THING, method: 'POST', body: '{"a":1}' });
     expect(first.headers).toEqual({
       mobile_os: 'android',
@@ -94,11 +90,11 @@ describe('createRequest', () => {
   });
 
   it('gives the bare prefix without a token, and leaves out the headers and body not asked for', async () => {
-    const request = await createRequest({ ...get(), contentType: null });
+    const request = createRequest({ ...get(), contentType: null }, '');
     expect(request.headers.Authorization).toBe('Bearer ');
     expect(request.headers).not.toHaveProperty('Content-Type');
     expect(request).not.toHaveProperty('body');
-    const anonymous = await createRequest({ path: THING });
+    const anonymous = createRequest({ path: THING }, 'held');
     expect(anonymous.headers).not.toHaveProperty('Authorization');
   });
 });
@@ -210,13 +206,12 @@ describe('fetchAPI token refresh', () => {
   it('concurrent calls of one failed refresh share one error value and one sign-out', async () => {
     signIn('spent-token');
     protectedThing();
-    const dispatch = vi.spyOn(store, 'dispatch');
     const errors = await Promise.all([1, 2, 3].map(() => fetchAPI(get(), { retry: true }).catch((e: unknown) => e)));
     expect(new Set(errors).size).toBe(1);
     expect(errors[0]).toMatchObject({ message: SESSION_EXPIRED });
     await vi.waitFor(() => expect(heldToken()).toBe(''));
     expect(refreshPosts).toBe(1);
-    expect(dispatch.mock.calls.filter(([a]) => (a as { type?: string }).type === REQUEST_LOGOUT)).toHaveLength(1);
+    expect(sent.filter((a) => a.type === REQUEST_LOGOUT)).toHaveLength(1);
   });
 
   it('a refresh that ends after the renter signed out does not sign them back in', async () => {
@@ -229,6 +224,7 @@ describe('fetchAPI token refresh', () => {
       http.post('*/api/refreshToken', async () => {
         refreshPosts += 1;
         await gate;
+        return HttpResponse.json({ success: true, token: 'late-token' });
       }),
     );
     const call = fetchAPI(get(), { retry: true }).catch((e: unknown) => e);
@@ -273,9 +269,9 @@ describe('prospect checks', () => {
   }
 
   it.each([
-    ['currentProspect', fetchCurrentProspect, { block_id: null, multifamily_credits: 3 }],
-    ['checkCreditcard', fetchCreditCardStatus, { id: 'request_now', transaction_types: [] }],
-    ['phone_carrier_check', fetchPhoneCarrierDetails, { success: true, errors: '' }],
+    ['currentProspect', () => fetchCurrentProspect(), { block_id: null, multifamily_credits: 3 }],
+    ['checkCreditcard', () => fetchCreditCardStatus(), { id: 'request_now', transaction_types: [] }],
+    ['phone_carrier_check', () => fetchPhoneCarrierDetails(), { success: true, errors: '' }],
   ])('%s: GET with the bearer, refreshing on 401', async (path, check, answer) => {
     signIn(RENTER_TOKEN);
     prospectEndpoint(`api/prospects/${path}`, answer);

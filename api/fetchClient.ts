@@ -1,14 +1,15 @@
 /**
- * The newer HTTP client, used by the workflows. It reads the bearer token from slice `auth` for every
- * request, reads every answer as a service answer, refreshes an expired token once and repeats the call,
- * and turns every failure into an `ApiError` whose message a workflow can show.
+ * The newer HTTP client, used by the workflows. One is made per store (`createServiceClient`) over that
+ * store's session: it reads the bearer token held for every request, reads every answer as a service
+ * answer, refreshes an expired token once and repeats the call, and turns every failure into an `ApiError`
+ * whose message a workflow can show.
  */
-import { action, type Action } from '../store/action';
-import { REQUEST_LOGOUT, UPDATE_TOKEN } from '../store/actionTypes';
-import { RETRY_STATUS_LIST } from '../store/constants';
 import { config } from './config';
 import { ApiError, CHECK_INTERNET, SESSION_EXPIRED, UNREADABLE_ANSWER } from './errors';
-import { refreshAccessToken } from './tokenRefresh';
+import type { SessionPort, TokenExchange } from './session';
+
+/** HTTP statuses after which the client refreshes the token and retries once. */
+export const RETRY_STATUS_LIST: readonly number[] = Object.freeze([401, 403]);
 
 export { ApiError } from './errors';
 
@@ -76,35 +77,6 @@ export interface PhoneCarrierDetails extends ApiEnvelope {
   errors?: unknown;
 }
 
-// The client reads the store through this accessor so that it does not import the store module,
-// which imports the workflows, which import this client. The entry may bind the store; otherwise it
-// is loaded on the first request.
-export interface StoreAccess {
-  getState(): unknown;
-  dispatch(act: Action): unknown;
-}
-
-let boundStore: StoreAccess | undefined;
-
-/** Points the client at the store (the app's own store, or a test store). */
-export function bindStore(store: StoreAccess): void {
-  boundStore = store;
-}
-
-async function storeAccess(): Promise<StoreAccess> {
-  if (!boundStore) {
-    const { store } = await import('../store');
-    boundStore ??= store as StoreAccess;
-  }
-  return boundStore;
-}
-
-function tokenOf(store: StoreAccess): string {
-  const state = store.getState() as { auth?: { authKey?: unknown } } | undefined;
-  const token = state?.auth?.authKey;
-  return typeof token === 'string' ? token : '';
-}
-
 /** Appends the non-empty values as a percent-encoded query, in the record's order. */
 export function composeGetRequest(url: string, values: Record<string, unknown> = {}): string {
   let result = url;
@@ -117,11 +89,12 @@ export function composeGetRequest(url: string, values: Record<string, unknown> =
   return result;
 }
 
-export async function createRequest(spec: RequestSpec): Promise<PreparedRequest> {
+/** The request as it goes out, carrying `heldToken` when the call needs authentication. */
+export function createRequest(spec: RequestSpec, heldToken: string): PreparedRequest {
   const headers: Record<string, string> = { ...(spec.headers ?? {}) };
   let token = '';
   if (spec.needAuthentication) {
-    token = tokenOf(await storeAccess());
+    token = heldToken;
     headers.Authorization = `Bearer ${token}`;
   }
   const contentType = spec.contentType === undefined ? 'application/json' : spec.contentType;
@@ -134,9 +107,9 @@ export async function createRequest(spec: RequestSpec): Promise<PreparedRequest>
   return request;
 }
 
-async function send(request: PreparedRequest): Promise<Response> {
+async function send(request: PreparedRequest, signal: AbortSignal): Promise<Response> {
   try {
-    return await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+    return await fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal });
   } catch {
     // fetch rejects only when no answer came at all.
     throw new ApiError(CHECK_INTERNET);
@@ -171,105 +144,105 @@ async function readAnswer<T extends ApiEnvelope>(response: Response): Promise<T>
   return envelope as T;
 }
 
-// A failed refresh keeps its one error value until the sign-out has gone out, so that every call
-// that was waiting on it (or meets 401 in that moment) fails with the same value and is reported once.
-let failedRefresh: { token: string; error: ApiError } | null = null;
-const settledRefreshes = new WeakMap<Promise<string>, Promise<string>>();
-
-function signOutAfterFailedRefresh(store: StoreAccess, token: string): ApiError {
-  if (failedRefresh?.token === token) return failedRefresh.error;
-  const error = new ApiError(SESSION_EXPIRED);
-  failedRefresh = { token, error };
-  // The waiting workflows report the failure first; the sign-out then cancels whatever still runs.
-  setTimeout(() => {
-    failedRefresh = null;
-    store.dispatch({ type: REQUEST_LOGOUT });
-  }, 0);
-  return error;
-}
-
-/**
- * Exchanges the token held in `auth` for a new one and stores it with UPDATE_TOKEN; concurrent callers
- * share one request. On failure the renter is signed out and the call fails with "login.sessionExpiredMessage".
- */
-export async function refreshToken(): Promise<string> {
-  const store = await storeAccess();
-  const token = tokenOf(store);
-  if (failedRefresh?.token === token) throw failedRefresh.error;
-  const flight = refreshAccessToken(token);
-  let settled = settledRefreshes.get(flight);
-  if (!settled) {
-    settled = flight.then(
-      (fresh) => {
-        // Signed out (or in as someone else) meanwhile: the new token belongs to nobody now.
-        if (tokenOf(store) === token) store.dispatch(action(UPDATE_TOKEN, fresh));
-        return fresh;
-      },
-      () => {
-        throw signOutAfterFailedRefresh(store, token);
-      },
-    );
-    settledRefreshes.set(flight, settled);
-  }
-  return settled;
-}
-
-async function renewAfterRefusal(refused: PreparedRequest): Promise<void> {
-  const current = tokenOf(await storeAccess());
-  if (!('Authorization' in refused.headers) || current === refused.token) {
-    await refreshToken();
-    return;
-  }
-  // Another call refreshed the token while this one was on its way: repeat with the new one.
-  if (current) return;
-  throw new ApiError(SESSION_EXPIRED);
-}
-
-/** Sends the request; with `retry`, a 401 or 403 refreshes the token once and the call is repeated once. */
-export async function fetchAPI<T extends ApiEnvelope = ApiEnvelope>(
-  spec: RequestSpec,
-  options: FetchOptions = { retry: false },
-): Promise<T> {
-  let request = await createRequest(spec);
-  let response = await send(request);
-  if (options.retry && RETRY_STATUS_LIST.includes(response.status)) {
-    await renewAfterRefusal(request);
-    request = await createRequest(spec);
-    response = await send(request);
-  }
-  return readAnswer<T>(response);
-}
-
-/** `fetchAPI` with `retry`, failing with the answer's `errors` unless `success` is true. */
-export async function fetchMFDAPI<T extends ApiEnvelope = ApiEnvelope>(spec: RequestSpec): Promise<T> {
-  const answer = await fetchAPI<T>(spec, { retry: true });
-  if (answer.success !== true) throw new ApiError(textOf(answer.errors), codeOf(answer), 200);
-  return answer;
+/** What a workflow calls on the service, bound to its store's session. */
+export interface ServiceClient {
+  /** Sends the request; with `retry`, a 401 or 403 refreshes the token once and the call is repeated once. */
+  fetchAPI<T extends ApiEnvelope = ApiEnvelope>(spec: RequestSpec, options?: FetchOptions): Promise<T>;
+  /** `fetchAPI` with `retry`, failing with the answer's `errors` unless `success` is true. */
+  fetchMFDAPI<T extends ApiEnvelope = ApiEnvelope>(spec: RequestSpec): Promise<T>;
+  fetchCurrentProspect(): Promise<CurrentProspect>;
+  fetchCreditCardStatus(): Promise<CreditCardDetails>;
+  fetchPhoneCarrierDetails(): Promise<PhoneCarrierDetails>;
+  fetchRatings(activityId: string | number): Promise<ApiEnvelope>;
+  /**
+   * Exchanges the token held for a new one and stores it; concurrent callers share one request. On
+   * failure the session ends and the call fails with "login.sessionExpiredMessage".
+   */
+  refreshToken(): Promise<string>;
 }
 
 function prospectRequest(base: string, path: string): RequestSpec {
   return { path: `${base}${APIDomain.PROSPECTS}${path}`, method: 'GET', needAuthentication: true, params: {} };
 }
 
-export function fetchCurrentProspect(): Promise<CurrentProspect> {
-  return fetchAPI<CurrentProspect>(prospectRequest(config.baseURL, 'currentProspect'), { retry: true });
-}
-
-export function fetchCreditCardStatus(): Promise<CreditCardDetails> {
-  return fetchAPI<CreditCardDetails>(prospectRequest(config.baseURL, 'checkCreditcard'), { retry: true });
-}
-
-export async function fetchPhoneCarrierDetails(): Promise<PhoneCarrierDetails> {
-  const answer = await fetchAPI<PhoneCarrierDetails>(prospectRequest(config.baseURL, 'phone_carrier_check'), {
-    retry: true,
-  });
+function requireSuccess<T extends ApiEnvelope>(answer: T): T {
   if (answer.success !== true) throw new ApiError(textOf(answer.errors), codeOf(answer), 200);
   return answer;
 }
 
-export async function fetchRatings(activityId: string | number): Promise<ApiEnvelope> {
-  const path = `toured_units?activity_id=${encodeURIComponent(String(activityId))}`;
-  const answer = await fetchAPI(prospectRequest(config.haveloBaseURL, path), { retry: true });
-  if (answer.success !== true) throw new ApiError(textOf(answer.errors), codeOf(answer), 200);
-  return answer;
+/** The client of one store: every token it reads and every new token it stores go through `session`. */
+export function createServiceClient(session: SessionPort, tokens: TokenExchange): ServiceClient {
+  // A failed refresh keeps its one error value until the session has ended, so that every call that was
+  // waiting on it (or meets 401 in that moment) fails with the same value and is reported once.
+  let failedRefresh: { token: string; error: ApiError } | null = null;
+  const settledRefreshes = new WeakMap<Promise<string>, Promise<string>>();
+
+  function endSession(token: string): ApiError {
+    if (failedRefresh?.token === token) return failedRefresh.error;
+    const error = new ApiError(SESSION_EXPIRED);
+    failedRefresh = { token, error };
+    // The waiting workflows report the failure first; the sign-out then cancels whatever still runs.
+    setTimeout(() => {
+      failedRefresh = null;
+      session.expire(token);
+    }, 0);
+    return error;
+  }
+
+  function refreshToken(): Promise<string> {
+    const token = session.token();
+    if (failedRefresh?.token === token) return Promise.reject(failedRefresh.error);
+    const flight = tokens.exchange(token);
+    let settled = settledRefreshes.get(flight);
+    if (!settled) {
+      settled = flight.then(
+        (fresh) => {
+          session.rotate(token, fresh);
+          return fresh;
+        },
+        () => {
+          throw endSession(token);
+        },
+      );
+      settledRefreshes.set(flight, settled);
+    }
+    return settled;
+  }
+
+  async function renewAfterRefusal(refused: PreparedRequest): Promise<void> {
+    const current = session.token();
+    if (!('Authorization' in refused.headers) || current === refused.token) {
+      await refreshToken();
+      return;
+    }
+    // Another call refreshed the token while this one was on its way: repeat with the new one.
+    if (current) return;
+    throw new ApiError(SESSION_EXPIRED);
+  }
+
+  async function fetchAPI<T extends ApiEnvelope = ApiEnvelope>(spec: RequestSpec, options: FetchOptions = { retry: false }): Promise<T> {
+    const signal = session.signal();
+    let request = createRequest(spec, session.token());
+    let response = await send(request, signal);
+    if (options.retry && RETRY_STATUS_LIST.includes(response.status)) {
+      await renewAfterRefusal(request);
+      request = createRequest(spec, session.token());
+      response = await send(request, signal);
+    }
+    return readAnswer<T>(response);
+  }
+
+  return {
+    fetchAPI,
+    fetchMFDAPI: async <T extends ApiEnvelope = ApiEnvelope>(spec: RequestSpec) => requireSuccess(await fetchAPI<T>(spec, { retry: true })),
+    fetchCurrentProspect: () => fetchAPI<CurrentProspect>(prospectRequest(config.baseURL, 'currentProspect'), { retry: true }),
+    fetchCreditCardStatus: () => fetchAPI<CreditCardDetails>(prospectRequest(config.baseURL, 'checkCreditcard'), { retry: true }),
+    fetchPhoneCarrierDetails: async () =>
+      requireSuccess(await fetchAPI<PhoneCarrierDetails>(prospectRequest(config.baseURL, 'phone_carrier_check'), { retry: true })),
+    fetchRatings: async (activityId) => {
+      const path = `toured_units?activity_id=${encodeURIComponent(String(activityId))}`;
+      return requireSuccess(await fetchAPI(prospectRequest(config.haveloBaseURL, path), { retry: true }));
+    },
+    refreshToken,
+  };
 }

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../mocks/node';
 import { LEGACY_TEXTS, legacyErrorText, legacyRequest, type LegacyFailure } from './legacyClient';
-import { resetTokenRefresh } from './tokenRefresh';
+import { recordingStore, servicesOf } from '../test/appStore';
 
 const OLD = 'old-session-token';
 const NEW = 'new-session-token';
@@ -36,9 +36,7 @@ function script(answers: Answer[], refresh: Answer = json(200, { success: true, 
 
 beforeEach(() => {
   calls = [];
-  resetTokenRefresh();
 });
-afterEach(() => resetTokenRefresh());
 
 const probe = `GET /api/probe Bearer ${OLD}`;
 const refresh = `POST /api/refreshToken Bearer ${OLD}`;
@@ -83,13 +81,13 @@ const cases: Case[] = [
 describe('legacyRequest answers and failures', () => {
   it.each(cases)('$name', async (c) => {
     script(c.answers, c.refreshAnswer);
-    const dispatch = vi.fn();
+    const { store, sent } = recordingStore({ token: OLD });
     const request = legacyRequest(
       'api/probe',
       { accept: 'application/json', Authorization: `Bearer ${OLD}` },
       {},
       'get',
-      c.dispatch ? dispatch : undefined,
+      c.dispatch ? servicesOf(store).legacy : undefined,
       c.allowRefresh ?? true,
       c.rejectRaw ?? false,
     );
@@ -110,7 +108,7 @@ describe('legacyRequest answers and failures', () => {
       expect(JSON.stringify(failure)).not.toContain(NEW);
     }
     expect(calls).toEqual(c.calls);
-    expect(dispatch.mock.calls.map(([a]) => a)).toEqual(c.stored.map((token) => ({ type: 'UPDATE_TOKEN', payload: token })));
+    expect(sent).toEqual(c.stored.map((token) => ({ type: 'UPDATE_TOKEN', payload: token })));
   });
 
   it('refreshes once for requests refused at the same time with the same token', async () => {
@@ -123,13 +121,13 @@ describe('legacyRequest answers and failures', () => {
         return request.headers.get('authorization') === `Bearer ${NEW}` ? HttpResponse.json({ ok: probes }) : json(401, {})();
       }),
     );
-    const dispatch = vi.fn();
+    const client = servicesOf(recordingStore({ token: OLD }).store).legacy;
     const headers = { accept: 'application/json', Authorization: `Bearer ${OLD}` };
-    const results = await Promise.all([1, 2, 3].map(() => legacyRequest('api/probe', headers, {}, 'get', dispatch)));
+    const results = await Promise.all([1, 2, 3].map(() => legacyRequest('api/probe', headers, {}, 'get', client)));
     expect(results.every((r) => r.status === 200)).toBe(true);
     expect(calls.filter((c) => c.startsWith('POST'))).toHaveLength(1);
     // A 401 that arrives after the exchange reuses its token instead of spending another refresh.
-    await legacyRequest('api/probe', headers, {}, 'get', dispatch);
+    await legacyRequest('api/probe', headers, {}, 'get', client);
     expect(calls.filter((c) => c.startsWith('POST'))).toHaveLength(1);
   });
 });

@@ -1,23 +1,35 @@
-import { action, type Action } from '../store/action';
-import { UPDATE_TOKEN } from '../store/actionTypes';
 import { config } from './config';
-import { refreshAccessToken } from './tokenRefresh';
+import { LEGACY_TEXTS } from './errors';
+import type { SessionPort, TokenExchange } from './session';
 
-/** The texts the older client rejects with; the screens show them as they stand. */
-export const LEGACY_TEXTS = {
-  noConnection: 'Check your Internet connectivity',
-  badRequest: 'Bad Request',
-  forbidden: 'Forbidden',
-  badGateway: 'Bad Gateway',
-  invalidCredentials: 'Invalid Username/Password',
-  /** An answer that cannot be read, or a failure that carries no words of its own. */
-  somethingWrong: 'Something went wrong.Please try again later!',
-} as const;
+export { LEGACY_TEXTS, legacyErrorText } from './errors';
 
 export type LegacyMethod = 'get' | 'post';
 export type LegacyHeaders = Record<string, string>;
 export type LegacyData = Record<string, unknown>;
-export type LegacyDispatch = (action: Action) => unknown;
+
+/**
+ * The older client of one store: the token refresh and the session every request is tied to. Thunks get it
+ * as `legacy` in thunk's extra argument and hand it to the request functions of `legacyEndpoints.ts`.
+ */
+export interface LegacyClient {
+  /** Exchanges a refused token for a new one, which the session keeps unless it moved on meanwhile. */
+  renew(refused: string): Promise<string>;
+  /** Aborted when the session that is current now ends. */
+  signal(): AbortSignal;
+}
+
+export function createLegacyClient(session: SessionPort, tokens: TokenExchange): LegacyClient {
+  return {
+    async renew(refused) {
+      const fresh = await tokens.exchange(refused);
+      // The old token is spent once the service has exchanged it, so keep the new one even if the repeat fails.
+      session.rotate(refused, fresh);
+      return fresh;
+    },
+    signal: () => session.signal(),
+  };
+}
 
 /** A service answer as the request functions hand it back; callers test `success` themselves. */
 export interface LegacyAnswer {
@@ -75,8 +87,14 @@ function failure(status: number | undefined, response?: LegacyResponse<LegacyAns
 }
 
 /** One HTTP exchange: resolves with a 2xx answer, rejects with a `LegacyFailure` otherwise. */
-async function send(url: string, method: LegacyMethod, headers: LegacyHeaders, data: LegacyData | undefined): Promise<LegacyResponse> {
-  const init: RequestInit = { method: method.toUpperCase(), headers: { ...headers } };
+async function send(
+  url: string,
+  method: LegacyMethod,
+  headers: LegacyHeaders,
+  data: LegacyData | undefined,
+  signal?: AbortSignal,
+): Promise<LegacyResponse> {
+  const init: RequestInit = { method: method.toUpperCase(), headers: { ...headers }, signal };
   let target = url;
   if (method === 'get') {
     target = appendQuery(url, data);
@@ -130,20 +148,20 @@ function withBearer(headers: LegacyHeaders, token: string): LegacyHeaders {
 
 /**
  * The older client's transport. Resolves with any 2xx answer whatever its `success`; maps failures to the
- * fixed texts. A 401 refreshes the token once when `dispatch` is given and `allowRefresh` is on, then repeats
- * the request with the new token.
+ * fixed texts. A 401 refreshes the token once when `client` is given and `allowRefresh` is on, then repeats
+ * the request with the new token. With a client, the request is aborted when its session ends.
  */
 export async function legacyRequest(
   path: string,
   headers: LegacyHeaders,
   data: LegacyData | undefined,
   method: LegacyMethod,
-  dispatch?: LegacyDispatch | null,
+  client?: LegacyClient | null,
   allowRefresh = true,
   rejectRaw = false,
 ): Promise<LegacyResponse> {
   try {
-    return await send(`${config.baseURL}${path}`, method, headers, data);
+    return await send(`${config.baseURL}${path}`, method, headers, data, client?.signal());
   } catch (error) {
     if (!isFailure(error)) throw error;
     if (rejectRaw) throw error;
@@ -153,7 +171,7 @@ export async function legacyRequest(
       case 400:
         throw LEGACY_TEXTS.badRequest;
       case 401:
-        if (allowRefresh && dispatch) return repeatWithNewToken(path, headers, data, method, dispatch);
+        if (allowRefresh && client) return repeatWithNewToken(path, headers, data, method, client);
         throw LEGACY_TEXTS.invalidCredentials;
       case 403:
         throw LEGACY_TEXTS.forbidden;
@@ -170,20 +188,18 @@ async function repeatWithNewToken(
   headers: LegacyHeaders,
   data: LegacyData | undefined,
   method: LegacyMethod,
-  dispatch: LegacyDispatch,
+  client: LegacyClient,
 ): Promise<LegacyResponse> {
   const refused = bearerOf(headers);
   // Without a bearer there is no session to renew.
   if (!refused) throw LEGACY_TEXTS.invalidCredentials;
   let fresh: string;
   try {
-    fresh = await refreshAccessToken(refused);
+    fresh = await client.renew(refused);
   } catch {
     throw LEGACY_TEXTS.invalidCredentials;
   }
-  // The old token is spent once the service has exchanged it, so keep the new one even if the repeat fails.
-  dispatch(action(UPDATE_TOKEN, fresh));
-  return legacyRequest(path, withBearer(headers, fresh), data, method, dispatch, false);
+  return legacyRequest(path, withBearer(headers, fresh), data, method, client, false);
 }
 
 /** A request to an absolute URL outside the service: no base URL, no mapping, no refresh. */
@@ -194,28 +210,4 @@ export async function plainRequest(
   method: LegacyMethod = 'get',
 ): Promise<LegacyResponse> {
   return send(url, method, headers, data);
-}
-
-function wordsOf(value: unknown): string {
-  if (typeof value !== 'object' || value === null) return '';
-  const record = value as { message?: unknown; errors?: unknown };
-  if (typeof record.message === 'string' && record.message.trim() !== '') return record.message;
-  if (typeof record.errors === 'string' && record.errors.trim() !== '') return record.errors;
-  return '';
-}
-
-/**
- * The text to show for any rejection of the older client: a fixed text as it stands, else the service's
- * message from the failure, response or answer record, else a fixed text. Never "[object Object]".
- */
-export function legacyErrorText(rejection: unknown): string {
-  if (typeof rejection === 'string') return rejection.trim() !== '' ? rejection : LEGACY_TEXTS.somethingWrong;
-  if (typeof rejection !== 'object' || rejection === null) return LEGACY_TEXTS.somethingWrong;
-  const record = rejection as { response?: { body?: unknown }; body?: unknown };
-  return (
-    wordsOf(record.response?.body) ||
-    wordsOf(record.body) ||
-    wordsOf(rejection) ||
-    LEGACY_TEXTS.somethingWrong
-  );
 }

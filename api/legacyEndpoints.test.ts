@@ -1,12 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../mocks/node';
+import { recordingStore, servicesOf } from '../test/appStore';
 import { appVersion, config, platformOS } from './config';
 import * as api from './legacyEndpoints';
 import type { LegacyFailure } from './legacyClient';
 
 const T = 'session-token-1';
-const d = vi.fn();
+// The older client of a store signed in with T; `stored` keeps what the client stored in it.
+const { store: signedIn, sent: stored } = recordingStore({ token: T });
+const d = servicesOf(signedIn).legacy;
 const P: Array<[string, string]> = [
   ['from', platformOS],
   ['app_version', appVersion],
@@ -178,7 +181,9 @@ function capture(): Seen[] {
   return seen;
 }
 
-beforeEach(() => d.mockClear());
+beforeEach(() => {
+  stored.length = 0;
+});
 
 describe('the request functions', () => {
   it.each(rows)('%s', async (_name, call, e) => {
@@ -196,7 +201,7 @@ describe('the request functions', () => {
     expect(req.headers.get('accept')).toBe(e.accept === undefined ? 'application/json' : e.accept);
     expect(req.headers.get('device-token')).toBe(e.device ?? null);
     if (e.method === 'POST') expect(req.headers.get('content-type')).toBe('application/json');
-    expect(d).not.toHaveBeenCalled();
+    expect(stored).toEqual([]);
   });
 
   it('sends the device id kept by the device when the caller gives none', async () => {
@@ -234,7 +239,7 @@ describe('the request functions', () => {
     expect(seen).toEqual(['/api/login']);
   });
 
-  it('refreshes a refused token once for a bearer call given dispatch, and stores the new token', async () => {
+  it('refreshes a refused token once for a bearer call given the client, and stores the new token', async () => {
     const tokens: string[] = [];
     server.use(
       http.get('*/api/currentProspect', ({ request }) => {
@@ -246,6 +251,7 @@ describe('the request functions', () => {
     );
     await expect(api.getProspectDetails(d, T)).resolves.toEqual({ success: true, prospect: { id: 1 } });
     expect(tokens).toEqual([`Bearer ${T}`, 'Bearer fresh-1']);
-    expect(d).toHaveBeenCalledWith({ type: 'UPDATE_TOKEN', payload: 'fresh-1' });
+    expect(stored).toEqual([{ type: 'UPDATE_TOKEN', payload: 'fresh-1' }]);
+    expect(signedIn.getState().auth.authKey).toBe('fresh-1');
   });
 });

@@ -1,22 +1,22 @@
 import { deviceInfo } from '../platform/deviceInfo';
-import type { Prospect } from '../store/prospectDetailsSlice';
 import { appVersion, config, platformOS } from './config';
 import {
   legacyRequest,
   plainRequest,
   type LegacyAnswer,
   type LegacyData,
-  type LegacyDispatch,
+  type LegacyClient,
   type LegacyHeaders,
   type LegacyResponse,
 } from './legacyClient';
 
 /**
  * One function per service operation of the older client. Each resolves with the answer's body whatever its
- * `success` and passes the client's failure on unchanged. `dispatch` is only there for the token refresh.
+ * `success` and passes the client's failure on unchanged. `client` (the store's older client, thunk's `legacy`)
+ * refreshes the token and ties the request to its session; the sign-in family goes without.
  */
 
-type Dispatch = LegacyDispatch | null | undefined;
+type Client = LegacyClient | null | undefined;
 type Id = string | number;
 
 export type AppVersionAnswer = LegacyAnswer;
@@ -29,8 +29,8 @@ export type SignInAnswer = LegacyAnswer & {
   remaining_attempts?: number;
   sms_sent?: boolean;
 };
-/** The body of api/currentProspect is the prospect record itself, its fields at top level. */
-export type ProspectAnswer = LegacyAnswer & Prospect;
+/** The body of api/currentProspect is the prospect record itself, its fields at top level (read in `store/`). */
+export type ProspectAnswer = LegacyAnswer;
 export type PropertyListAnswer = LegacyAnswer & { property_data?: unknown };
 export type CommunityListAnswer = LegacyAnswer & { community_data?: unknown };
 export type PropertyDetailsAnswer = LegacyAnswer & { property?: Record<string, unknown> };
@@ -71,8 +71,8 @@ export function getPublicIp(): Promise<PublicIpAnswer> {
   return bodyOf(legacyRequest('api/getPublicIp', ACCEPT, {}, 'get', null, false));
 }
 
-export function getSignedUrl(dispatch: Dispatch, record: { key: string }, token: string): Promise<SignedUrlAnswer> {
-  return bodyOf(legacyRequest('api/getS3SignedUrl', bearer(token), { key: record.key }, 'get', dispatch));
+export function getSignedUrl(client: Client, record: { key: string }, token: string): Promise<SignedUrlAnswer> {
+  return bodyOf(legacyRequest('api/getS3SignedUrl', bearer(token), { key: record.key }, 'get', client));
 }
 
 /** Origins and destinations are "latitude,longitude". */
@@ -83,33 +83,33 @@ export async function getDistanceMatrix(origins: string, destinations: string): 
 
 // Search and listings
 
-export function getPropertyList(dispatch: Dispatch, params: LegacyData, token: string): Promise<PropertyListAnswer> {
-  return bodyOf(legacyRequest('api/searchQueryNew', bearerWhenHeld(token), params, 'get', dispatch));
+export function getPropertyList(client: Client, params: LegacyData, token: string): Promise<PropertyListAnswer> {
+  return bodyOf(legacyRequest('api/searchQueryNew', bearerWhenHeld(token), params, 'get', client));
 }
 
-export function getCommunityList(dispatch: Dispatch, params: LegacyData, token: string): Promise<CommunityListAnswer> {
-  return bodyOf(legacyRequest('api/homes_listings', bearer(token), params, 'get', dispatch));
+export function getCommunityList(client: Client, params: LegacyData, token: string): Promise<CommunityListAnswer> {
+  return bodyOf(legacyRequest('api/homes_listings', bearer(token), params, 'get', client));
 }
 
-export function getPropertyDetails(dispatch: Dispatch, propertyId: Id, token: string): Promise<PropertyDetailsAnswer> {
-  return bodyOf(legacyRequest(`api/propertyDetails/${seg(propertyId)}`, bearerWhenHeld(token), {}, 'get', dispatch));
+export function getPropertyDetails(client: Client, propertyId: Id, token: string): Promise<PropertyDetailsAnswer> {
+  return bodyOf(legacyRequest(`api/propertyDetails/${seg(propertyId)}`, bearerWhenHeld(token), {}, 'get', client));
 }
 
 export function toggleFavouritePost(
-  dispatch: Dispatch,
+  client: Client,
   token: string,
   record: { property_id: Id; log?: boolean },
 ): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/toggleFavourite', bearer(token), { ...record }, 'post', dispatch));
+  return bodyOf(legacyRequest('api/toggleFavourite', bearer(token), { ...record }, 'post', client));
 }
 
-export function validateSchedule(dispatch: Dispatch, propertyId: Id, appointment: boolean, token: string): Promise<LegacyAnswer> {
+export function validateSchedule(client: Client, propertyId: Id, appointment: boolean, token: string): Promise<LegacyAnswer> {
   const path = `api/properties/${seg(propertyId)}/validateSchedule${appointment ? '?appointment=true' : ''}`;
-  return bodyOf(legacyRequest(path, bearer(token), {}, 'get', dispatch));
+  return bodyOf(legacyRequest(path, bearer(token), {}, 'get', client));
 }
 
 export function checkPrescreening(
-  dispatch: Dispatch,
+  client: Client,
   propertyId: Id,
   token: string,
   returnView?: string | null,
@@ -119,176 +119,176 @@ export function checkPrescreening(
   if (given(returnView)) query.returnView = returnView;
   query.agent_showing = agentShowing ? 1 : 0;
   query.phone_carrier_check = 1;
-  return bodyOf(legacyRequest('api/prescreeningGet', bearer(token), query, 'get', dispatch));
+  return bodyOf(legacyRequest('api/prescreeningGet', bearer(token), query, 'get', client));
 }
 
 // Prospect and account
 
-export function getProspectDetails(dispatch: Dispatch, token: string): Promise<ProspectAnswer> {
-  return bodyOf(legacyRequest('api/currentProspect', bearer(token), {}, 'get', dispatch));
+export function getProspectDetails(client: Client, token: string): Promise<ProspectAnswer> {
+  return bodyOf(legacyRequest('api/currentProspect', bearer(token), {}, 'get', client));
 }
 
-export function updateProspect(dispatch: Dispatch, record: LegacyData, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/updateProspect', bearer(token), record, 'post', dispatch));
+export function updateProspect(client: Client, record: LegacyData, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/updateProspect', bearer(token), record, 'post', client));
 }
 
-export function accountSettingsPost(dispatch: Dispatch, record: LegacyData, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/accountSettings', bearer(token), record, 'post', dispatch));
+export function accountSettingsPost(client: Client, record: LegacyData, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/accountSettings', bearer(token), record, 'post', client));
 }
 
-export function newCheckCreditIdAndAgreement(dispatch: Dispatch, record: LegacyData, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/newCheckCreditIdAndAgreement', bearer(token), withPlatform(record), 'get', dispatch));
+export function newCheckCreditIdAndAgreement(client: Client, record: LegacyData, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/newCheckCreditIdAndAgreement', bearer(token), withPlatform(record), 'get', client));
 }
 
-export function getTransunionLinkGet(dispatch: Dispatch, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/rentApplicationForm', bearer(token), {}, 'get', dispatch));
+export function getTransunionLinkGet(client: Client, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/rentApplicationForm', bearer(token), {}, 'get', client));
 }
 
-export function getProspectSession(dispatch: Dispatch, inquiryId: string, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/resume_inquiry', bearer(token), { inquiry_id: inquiryId }, 'get', dispatch));
+export function getProspectSession(client: Client, inquiryId: string, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/resume_inquiry', bearer(token), { inquiry_id: inquiryId }, 'get', client));
 }
 
-export function postPrescreeningData(dispatch: Dispatch, record: LegacyData, token: string, prospectId: Id): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest(`api/prescreeningPost?prospect_id=${seg(prospectId)}`, bearer(token), record, 'post', dispatch));
+export function postPrescreeningData(client: Client, record: LegacyData, token: string, prospectId: Id): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest(`api/prescreeningPost?prospect_id=${seg(prospectId)}`, bearer(token), record, 'post', client));
 }
 
-export function submitFeedback(dispatch: Dispatch, record: LegacyData, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/submitFeedback', bearer(token), record, 'post', dispatch));
+export function submitFeedback(client: Client, record: LegacyData, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/submitFeedback', bearer(token), record, 'post', client));
 }
 
 // Phone verification
 
 export function phoneVerification(
-  dispatch: Dispatch,
+  client: Client,
   record: { referrer_action?: string; property_id?: Id },
   token: string,
 ): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/phoneVerification', bearer(token), { ...record }, 'post', dispatch));
+  return bodyOf(legacyRequest('api/phoneVerification', bearer(token), { ...record }, 'post', client));
 }
 
-export function resendZudirudiSms(dispatch: Dispatch, record: { phone: string }, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/resendverificationlink', bearer(token), { ...record }, 'post', dispatch));
+export function resendZudirudiSms(client: Client, record: { phone: string }, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/resendverificationlink', bearer(token), { ...record }, 'post', client));
 }
 
-export function bypassZudirudiSms(dispatch: Dispatch, record: { phone: string }, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/bypassPhoneVerification', bearer(token), { ...record }, 'post', dispatch));
+export function bypassZudirudiSms(client: Client, record: { phone: string }, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/bypassPhoneVerification', bearer(token), { ...record }, 'post', client));
 }
 
-export function skipOtv(dispatch: Dispatch, record: LegacyData, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/skipOtv', bearer(token), { ...record, from: 'app' }, 'post', dispatch));
+export function skipOtv(client: Client, record: LegacyData, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/skipOtv', bearer(token), { ...record, from: 'app' }, 'post', client));
 }
 
 // Sign-in family: no bearer and no refresh; the code-based calls hand failures back raw
 
-export function phoneExist(_dispatch: Dispatch, phone: string): Promise<PhoneExistAnswer> {
+export function phoneExist(_client: Client, phone: string): Promise<PhoneExistAnswer> {
   return bodyOf(legacyRequest('api/phoneExist', ACCEPT, { phone }, 'get', null, false));
 }
 
-export function getOTPByLogin(dispatch: Dispatch, record: LegacyData, deviceToken?: string): Promise<SignInAnswer> {
-  return bodyOf(legacyRequest('api/login', withDevice(deviceToken), record, 'post', dispatch, false, true));
+export function getOTPByLogin(client: Client, record: LegacyData, deviceToken?: string): Promise<SignInAnswer> {
+  return bodyOf(legacyRequest('api/login', withDevice(deviceToken), record, 'post', client, false, true));
 }
 
 export function submitOtpVerification(
-  dispatch: Dispatch,
+  client: Client,
   record: { login: string; otp_code: string },
   deviceToken?: string,
 ): Promise<SignInAnswer> {
-  return bodyOf(legacyRequest('api/verify_otp', withDevice(deviceToken), { ...record }, 'post', dispatch, false, true));
+  return bodyOf(legacyRequest('api/verify_otp', withDevice(deviceToken), { ...record }, 'post', client, false, true));
 }
 
-export function resendOtp(dispatch: Dispatch, record: { login: string }, deviceToken?: string): Promise<SignInAnswer> {
-  return bodyOf(legacyRequest('api/resend_otp', withDevice(deviceToken), { ...record }, 'post', dispatch, false, true));
+export function resendOtp(client: Client, record: { login: string }, deviceToken?: string): Promise<SignInAnswer> {
+  return bodyOf(legacyRequest('api/resend_otp', withDevice(deviceToken), { ...record }, 'post', client, false, true));
 }
 
-export function registration(dispatch: Dispatch, record: LegacyData): Promise<SignInAnswer> {
-  return bodyOf(legacyRequest('api/registration', { accept: 'json' }, { ...record, from: platformOS }, 'post', dispatch, false));
+export function registration(client: Client, record: LegacyData): Promise<SignInAnswer> {
+  return bodyOf(legacyRequest('api/registration', { accept: 'json' }, { ...record, from: platformOS }, 'post', client, false));
 }
 
-export function createOrLookSSO(_dispatch: Dispatch, record: LegacyData): Promise<LegacyAnswer> {
+export function createOrLookSSO(_client: Client, record: LegacyData): Promise<LegacyAnswer> {
   return bodyOf(legacyRequest('api/createOrLookupSSO', ACCEPT, record, 'post', null, false));
 }
 
 export function forgotPassword(
-  dispatch: Dispatch,
+  client: Client,
   record: { phone: string; update_email?: string },
 ): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/forgotPassword', ACCEPT, { ...record }, 'post', dispatch, false));
+  return bodyOf(legacyRequest('api/forgotPassword', ACCEPT, { ...record }, 'post', client, false));
 }
 
-export function verifyCaptcha(dispatch: Dispatch, record: LegacyData): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/verifiy-captcha', ACCEPT, record, 'post', dispatch));
+export function verifyCaptcha(client: Client, record: LegacyData): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/verifiy-captcha', ACCEPT, record, 'post', client));
 }
 
 // Verification and payment
 
 export function agreeTermsOfUse(
-  dispatch: Dispatch,
+  client: Client,
   record: { referrer_action?: string; property_id?: Id },
   token: string,
 ): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/agreeTermsOfUse', bearer(token), { ...record, agreed: true }, 'post', dispatch));
+  return bodyOf(legacyRequest('api/agreeTermsOfUse', bearer(token), { ...record, agreed: true }, 'post', client));
 }
 
-export function drivingLicenseSubmit(dispatch: Dispatch, record: LegacyData, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/drivingLicenseSubmit', bearer(token), record, 'post', dispatch));
+export function drivingLicenseSubmit(client: Client, record: LegacyData, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/drivingLicenseSubmit', bearer(token), record, 'post', client));
 }
 
-export function prospectCreditCardSubmit(dispatch: Dispatch, record: LegacyData, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/prospectCreditCardSubmit', bearer(token), record, 'post', dispatch));
+export function prospectCreditCardSubmit(client: Client, record: LegacyData, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/prospectCreditCardSubmit', bearer(token), record, 'post', client));
 }
 
 export function chargeCard(
-  dispatch: Dispatch,
+  client: Client,
   record: { cc_amount: string | number; source: string },
   token: string,
 ): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/chargeCard', bearer(token), { ...record }, 'post', dispatch));
+  return bodyOf(legacyRequest('api/chargeCard', bearer(token), { ...record }, 'post', client));
 }
 
 // Single-family showings and check-in
 
-export function activityListGetRequest(dispatch: Dispatch, record: LegacyData | undefined, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/scheduleList?selected_tab=activity_log', bearer(token), record ?? {}, 'get', dispatch));
+export function activityListGetRequest(client: Client, record: LegacyData | undefined, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/scheduleList?selected_tab=activity_log', bearer(token), record ?? {}, 'get', client));
 }
 
 export function cancelAppointment(
-  dispatch: Dispatch,
+  client: Client,
   record: { lead_activity_id: Id; reason: string },
   token: string,
 ): Promise<LegacyAnswer> {
   const body = { ...record, lead_activity_id: String(record.lead_activity_id) };
-  return bodyOf(legacyRequest('api/cancelAppointment', bearer(token), body, 'post', dispatch));
+  return bodyOf(legacyRequest('api/cancelAppointment', bearer(token), body, 'post', client));
 }
 
-export function schedulePostRequest(dispatch: Dispatch, token: string, record: LegacyData): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/schedulePost', bearer(token), withPlatform(record), 'post', dispatch));
+export function schedulePostRequest(client: Client, token: string, record: LegacyData): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/schedulePost', bearer(token), withPlatform(record), 'post', client));
 }
 
-export function selfShowGetRequest(dispatch: Dispatch, propertyId: Id, prescreeningDone: boolean | number | string): Promise<LegacyAnswer> {
+export function selfShowGetRequest(client: Client, propertyId: Id, prescreeningDone: boolean | number | string): Promise<LegacyAnswer> {
   const query = { property_id: propertyId, prescreening_done: prescreeningDone };
-  return bodyOf(legacyRequest('api/selfShow', ACCEPT, query, 'get', dispatch));
+  return bodyOf(legacyRequest('api/selfShow', ACCEPT, query, 'get', client));
 }
 
-export function checkInGetRequest(dispatch: Dispatch, record: LegacyData): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/checkin', ACCEPT, withPlatform(record), 'get', dispatch));
+export function checkInGetRequest(client: Client, record: LegacyData): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/checkin', ACCEPT, withPlatform(record), 'get', client));
 }
 
-export function getCheckinDetails(dispatch: Dispatch, propertyId: Id, token: string): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest(`api/checkin?property_id=${seg(propertyId)}`, bearer(token), withPlatform(), 'get', dispatch));
+export function getCheckinDetails(client: Client, propertyId: Id, token: string): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest(`api/checkin?property_id=${seg(propertyId)}`, bearer(token), withPlatform(), 'get', client));
 }
 
-export function requestViewing(dispatch: Dispatch, propertyId: Id, token: string, record: LegacyData = {}): Promise<LegacyAnswer> {
+export function requestViewing(client: Client, propertyId: Id, token: string, record: LegacyData = {}): Promise<LegacyAnswer> {
   const path = `api/properties/${seg(propertyId)}/issue_code`;
-  return bodyOf(legacyRequest(path, bearer(token), withPlatform(record), 'post', dispatch));
+  return bodyOf(legacyRequest(path, bearer(token), withPlatform(record), 'post', client));
 }
 
-export function validateSerialNo(dispatch: Dispatch, serialNo: string, propertyId: Id, token: string): Promise<LegacyAnswer> {
+export function validateSerialNo(client: Client, serialNo: string, propertyId: Id, token: string): Promise<LegacyAnswer> {
   const path = `api/properties/${seg(propertyId)}/validate-serial-no?serial_no=${seg(serialNo)}`;
-  return bodyOf(legacyRequest(path, bearer(token), {}, 'get', dispatch));
+  return bodyOf(legacyRequest(path, bearer(token), {}, 'get', client));
 }
 
 export function submitSerialNumber(
-  dispatch: Dispatch,
+  client: Client,
   propertyId: Id,
   token: string,
   viewingCode: string,
@@ -301,30 +301,30 @@ export function submitSerialNumber(
   if (given(userId)) query.user_id = userId;
   if (given(companyId)) query.companyID = companyId;
   const path = `api/properties/${seg(propertyId)}/viewing_code/${seg(viewingCode)}`;
-  return bodyOf(legacyRequest(path, bearer(token), query, 'get', dispatch));
+  return bodyOf(legacyRequest(path, bearer(token), query, 'get', client));
 }
 
-export function resendUnlockInstructionsSms(dispatch: Dispatch, propertyId: Id, token: string, activityToken: string): Promise<LegacyAnswer> {
+export function resendUnlockInstructionsSms(client: Client, propertyId: Id, token: string, activityToken: string): Promise<LegacyAnswer> {
   const path = `api/properties/${seg(propertyId)}/resend_unlock_instructions_sms/${seg(activityToken)}`;
-  return bodyOf(legacyRequest(path, bearer(token), {}, 'get', dispatch));
+  return bodyOf(legacyRequest(path, bearer(token), {}, 'get', client));
 }
 
-export function checkoutSubmit(dispatch: Dispatch, record: { property_id: Id }, token: string): Promise<LegacyAnswer> {
+export function checkoutSubmit(client: Client, record: { property_id: Id }, token: string): Promise<LegacyAnswer> {
   const body = { ...record, property_id: String(record.property_id) };
-  return bodyOf(legacyRequest('api/checkout', bearer(token), body, 'post', dispatch));
+  return bodyOf(legacyRequest('api/checkout', bearer(token), body, 'post', client));
 }
 
-export function getSurveyData(dispatch: Dispatch, token: string, surveyToken: string, prescreening: unknown): Promise<LegacyAnswer> {
-  return bodyOf(legacyRequest('api/survey', bearer(token), { token: surveyToken, prescreening }, 'get', dispatch));
+export function getSurveyData(client: Client, token: string, surveyToken: string, prescreening: unknown): Promise<LegacyAnswer> {
+  return bodyOf(legacyRequest('api/survey', bearer(token), { token: surveyToken, prescreening }, 'get', client));
 }
 
-export function postSurveyData(dispatch: Dispatch, record: LegacyData, token: string, returnView?: string | null): Promise<LegacyAnswer> {
+export function postSurveyData(client: Client, record: LegacyData, token: string, returnView?: string | null): Promise<LegacyAnswer> {
   const path = `api/surveyComplete?returnView=${seg(returnView ?? '')}`;
-  return bodyOf(legacyRequest(path, bearer(token), record, 'post', dispatch));
+  return bodyOf(legacyRequest(path, bearer(token), record, 'post', client));
 }
 
 export function appointmentGetRequest(
-  dispatch: Dispatch,
+  client: Client,
   id: Id,
   token: string,
   prescreeningDone?: boolean | number | string | null,
@@ -333,11 +333,11 @@ export function appointmentGetRequest(
   const query: LegacyData = { id };
   if (given(prescreeningDone)) query.prescreening_done = prescreeningDone;
   if (given(source)) query.source = source;
-  return bodyOf(legacyRequest('api/appointment', bearer(token), query, 'get', dispatch));
+  return bodyOf(legacyRequest('api/appointment', bearer(token), query, 'get', client));
 }
 
 export function appointmentPostRequest(
-  dispatch: Dispatch,
+  client: Client,
   id: Id,
   appointment: unknown,
   token: string,
@@ -345,5 +345,5 @@ export function appointmentPostRequest(
   source: unknown,
 ): Promise<LegacyAnswer> {
   const body = withPlatform({ id, appointment, prescreen, source });
-  return bodyOf(legacyRequest('api/appointmentPost', bearer(token), body, 'post', dispatch));
+  return bodyOf(legacyRequest('api/appointmentPost', bearer(token), body, 'post', client));
 }

@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import { setFault, type Fault } from '../mocks/faults';
 import { server } from '../mocks/node';
-import { refreshAccessToken, resetTokenRefresh, TokenRefreshError } from './tokenRefresh';
+import { createTokenExchange } from './session';
+import { refreshAccessToken, TokenRefreshError } from './tokenRefresh';
 
-afterEach(() => resetTokenRefresh());
+const exchange = () => createTokenExchange(() => new AbortController().signal);
 
 function countRefreshes() {
   const seen: string[] = [];
@@ -28,17 +29,22 @@ describe('refreshAccessToken', () => {
 
   it('sends one request for concurrent callers with the same token, and reuses its answer right after', async () => {
     const seen = countRefreshes();
-    const tokens = await Promise.all([1, 2, 3].map(() => refreshAccessToken(verifiedRenter.token)));
+    const shared = exchange();
+    const tokens = await Promise.all([1, 2, 3].map(() => shared.exchange(verifiedRenter.token)));
     expect(new Set(tokens).size).toBe(1);
     // The stand-in spends the old token: a second exchange would be refused.
-    await expect(refreshAccessToken(verifiedRenter.token)).resolves.toBe(tokens[0]);
+    await expect(shared.exchange(verifiedRenter.token)).resolves.toBe(tokens[0]);
     expect(seen).toHaveLength(1);
   });
 
-  it('tries again after a failed exchange', async () => {
+  it('tries again after a failed exchange, and forgets the last one when reset', async () => {
+    const shared = exchange();
     setFault('POST api/refreshToken', { kind: 'network' }, 1);
-    await expect(refreshAccessToken(verifiedRenter.token)).rejects.toBeInstanceOf(TokenRefreshError);
-    await expect(refreshAccessToken(verifiedRenter.token)).resolves.toMatch(/^stand-in-token-/);
+    await expect(shared.exchange(verifiedRenter.token)).rejects.toBeInstanceOf(TokenRefreshError);
+    await expect(shared.exchange(verifiedRenter.token)).resolves.toMatch(/^stand-in-token-/);
+    shared.reset();
+    // The spent token is refused by the service now that nothing remembers its exchange.
+    await expect(shared.exchange(verifiedRenter.token)).rejects.toMatchObject({ reason: 'refused' });
   });
 
   it.each<[string, Fault | (() => Response), string]>([

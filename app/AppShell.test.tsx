@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../api/config';
 import { endpoint, setFault } from '../mocks/faults';
@@ -12,8 +10,7 @@ import { currentUserIdentifier } from '../platform/crashReporter';
 import { links } from '../platform/links';
 import { resetSplashScreen, splashScreen } from '../platform/splashScreen';
 import { storage } from '../platform/storage';
-import type { AppStore } from '../store';
-import { rootReducer } from '../store/rootReducer';
+import { recordingStore } from '../test/appStore';
 import { LIKES_STACK } from '../navigation/routes';
 import { firebaseAnalyticsSetCurrentScreen, firebaseAnalyticsSetUserId } from './analytics';
 import { Root } from './Root';
@@ -44,11 +41,7 @@ vi.mock('./analytics', async (importOriginal) => ({
 
 function startApp() {
   const seen: string[] = [];
-  const record: Middleware = () => (next) => (act) => {
-    seen.push((act as { type: string }).type);
-    return next(act);
-  };
-  const store = createStore(rootReducer, applyMiddleware(thunk, record)) as unknown as AppStore;
+  const { store } = recordingStore({ onAction: (act) => void seen.push(act.type) });
   const { unmount } = render(<Root store={store} />);
   return { store, seen, unmount };
 }

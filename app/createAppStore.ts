@@ -1,11 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { thunk } from 'redux-thunk';
-import { bindStore } from '../api/fetchClient';
-import type { AppStore, RootState } from '../store';
+import type { AppServices, AppStore, RootState } from '../store';
 import { rootReducer } from '../store/rootReducer';
 import { rootWorkflow, watcherLists as appWatcherLists } from '../workflows';
 import type { WatcherList } from '../workflows/runtime';
+import { SERVICE_CLIENT } from '../workflows/serviceClient';
+import { createSessionBoundary } from './sessionBoundary';
 
 export interface AppStoreOptions {
   /** Slices to start from in place of their initial records. */
@@ -16,13 +16,17 @@ export interface AppStoreOptions {
   onAction?: (act: UnknownAction) => void;
 }
 
+const servicesByStore = new WeakMap<AppStore, AppServices>();
+
 /**
- * The one way a store is made, by the entry and by every test: the app's reducers, thunks first, then
- * the workflows, with the service clients bound to this store's session.
+ * The one way a store is made, by the entry and by every test: the app's reducers, thunks first (with the
+ * store's clients as thunk's extra argument), then the workflows (with the store's newer client in their
+ * context), all within the store's session boundary.
  */
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
-  const sagaMiddleware = createSagaMiddleware();
-  const middleware: Middleware[] = [thunk];
+  const boundary = createSessionBoundary();
+  const sagaMiddleware = createSagaMiddleware({ context: { [SERVICE_CLIENT]: boundary.services.api } });
+  const middleware: Middleware[] = [boundary.middleware];
   const { onAction } = options;
   if (onAction) {
     middleware.push(() => (next) => (act) => {
@@ -36,7 +40,14 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     options.preloadedState as never,
     applyMiddleware(...middleware),
   ) as unknown as AppStore;
-  bindStore(store);
+  servicesByStore.set(store, boundary.services);
   sagaMiddleware.run(rootWorkflow, options.watcherLists ?? appWatcherLists);
   return store;
+}
+
+/** The clients bound to a store made by `createAppStore` (for tests of the clients themselves). */
+export function servicesOf(store: AppStore): AppServices {
+  const services = servicesByStore.get(store);
+  if (!services) throw new Error('This store was not made by createAppStore.');
+  return services;
 }

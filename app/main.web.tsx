@@ -2,7 +2,7 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { configError, isStandIn } from '../api/config';
 import { registerFonts } from '../components/fonts';
 import { disableFontScaling } from '../platform/fontScaling';
-import { startStore } from '../store';
+import { createAppStore } from './createAppStore';
 import { exposeInspection } from './inspection';
 import { Root } from './Root';
 
@@ -30,7 +30,7 @@ async function main() {
     return;
   }
 
-  const store = startStore();
+  const store = createAppStore();
   AppRegistry.registerComponent(APP_NAME, () => () => <Root store={store} />);
 
   if (isStandIn) {

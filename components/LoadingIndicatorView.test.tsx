@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 import { describe, expect, it } from 'vitest';
+import { recordingStore } from '../test/appStore';
+import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from '../workflows/loadingIndicatorViewSagas';
 import { ConnectedLoadingIndicatorView, LoadingIndicatorView } from './LoadingIndicatorView';
 
 describe('LoadingIndicatorView', () => {
@@ -19,8 +20,8 @@ describe('LoadingIndicatorView', () => {
   });
 
   it('follows the loadingIndicatorView slice, a missing flag counting as hidden', () => {
-    type State = { loadingIndicatorView?: { visible?: boolean; message?: string } };
-    const store = createStore((state: State = {}, action: { type: string; state?: State }) => action.state ?? state);
+    // A record without its flag, as a stray write could leave it.
+    const { store } = recordingStore({ preloadedState: { loadingIndicatorView: { message: 'Stray' } as never } });
     render(
       <Provider store={store}>
         <ConnectedLoadingIndicatorView />
@@ -28,11 +29,11 @@ describe('LoadingIndicatorView', () => {
     );
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     act(() => {
-      store.dispatch({ type: 'set', state: { loadingIndicatorView: { visible: true, message: 'Please hold' } } });
+      store.dispatch(showLoadingViewIndicatorAction({ message: 'Please hold' }));
     });
     expect(screen.getByText('Please hold')).toBeInTheDocument();
     act(() => {
-      store.dispatch({ type: 'set', state: { loadingIndicatorView: { message: '' } } });
+      store.dispatch(hideLoadingViewIndicatorAction());
     });
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { StartupFault } from '../mocks/browser';
 
 /** Debian's Chromium: PELLOMAR_CHROMIUM when set, else the first chromium on PATH. Never a downloaded build. */
@@ -97,12 +97,19 @@ export async function openApp(browser: Browser, baseURL: string, options: OpenOp
 /**
  * The browser of one test file: launched before its tests and closed after them, with every page its
  * `open` opened. `defaults` apply to every opening; their storage is merged with the opening's own.
+ * After every test, the pages it opened must have shown no page error and no unexpected console error.
  */
 export function browserForFile(baseURL: string, defaults: OpenOptions = {}) {
   let browser: Browser | undefined;
   const opened: AppPage[] = [];
+  let openedInTest: AppPage[] = [];
   beforeAll(async () => {
     browser = await launchBrowser();
+  });
+  afterEach(() => {
+    const problems = openedInTest.flatMap((app) => app.problems);
+    openedInTest = [];
+    expect(problems, 'page errors and console errors').toEqual([]);
   });
   afterAll(async () => {
     await Promise.all(opened.map((app) => app.close()));
@@ -113,6 +120,7 @@ export function browserForFile(baseURL: string, defaults: OpenOptions = {}) {
       if (!browser) throw new Error('the browser starts before the first test');
       const app = await openApp(browser, baseURL, { ...defaults, ...options, storage: { ...defaults.storage, ...options.storage } });
       opened.push(app);
+      openedInTest.push(app);
       return app;
     },
   };

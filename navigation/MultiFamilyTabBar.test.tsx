@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
 import type { NavigationState } from '@react-navigation/native';
 import { pressHardwareBack } from '../platform/backHandler';
 import { MultiFamilyTabBar } from './MultiFamilyTabBar';
 import { replaceCurrentScreen } from './navigateOnce';
 import { appRouteTables, type RouteTables, type TabBarAuthModalProps } from './routeTables';
+import { recordingStore } from '../test/appStore';
 
 const PREFIX = 'https://www.pellomar.invalid/';
 
@@ -88,7 +88,7 @@ function fixtureTables() {
   } as unknown as RouteTables;
 }
 
-const store = legacy_createStore(() => ({}));
+const { store } = recordingStore();
 
 function renderShell(tables: RouteTables = fixtureTables(), onStateChange?: (a?: NavigationState, b?: NavigationState) => void) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;

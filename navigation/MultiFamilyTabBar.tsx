@@ -84,7 +84,7 @@ function routeOwners(tables: RouteTables): { owners: RouteOwners; registered: Re
  */
 export function preloadFirstScreen(tables: RouteTables = appRouteTables): void {
   const entry = tables.search[SEARCH_STACK.order[0]];
-  if (entry) loadScreen(entry.screen as Parameters<typeof loadScreen>[0]).catch(() => undefined);
+  if (entry) loadScreen(entry.screen).catch(() => undefined);
 }
 
 interface TabIcon {

@@ -1,44 +1,10 @@
 import { lazy, type ComponentType } from 'react';
 import type { Dispatch } from 'redux';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import type {
-  LikesStackParamList,
-  MFRootStackParamList,
-  ProfileStackParamList,
-  SearchStackParamList,
-  TabParamList,
-  ToursStackParamList,
-} from './routes';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { LikesStackParamList, MFRootStackParamList, ProfileStackParamList, SearchStackParamList, ToursStackParamList } from './routes';
+import type { LikesScreenProps, MFRootScreenProps, ProfileScreenProps, SearchScreenProps, ToursScreenProps } from './screenProps';
 
-type InTab<Tab extends keyof TabParamList> = BottomTabScreenProps<TabParamList, Tab>;
-type InMFRoot = CompositeScreenProps<
-  StackScreenProps<MFRootStackParamList, 'Main'>,
-  InTab<'MYTOUR'>
->;
-
-/** The props each screen gets, by stack: its own stack's navigation, and the tabs around it. */
-export type SearchScreenProps<Name extends keyof SearchStackParamList> = CompositeScreenProps<
-  StackScreenProps<SearchStackParamList, Name>,
-  InTab<'HOME'>
->;
-export type LikesScreenProps<Name extends keyof LikesStackParamList> = CompositeScreenProps<
-  StackScreenProps<LikesStackParamList, Name>,
-  InTab<'LIKES'>
->;
-export type ToursScreenProps<Name extends keyof ToursStackParamList> = CompositeScreenProps<
-  StackScreenProps<ToursStackParamList, Name>,
-  InMFRoot
->;
-export type MFRootScreenProps<Name extends keyof MFRootStackParamList> = CompositeScreenProps<
-  StackScreenProps<MFRootStackParamList, Name>,
-  InTab<'MYTOUR'>
->;
-export type ProfileScreenProps<Name extends keyof ProfileStackParamList> = CompositeScreenProps<
-  StackScreenProps<ProfileStackParamList, Name>,
-  InTab<'PROFILE'>
->;
+export type { LikesScreenProps, MFRootScreenProps, ProfileScreenProps, SearchScreenProps, ToursScreenProps } from './screenProps';
 
 /** One registered route: its screen, loaded when first shown, and its stack options. */
 export interface RouteEntry<Props> {

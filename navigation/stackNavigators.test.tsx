@@ -20,7 +20,7 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 /** The registered component of `DetailScreen` for a table whose loader is `load`. */
-function detailScreen(load: () => Promise<{ default: ComponentType<never> }>): ComponentType<object> {
+function detailScreen(load: () => Promise<{ default: ComponentType<object> }>): ComponentType<object> {
   const found = stackScreens(SEARCH_STACK, { DetailScreen: { screen: load } }).find((s) => s.name === 'DetailScreen');
   if (!found) throw new Error('DetailScreen not registered');
   return found.component;
@@ -50,7 +50,7 @@ describe('screens loaded when first shown', () => {
   it('hands a failed fetch to the error boundary, and the next showing fetches again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi
-      .fn<() => Promise<{ default: ComponentType<never> }>>()
+      .fn<() => Promise<{ default: ComponentType<object> }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: House });
     const Detail = detailScreen(load);

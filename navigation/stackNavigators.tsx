@@ -15,8 +15,11 @@ import type { RouteEntry, RouteTables } from './routeTables';
 
 // Screens differ in props per route; the tables type each entry, the navigator takes them as they come.
 type AnyScreen = ComponentType<object>;
-type AnyEntry = RouteEntry<never>;
-type AnyTable = Readonly<Record<string, AnyEntry | undefined>>;
+// Props are checked where each table is written; here an entry of any route is taken as it comes.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyEntry = RouteEntry<any>;
+/** A stack's table: an entry per route name of its param list, each typed by the tables themselves. */
+type TableOf<ParamList> = { readonly [Name in keyof ParamList]?: AnyEntry };
 type ScreenLoader = AnyEntry['screen'];
 
 const loadedScreens = new WeakMap<ScreenLoader, AnyScreen>();
@@ -112,7 +115,7 @@ interface StackScreen {
 /** The registered routes of a stack in table order; an unbuilt first screen gets the stand-in. */
 export function stackScreens<ParamList>(
   catalogue: StackCatalogue<ParamList>,
-  table: AnyTable,
+  table: TableOf<ParamList>,
   standIn?: FirstScreenStandIn,
 ): StackScreen[] {
   return catalogue.order.flatMap((name, position): StackScreen[] => {
@@ -138,7 +141,7 @@ export interface StandIns {
   profile: FirstScreenStandIn;
 }
 
-function wrappedStack<ParamList>(catalogue: StackCatalogue<ParamList>, table: AnyTable, standIn: FirstScreenStandIn) {
+function wrappedStack<ParamList>(catalogue: StackCatalogue<ParamList>, table: TableOf<ParamList>, standIn: FirstScreenStandIn) {
   const Stack = createStackNavigator();
   const screens = stackScreens(catalogue, table, standIn);
   return function WrappedStack() {
@@ -154,15 +157,15 @@ function wrappedStack<ParamList>(catalogue: StackCatalogue<ParamList>, table: An
 
 /** Builds every stack of the tab navigator from the route tables. */
 export function createAppStacks(tables: RouteTables, standIns: StandIns): AppStacks {
-  const SearchNavigator = wrappedStack(SEARCH_STACK, tables.search as AnyTable, standIns.search);
-  const LikesNavigator = wrappedStack(LIKES_STACK, tables.likes as AnyTable, standIns.likes);
-  const ToursNavigator = wrappedStack(TOURS_STACK, tables.tours as AnyTable, standIns.tours);
-  const ProfileNavigator = wrappedStack(PROFILE_STACK, tables.profile as AnyTable, standIns.profile);
+  const SearchNavigator = wrappedStack(SEARCH_STACK, tables.search, standIns.search);
+  const LikesNavigator = wrappedStack(LIKES_STACK, tables.likes, standIns.likes);
+  const ToursNavigator = wrappedStack(TOURS_STACK, tables.tours, standIns.tours);
+  const ProfileNavigator = wrappedStack(PROFILE_STACK, tables.profile, standIns.profile);
 
   // The My Tour tab's outer stack: its screens rise from the bottom; a navigation to the route on top is not
   // ignored here.
   const Root = createStackNavigator();
-  const modalScreens = stackScreens(MF_ROOT_STACK, tables.mfRoot as AnyTable).filter(
+  const modalScreens = stackScreens(MF_ROOT_STACK, tables.mfRoot).filter(
     (screen) => screen.name !== RouteName.Main,
   );
   function MFRootStack() {

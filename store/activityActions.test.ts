@@ -4,10 +4,10 @@ import { AGENT_SHOWING_ACTIVITY_ID } from '../mocks/fixtures/activity';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import * as T from './actionTypes';
 import { refreshActivityList, requestRefreshActivity, setLeadActivityId, submitCancelAppointment } from './activityActions';
-import { testStore } from './testStore';
+import { recordingStore } from '../test/appStore';
 
 function makeStore() {
-  const { store, sent } = testStore();
+  const { store, sent } = recordingStore();
   return { store, seen: sent, dispatch: store.dispatch };
 }
 

@@ -1,5 +1,3 @@
-import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
 import type { LegacyAnswer, LegacyData } from '../api/legacyClient';
 import { activityListGetRequest, cancelAppointment } from '../api/legacyEndpoints';
 import { action, type Action } from './action';
@@ -13,10 +11,10 @@ import {
   RESPONSE_CANCELAPPOINTMENT,
   SET_LEAD_ACTIVITY_ID,
 } from './actionTypes';
-import type { RootState } from './rootReducer';
+import type { AppThunk } from './services';
 import { trackedRequest } from './trackedRequest';
 
-type Thunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+type Thunk<R> = AppThunk<R>;
 
 /** The single-family activity answer: its groups (`scheduled`, `viewed`, ..., `favourites`) as the service sends them. */
 export type ActivityListAnswer = LegacyAnswer;
@@ -29,11 +27,11 @@ export interface CancelAppointmentRecord {
 /** Reloads the renter's single-family activity list into `activity_list` and resolves with it. */
 export const refreshActivityList =
   (query: LegacyData | undefined, token: string): Thunk<ActivityListAnswer> =>
-  (dispatch) =>
+  (dispatch, _getState, { legacy }) =>
     trackedRequest(
       dispatch,
       { request: REQUEST_ACTIVITYLIST_GET, response: RESPONSE_ACTIVITYLIST_GET, failure: ERROR_ACTIVITYLIST_GET },
-      () => activityListGetRequest(dispatch, query, token),
+      () => activityListGetRequest(legacy, query, token),
     );
 
 /** Asks the screens that show the activity list to reload it. */
@@ -44,7 +42,7 @@ export function requestRefreshActivity(flag = true) {
 /** Cancels a single-family appointment; `isCancelLoading` is set while it runs. */
 export const submitCancelAppointment =
   (record: CancelAppointmentRecord, token: string): Thunk<LegacyAnswer> =>
-  (dispatch) =>
+  (dispatch, _getState, { legacy }) =>
     trackedRequest(
       dispatch,
       {
@@ -54,7 +52,7 @@ export const submitCancelAppointment =
         failure: ERROR_CANCELAPPOINTMENT,
         failureCarriesError: false,
       },
-      () => cancelAppointment(dispatch, record, token),
+      () => cancelAppointment(legacy, record, token),
     );
 
 /** Marks the showing that the cancel box works on; the id travels beside `type`. */

@@ -7,11 +7,17 @@ import {
   SET_LEAD_ACTIVITY_ID,
 } from './actionTypes';
 import { makeSliceReducer } from './makeSliceReducer';
+import type { Favourite } from './likesSlice';
 import { hasPayload, type ServiceRecord } from './sliceHelpers';
 
+/** The single-family schedule list as the service sends it, by group (`scheduled`, `viewed`, ...). */
+export interface ActivityListData extends ServiceRecord {
+  /** The liked listings; read through `selectFavourites`, which checks that it is a list. */
+  favourites?: Favourite[];
+}
+
 export interface ActivityListState {
-  /** The single-family schedule list as the service sends it (`favourites` among its groups). */
-  data: ServiceRecord;
+  data: ActivityListData;
   requestRefresh: boolean;
   isCancelLoading: boolean;
   leadActivityId: string;
@@ -27,7 +33,7 @@ export const initialActivityListState: ActivityListState = {
 export const activityListReducer = makeSliceReducer<ActivityListState>(initialActivityListState, {
   [RESPONSE_ACTIVITYLIST_GET]: (state, act) => ({
     ...state,
-    data: hasPayload(act) ? (act.payload as ServiceRecord) : {},
+    data: hasPayload(act) && typeof act.payload === 'object' && act.payload !== null ? (act.payload as ActivityListData) : {},
     requestRefresh: false,
   }),
   [REQUEST_REFRESH_ACTIVITY]: (state, act) => ({ ...state, requestRefresh: (act.payload ?? false) as boolean }),

@@ -21,10 +21,10 @@ import {
   type RegistrationRequest,
   type SignInRequest,
 } from './authActions';
-import { testStore } from './testStore';
+import { recordingStore } from '../test/appStore';
 
 function makeStore(authKey = 'earlier-token') {
-  const { store, sent } = testStore();
+  const { store, sent } = recordingStore();
   store.dispatch(action(AUTH_SUCCESS, authKey));
   sent.length = 0;
   return { store, seen: sent, dispatch: store.dispatch };
@@ -294,7 +294,7 @@ describe('plain actions', () => {
     const { store } = makeStore('tok');
     store.dispatch(refreshAuthKeyWithToken(''));
     store.dispatch(store_phone_number({ phone: '2025550143', formattedPhone: '(202) 555-0143' }));
-    expect(store.getState().auth).toEqual({ authKey: '', phone: '2025550143', formattedPhone: '(202) 555-0143' });
+    expect(store.getState().auth).toEqual({ authKey: '', phone: '2025550143', formattedPhone: '(202) 555-0143', session: 0 });
   });
 });
 

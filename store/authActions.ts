@@ -1,5 +1,3 @@
-import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
 import type { LegacyAnswer, LegacyRejection } from '../api/legacyClient';
 import {
   createOrLookSSO,
@@ -13,11 +11,11 @@ import {
 } from '../api/legacyEndpoints';
 import { action } from './action';
 import { AUTH_ERROR, AUTH_SUCCESS, CHECK_PHONE, CREATE_OR_LOOK_SSO, REQUEST_AUTHENTICATION, STORE_PHONE } from './actionTypes';
-import type { RootState } from './rootReducer';
+import type { AppThunk } from './services';
 
 export type { PhoneExistAnswer, SignInAnswer } from '../api/legacyEndpoints';
 
-type Thunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+type Thunk<R> = AppThunk<R>;
 
 /** Body of api/login. */
 export interface SignInRequest {
@@ -73,11 +71,11 @@ export const refreshAuthKeyWithToken = (token: string) => action(AUTH_SUCCESS, t
  */
 export const createAccount =
   (request: RegistrationRequest): Thunk<SignInAnswer> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { legacy }) => {
     dispatch(requestAuthentication());
     let answer: SignInAnswer;
     try {
-      answer = await registration(dispatch, { ...request });
+      answer = await registration(legacy, { ...request });
     } catch (failure) {
       dispatch(authError(failure));
       throw failure;
@@ -93,11 +91,11 @@ export const createAccount =
  */
 export const refreshAuthKey =
   (request: SignInRequest, deviceToken: string): Thunk<SignInAnswer> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { legacy }) => {
     dispatch(requestAuthentication());
     let answer: SignInAnswer;
     try {
-      answer = await getOTPByLogin(dispatch, { ...request }, deviceToken);
+      answer = await getOTPByLogin(legacy, { ...request }, deviceToken);
     } catch (failure) {
       dispatch(authError(failure));
       throw failure;
@@ -110,8 +108,8 @@ export const refreshAuthKey =
 /** Asks whether an account with this ten-digit phone exists. Rejects with the client's fixed texts. */
 export const checkPhone =
   (phone: string): Thunk<PhoneExistAnswer> =>
-  async (dispatch) => {
-    const answer = await phoneExist(dispatch, phone);
+  async (dispatch, _getState, { legacy }) => {
+    const answer = await phoneExist(legacy, phone);
     dispatch(action(CHECK_PHONE, answer));
     return answer;
   };
@@ -133,11 +131,11 @@ export const submitOtpAction =
     onError: (reason: LegacyRejection) => void,
     onSuccess: (token: string) => void,
   ): Thunk<void> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { legacy }) => {
     dispatch(requestAuthentication());
     let answer: SignInAnswer;
     try {
-      answer = await submitOtpVerification(dispatch, { login: params.phone, otp_code: otp }, params.customParams.deviceToken);
+      answer = await submitOtpVerification(legacy, { login: params.phone, otp_code: otp }, params.customParams.deviceToken);
     } catch (failure) {
       onError(failure as LegacyRejection);
       return;
@@ -157,10 +155,10 @@ export const submitOtpAction =
  */
 export const resendOtpAction =
   (login: string, deviceToken: string, callback: (result: SignInAnswer | LegacyRejection, failed: boolean) => void): Thunk<void> =>
-  async (dispatch) => {
+  async (_dispatch, _getState, { legacy }) => {
     let answer: SignInAnswer;
     try {
-      answer = await resendOtp(dispatch, { login }, deviceToken);
+      answer = await resendOtp(legacy, { login }, deviceToken);
     } catch (failure) {
       callback(failure as LegacyRejection, true);
       return;
@@ -171,8 +169,8 @@ export const resendOtpAction =
 /** Single sign-on lookup: an answer with `data` sets the token it carries. */
 export const sso =
   (request: SsoRequest): Thunk<SsoAnswer> =>
-  async (dispatch) => {
-    const answer = (await createOrLookSSO(dispatch, { ...request })) as SsoAnswer;
+  async (dispatch, _getState, { legacy }) => {
+    const answer = (await createOrLookSSO(legacy, { ...request })) as SsoAnswer;
     if (typeof answer.data === 'object' && answer.data !== null) dispatch(action(CREATE_OR_LOOK_SSO, answer.data.token));
     return answer;
   };

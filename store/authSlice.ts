@@ -8,20 +8,33 @@ export interface AuthState {
   authKey: string;
   phone: string;
   formattedPhone: string;
+  /**
+   * Which session the token belongs to: 0 signed out; a sign-in (or a token restored at start) starts a
+   * new one. A token a refresh rotates stays in its session, so what starts with a session (the session
+   * search, the rating check, the Profile refresh, a deferred like) does not start again on it.
+   */
+  session: number;
 }
 
-export const initialAuthState: AuthState = { authKey: '', phone: '', formattedPhone: '' };
+export const initialAuthState: AuthState = { authKey: '', phone: '', formattedPhone: '', session: 0 };
 
 // A token is text; anything else (no payload, "", a stray record) signs the renter out.
-const setToken = (state: AuthState, act: Action): AuthState => ({
-  ...state,
-  authKey: hasPayload(act) && typeof act.payload === 'string' ? act.payload : '',
-});
+const tokenOf = (act: Action): string => (hasPayload(act) && typeof act.payload === 'string' ? act.payload : '');
+
+const signIn = (state: AuthState, act: Action): AuthState => {
+  const authKey = tokenOf(act);
+  return { ...state, authKey, session: authKey ? state.session + 1 : 0 };
+};
+
+const rotate = (state: AuthState, act: Action): AuthState => {
+  const authKey = tokenOf(act);
+  return { ...state, authKey, session: authKey ? state.session : 0 };
+};
 
 export const authReducer = makeSliceReducer<AuthState>(initialAuthState, {
-  [AUTH_SUCCESS]: setToken,
-  [UPDATE_TOKEN]: setToken,
-  [CREATE_OR_LOOK_SSO]: setToken,
+  [AUTH_SUCCESS]: signIn,
+  [UPDATE_TOKEN]: rotate,
+  [CREATE_OR_LOOK_SSO]: signIn,
   // The phone check's answer is not kept.
   [CHECK_PHONE]: (state) => state,
   [STORE_PHONE]: (state, act) => {

@@ -14,10 +14,10 @@ import {
 } from '../mocks/fixtures/renters';
 import { server } from '../mocks/node';
 import { checkCreditIdAndAgreementAction } from './eligibility';
-import { testStore } from './testStore';
+import { recordingStore } from '../test/appStore';
 
 function makeStore() {
-  const { store, sent } = testStore();
+  const { store, sent } = recordingStore();
   return { store, seen: sent, dispatch: store.dispatch };
 }
 

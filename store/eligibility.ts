@@ -1,11 +1,9 @@
-import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
 import { legacyErrorText, type LegacyAnswer } from '../api/legacyClient';
 import { newCheckCreditIdAndAgreement } from '../api/legacyEndpoints';
 import { RouteName } from '../navigation/routes';
 import { action } from './action';
 import { SET_CREDIT_CARD, SET_VIEWINGS } from './actionTypes';
-import type { RootState } from './rootReducer';
+import type { AppThunk } from './services';
 
 /** The service's codes for what stands between the renter and a showing. */
 export const ViewCode = {
@@ -97,9 +95,9 @@ export const checkCreditIdAndAgreementAction =
     token: string,
     currentRoute: string,
     proceed?: boolean,
-  ): ThunkAction<Promise<RouteDecision>, RootState, unknown, UnknownAction> =>
-  async (dispatch) => {
-    const answer = (await newCheckCreditIdAndAgreement(dispatch, {}, token)) as EligibilityAnswer;
+  ): AppThunk<RouteDecision> =>
+  async (dispatch, _getState, { legacy }) => {
+    const answer = (await newCheckCreditIdAndAgreement(legacy, {}, token)) as EligibilityAnswer;
     const view = typeof answer.view === 'string' && answer.view !== '' ? answer.view : undefined;
     if (answer.success === false && view === undefined) throw legacyErrorText(answer);
 

@@ -1,30 +1,15 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store, type UnknownAction } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
-import { sagas } from '../workflows';
-import { rootReducer, type RootState } from './rootReducer';
+import type { Store, UnknownAction } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
+import type { RootState } from './rootReducer';
+import type { AppServices } from './services';
 
 export type { RootState } from './rootReducer';
 export { rootReducer } from './rootReducer';
 export { logoutSubmit } from './logoutSlice';
+export type { AppServices, AppThunk } from './services';
 
 /** The store's dispatch: plain actions, and thunks, whose result it hands back. */
-export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
+export type AppDispatch = ThunkDispatch<RootState, AppServices, UnknownAction>;
 
+/** A store of the app; `app/createAppStore.ts` is the one place that makes one. */
 export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
-
-const sagaMiddleware = createSagaMiddleware();
-
-// Thunks first: a dispatched function runs at once and never reaches the workflows or reducers.
-export const store: AppStore = createStore(rootReducer, applyMiddleware(thunk, sagaMiddleware)) as AppStore;
-
-let started = false;
-
-/** Starts the root workflow on the store, once however often it is called, and gives the store. */
-export function startStore(): AppStore {
-  if (!started) {
-    started = true;
-    sagaMiddleware.run(sagas);
-  }
-  return store;
-}

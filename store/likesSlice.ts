@@ -4,16 +4,33 @@ import { hasPayload, payloadFields, type ServiceRecord } from './sliceHelpers';
 
 export const FETCH_FAVOURITES_LIST = 'FETCH_FAVOURITES_LIST';
 export const PERSIST_FAVOURITES_LIST = 'PERSIST_FAVOURITES_LIST';
+/** A load of the liked listings ended, whatever its outcome. */
+export const FAVOURITES_LIST_SETTLED = 'FAVOURITES_LIST_SETTLED';
 export const DISLIKE_FAVOURITES = 'DISLIKE_FAVOURITES';
 export const PERSIST_RELOAD_LIKES_SECTION = 'PERSIST_RELOAD_LIKES_SECTION';
 export const PERSIST_RELOAD_LISTINGS_SECTION = 'PERSIST_RELOAD_LISTINGS_SECTION';
+/** A heart was pressed: payload `{ propertyId }`. */
+export const PRESS_HEART = 'PRESS_HEART';
+/** A like or unlike of one listing went out (`{ propertyId }`) or ended (`HEART_SETTLED`). */
+export const HEART_IN_FLIGHT = 'HEART_IN_FLIGHT';
+export const HEART_SETTLED = 'HEART_SETTLED';
+/** A like pressed while signed out waits for the sign-in (`{ propertyId }`, or none to drop it). */
+export const DEFER_LIKE = 'DEFER_LIKE';
+/** The favourites-only map mode: payload `{ value }`. */
+export const SET_FAVOURITES_ONLY = 'SET_FAVOURITES_ONLY';
 
 export const LikesActionTypes = {
   FETCH_FAVOURITES_LIST,
   PERSIST_FAVOURITES_LIST,
+  FAVOURITES_LIST_SETTLED,
   DISLIKE_FAVOURITES,
   PERSIST_RELOAD_LIKES_SECTION,
   PERSIST_RELOAD_LISTINGS_SECTION,
+  PRESS_HEART,
+  HEART_IN_FLIGHT,
+  HEART_SETTLED,
+  DEFER_LIKE,
+  SET_FAVOURITES_ONLY,
 } as const;
 
 /** A liked listing; the Likes tab reads its `property`. */
@@ -27,18 +44,51 @@ export interface LikesState {
   reloadLikesSection: boolean;
   /** A listing was unliked on the Likes tab: the search screen is told on its next focus. */
   reloadListingsSection: boolean;
+  /** A load of the liked listings is on its way. */
+  favouritesLoading: boolean;
+  /** Listing ids (as text) whose like or unlike is on its way. */
+  heartsInFlight: string[];
+  /** The listing whose like waits for the renter to sign in; null when none waits. */
+  deferredLike: string | number | null;
+  /** The map shows only the liked results. */
+  favouritesOnly: boolean;
 }
 
-export const initialLikesState: LikesState = { favourites: [], reloadLikesSection: false, reloadListingsSection: false };
+export const initialLikesState: LikesState = {
+  favourites: [],
+  reloadLikesSection: false,
+  reloadListingsSection: false,
+  favouritesLoading: false,
+  heartsInFlight: [],
+  deferredLike: null,
+  favouritesOnly: false,
+};
+
+const idOf = (act: Action): string | number | null => {
+  const id = hasPayload(act) ? payloadFields<{ propertyId: string | number }>(act).propertyId : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? id : null;
+};
 
 const flag = (act: Action): boolean =>
   hasPayload(act) ? (payloadFields<{ value: boolean }>(act).value as boolean) : false;
 
 export const likesReducer = makeSliceReducer<LikesState>(initialLikesState, {
+  [FETCH_FAVOURITES_LIST]: (state) => ({ ...state, favouritesLoading: true }),
+  [FAVOURITES_LIST_SETTLED]: (state) => ({ ...state, favouritesLoading: false }),
   [PERSIST_FAVOURITES_LIST]: (state, act) => ({
     ...state,
     favourites: (payloadFields<LikesState>(act).favourites ?? []) as Favourite[],
   }),
   [PERSIST_RELOAD_LIKES_SECTION]: (state, act) => ({ ...state, reloadLikesSection: flag(act) }),
   [PERSIST_RELOAD_LISTINGS_SECTION]: (state, act) => ({ ...state, reloadListingsSection: flag(act) }),
+  [HEART_IN_FLIGHT]: (state, act) => {
+    const id = idOf(act);
+    return id === null || state.heartsInFlight.includes(String(id)) ? state : { ...state, heartsInFlight: [...state.heartsInFlight, String(id)] };
+  },
+  [HEART_SETTLED]: (state, act) => {
+    const id = idOf(act);
+    return id === null ? state : { ...state, heartsInFlight: state.heartsInFlight.filter((held) => held !== String(id)) };
+  },
+  [DEFER_LIKE]: (state, act) => ({ ...state, deferredLike: idOf(act) }),
+  [SET_FAVOURITES_ONLY]: (state, act) => ({ ...state, favouritesOnly: flag(act) }),
 });

@@ -6,10 +6,10 @@ import { server } from '../mocks/node';
 import { action } from './action';
 import * as T from './actionTypes';
 import { refreshPropertyDetails, refreshPropertyList, updatePropertyDetails, type Listing } from './listingActions';
-import { testStore } from './testStore';
+import { recordingStore } from '../test/appStore';
 
 function makeStore() {
-  const { store, sent } = testStore();
+  const { store, sent } = recordingStore();
   return { store, seen: sent, dispatch: store.dispatch };
 }
 

@@ -1,5 +1,3 @@
-import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
 import type { LegacyData } from '../api/legacyClient';
 import { getCommunityList, getPropertyDetails, getPropertyList } from '../api/legacyEndpoints';
 import { action } from './action';
@@ -16,7 +14,7 @@ import {
 } from './actionTypes';
 import type { PropertyDetails } from './propertySlice';
 import { interleave } from './recordUtils';
-import type { RootState } from './rootReducer';
+import type { AppThunk } from './services';
 import type { ServiceRecord } from './sliceHelpers';
 
 /** One search result: a house ("House" as the service sends it) or a community ("Community"). */
@@ -46,7 +44,7 @@ export type PropertyDetailsUpdate = Partial<PropertyDetails> & {
   selectedActionButton?: unknown;
 };
 
-type Thunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+type Thunk<R> = AppThunk<R>;
 
 const listOf = (value: unknown): Listing[] | undefined => (Array.isArray(value) ? (value as Listing[]) : undefined);
 
@@ -57,15 +55,15 @@ const listOf = (value: unknown): Listing[] | undefined => (Array.isArray(value) 
  */
 export const refreshPropertyList =
   (params: LegacyData, token: string): Thunk<Listing[]> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { legacy }) => {
     dispatch(action(REQUEST_PROPERTY_LIST));
     dispatch(action(BEGIN_LOADING));
     let houses: Listing[] | undefined;
     let communities: Listing[] | undefined;
     try {
       const [houseAnswer, communityAnswer] = await Promise.all([
-        getPropertyList(dispatch, params, token),
-        getCommunityList(dispatch, params, token),
+        getPropertyList(legacy, params, token),
+        getCommunityList(legacy, params, token),
       ]);
       houses = listOf(houseAnswer.property_data);
       communities = listOf(communityAnswer.community_data)?.map((entry) => ({ ...entry, type: 'Community' }));
@@ -83,12 +81,12 @@ export const refreshPropertyList =
 /** Loads one house into `property` `details` and resolves with the answer's record. */
 export const refreshPropertyDetails =
   (propertyId: string | number, token: string): Thunk<PropertyDetails | undefined> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { legacy }) => {
     dispatch(action(REQUEST_PROPERTY_DETAILS));
     dispatch(action(BEGIN_LOADING));
     let record: PropertyDetails | undefined;
     try {
-      record = (await getPropertyDetails(dispatch, propertyId, token)).property as PropertyDetails | undefined;
+      record = (await getPropertyDetails(legacy, propertyId, token)).property as PropertyDetails | undefined;
     } catch (error) {
       dispatch(action(STOP_LOADING));
       dispatch({ type: ERROR_PROPERTY_DETAILS, error });

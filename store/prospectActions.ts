@@ -1,5 +1,3 @@
-import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
 import { legacyErrorText, type LegacyAnswer, type LegacyData } from '../api/legacyClient';
 import {
   accountSettingsPost,
@@ -22,13 +20,13 @@ import {
 } from './actionTypes';
 import { PERSIST_RELOAD_LIKES_SECTION } from './likesSlice';
 import type { Prospect } from './prospectDetailsSlice';
-import type { RootState } from './rootReducer';
+import type { AppThunk } from './services';
 import { trackedRequest } from './trackedRequest';
 
 export { checkCreditIdAndAgreementAction, routeForView, ViewCode } from './eligibility';
 export type { EligibilityAnswer, EligibilityRoute, RouteDecision } from './eligibility';
 
-type Thunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+type Thunk<R> = AppThunk<R>;
 
 /** The record of a favourite toggle; the screens that add a listing as they open send `log` false. */
 export interface ToggleFavouriteRecord {
@@ -49,39 +47,39 @@ export type ProspectSessionAnswer = LegacyAnswer & { session_token?: string };
  */
 export const refreshProspectDetails =
   (token: string): Thunk<Prospect> =>
-  async (dispatch) => {
-    const record = await getProspectDetails(dispatch, token);
+  async (dispatch, _getState, { legacy }) => {
+    const record = await getProspectDetails(legacy, token);
     if (record.success === false) throw legacyErrorText(record);
     dispatch(action(PROSPECT_GET, record));
-    return record;
+    return record as Prospect;
   };
 
 /** Sends the changed fields of the renter's record; resolves with the answer, whose `success` the caller tests. */
 export const updateProspectAction =
   (fields: LegacyData, token: string): Thunk<LegacyAnswer> =>
-  (dispatch) =>
-    updateProspect(dispatch, fields, token);
+  (_dispatch, _getState, { legacy }) =>
+    updateProspect(legacy, fields, token);
 
 /** Saves the settings ({settings}) or closes the account ({close_account: true}). */
 export const accountSettingsAction =
   (fields: LegacyData, token: string): Thunk<LegacyAnswer> =>
-  (dispatch) =>
-    accountSettingsPost(dispatch, fields, token);
+  (_dispatch, _getState, { legacy }) =>
+    accountSettingsPost(legacy, fields, token);
 
 /** Asks for the session that resumes the identity-verification inquiry. */
 export const getProspectSessionAction =
   (inquiryId: string, token: string): Thunk<ProspectSessionAnswer> =>
-  (dispatch) =>
-    getProspectSession(dispatch, inquiryId, token);
+  (_dispatch, _getState, { legacy }) =>
+    getProspectSession(legacy, inquiryId, token);
 
 /** Likes or unlikes a listing; any answer tells the Likes tab to reload. */
 export const toggleFavourite =
   (token: string, record: ToggleFavouriteRecord): Thunk<LegacyAnswer> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { legacy }) => {
     const answer = await trackedRequest(
       dispatch,
       { request: REQUEST_TOGGLE_FAVOURITE_POST, response: RESPONSE_TOGGLE_FAVOURITE_POST, failure: TOGGLE_FAVOURITE_POST_ERROR },
-      () => toggleFavouritePost(dispatch, token, record),
+      () => toggleFavouritePost(legacy, token, record),
     );
     dispatch(action(PERSIST_RELOAD_LIKES_SECTION, { value: true }));
     return answer;
@@ -90,11 +88,11 @@ export const toggleFavourite =
 /** Fetches the link of the renter's rental application form. */
 export const getTransunionLink =
   (token: string): Thunk<TransunionLinkAnswer> =>
-  (dispatch) =>
+  (dispatch, _getState, { legacy }) =>
     trackedRequest(
       dispatch,
       { request: REQUEST_TRANSUNION_LINK_GET, response: RESPONSE_TRANSUNION_LINK_GET, failure: TRANSUNION_LINK_GET_ERROR },
-      () => getTransunionLinkGet(dispatch, token),
+      () => getTransunionLinkGet(legacy, token),
     );
 
 /** Remembers what the renter was about to do when a sign-in or a check interrupted it. */

@@ -49,7 +49,7 @@ const TRY_AGAIN = 'Something went wrong. Please try again!';
 
 const cases: Case[] = [
   // Initial records
-  { name: 'auth starts signed out', slice: 'auth', from: NONE, act: INIT, exact: { authKey: '', phone: '', formattedPhone: '' } },
+  { name: 'auth starts signed out', slice: 'auth', from: NONE, act: INIT, exact: { authKey: '', phone: '', formattedPhone: '', session: 0 } },
   {
     name: 'property starts with no listing',
     slice: 'property',
@@ -207,7 +207,15 @@ const cases: Case[] = [
     slice: 'likes',
     from: NONE,
     act: INIT,
-    exact: { favourites: [], reloadLikesSection: false, reloadListingsSection: false },
+    exact: {
+      favourites: [],
+      reloadLikesSection: false,
+      reloadListingsSection: false,
+      favouritesLoading: false,
+      heartsInFlight: [],
+      deferredLike: null,
+      favouritesOnly: false,
+    },
   },
   {
     name: 'bmx starts successful and empty',
@@ -218,11 +226,13 @@ const cases: Case[] = [
   },
 
   // auth
-  { name: 'AUTH_SUCCESS stores the token', slice: 'auth', act: a(T.AUTH_SUCCESS, 'tok'), to: { authKey: 'tok' } },
+  { name: 'AUTH_SUCCESS stores the token', slice: 'auth', act: a(T.AUTH_SUCCESS, 'tok'), to: { authKey: 'tok', session: 1 } },
   { name: 'AUTH_SUCCESS without payload signs out', slice: 'auth', from: { authKey: 'tok' }, act: a(T.AUTH_SUCCESS), to: { authKey: '' } },
   { name: 'AUTH_SUCCESS with "" signs out', slice: 'auth', from: { authKey: 'tok' }, act: a(T.AUTH_SUCCESS, ''), to: { authKey: '' } },
-  { name: 'UPDATE_TOKEN replaces the token', slice: 'auth', from: { authKey: 'old' }, act: a(T.UPDATE_TOKEN, 'new'), to: { authKey: 'new' } },
-  { name: 'CREATE_OR_LOOK_SSO stores the token', slice: 'auth', act: a(T.CREATE_OR_LOOK_SSO, 'sso'), to: { authKey: 'sso' } },
+  { name: 'UPDATE_TOKEN replaces the token in its session', slice: 'auth', from: { authKey: 'old', session: 2 }, act: a(T.UPDATE_TOKEN, 'new'), to: { authKey: 'new', session: 2 } },
+  { name: 'AUTH_SUCCESS starts a new session', slice: 'auth', from: { authKey: 'old', session: 2 }, act: a(T.AUTH_SUCCESS, 'new'), to: { authKey: 'new', session: 3 } },
+  { name: 'UPDATE_TOKEN with "" ends the session', slice: 'auth', from: { authKey: 'old', session: 2 }, act: a(T.UPDATE_TOKEN, ''), to: { authKey: '', session: 0 } },
+  { name: 'CREATE_OR_LOOK_SSO stores the token', slice: 'auth', act: a(T.CREATE_OR_LOOK_SSO, 'sso'), to: { authKey: 'sso', session: 1 } },
   { name: 'CHECK_PHONE keeps the answer out', slice: 'auth', from: { authKey: 'tok' }, act: a(T.CHECK_PHONE, { exists: true }), same: true },
   {
     name: 'STORE_PHONE keeps both forms',
@@ -975,6 +985,9 @@ const cases: Case[] = [
   { name: 'PERSIST_FAVOURITES_LIST', slice: 'likes', act: a('PERSIST_FAVOURITES_LIST', { favourites: [{ property: { id: 1 } }] }), to: { favourites: [{ property: { id: 1 } }] } },
   { name: 'PERSIST_FAVOURITES_LIST with no list', slice: 'likes', from: { favourites: [{}] }, act: a('PERSIST_FAVOURITES_LIST', {}), to: { favourites: [] } },
   { name: 'PERSIST_RELOAD_LIKES_SECTION', slice: 'likes', act: a('PERSIST_RELOAD_LIKES_SECTION', { value: true }), to: { reloadLikesSection: true } },
+  { name: 'HEART_IN_FLIGHT adds the id once, as text', slice: 'likes', from: { heartsInFlight: ['5'] }, act: a('HEART_IN_FLIGHT', { propertyId: 5 }), to: { heartsInFlight: ['5'] } },
+  { name: 'HEART_SETTLED removes only that id', slice: 'likes', from: { heartsInFlight: ['5', '6'] }, act: a('HEART_SETTLED', { propertyId: 5 }), to: { heartsInFlight: ['6'] } },
+  { name: 'DEFER_LIKE without a listing drops the waiting like', slice: 'likes', from: { deferredLike: 5 }, act: a('DEFER_LIKE'), to: { deferredLike: null } },
   { name: 'PERSIST_RELOAD_LISTINGS_SECTION without payload', slice: 'likes', from: { reloadListingsSection: true }, act: a('PERSIST_RELOAD_LISTINGS_SECTION'), to: { reloadListingsSection: false } },
 
   // lock, bmx

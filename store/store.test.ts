@@ -1,23 +1,25 @@
-import { takeEvery } from 'redux-saga/effects';
-import { action, getActionType } from './action';
+import type { SagaIterator } from 'redux-saga';
+import { select } from 'redux-saga/effects';
+import { createAppStore } from '../app/createAppStore';
+import { watch } from '../workflows/runtime';
+import { action, getActionType, type Action } from './action';
 import * as T from './actionTypes';
 import { requestedPage } from './deepLinkSlice';
 import { removeLeadGenInformation, setLeadGenInformation } from './leadGenIntegrationSlice';
 import { refreshAuthKeyWithToken } from './authActions';
 import { SHOW_LOADING_INDICATOR_VIEW } from './loadingIndicatorViewSlice';
+import { logoutSubmit, rootReducer, type RootState } from './index';
 
-// The root workflow, replaced by one that notes every action that reaches the workflow layer.
-const seen = vi.hoisted(() => ({ actions: [] as unknown[], starts: 0 }));
-vi.mock('../workflows', () => ({
-  *sagas() {
-    seen.starts += 1;
-    yield takeEvery('*', (act: unknown) => {
-      seen.actions.push(act);
-    });
-  },
-}));
-
-const { store, startStore, rootReducer, logoutSubmit } = await import('./index');
+// Every plain action past the thunks, and what a workflow saw of the state when it ran.
+const seen = { actions: [] as unknown[], workflow: [] as Array<{ act: Action; visible: boolean }> };
+function* noteOverlay(act: Action): SagaIterator {
+  const visible: boolean = yield select((state: RootState) => state.loadingIndicatorView.visible);
+  seen.workflow.push({ act, visible });
+}
+const store = createAppStore({
+  watcherLists: [[watch(() => action(SHOW_LOADING_INDICATOR_VIEW), noteOverlay, 'every')]],
+  onAction: (act) => seen.actions.push(act),
+});
 
 const KEYS = [
   'auth',
@@ -59,13 +61,10 @@ const KEYS = [
 
 const initial = rootReducer(undefined, { type: '@@test/INIT' });
 
-beforeAll(() => {
-  startStore();
-});
-
 beforeEach(() => {
   store.dispatch(logoutSubmit());
   seen.actions.length = 0;
+  seen.workflow.length = 0;
 });
 
 describe('store', () => {
@@ -74,10 +73,11 @@ describe('store', () => {
     expect(KEYS).toHaveLength(35);
   });
 
-  it('starts the root workflow once however often it is started, and gives the store', () => {
-    expect(startStore()).toBe(store);
-    expect(startStore()).toBe(store);
-    expect(seen.starts).toBe(1);
+  it('makes a store of its own each time: a sign-in in one is not in another', () => {
+    const other = createAppStore({ watcherLists: [] });
+    other.dispatch(refreshAuthKeyWithToken('tok'));
+    expect(other.getState().auth.authKey).toBe('tok');
+    expect(store.getState().auth.authKey).toBe('');
   });
 
   it('runs thunks before the workflows: a function never reaches them, what it dispatches does', () => {
@@ -92,7 +92,7 @@ describe('store', () => {
   it('lets workflows see plain actions after the reducers took them', () => {
     store.dispatch(action(SHOW_LOADING_INDICATOR_VIEW, {}));
     expect(store.getState().loadingIndicatorView.visible).toBe(true);
-    expect(seen.actions).toEqual([{ type: SHOW_LOADING_INDICATOR_VIEW, payload: {} }]);
+    expect(seen.workflow).toEqual([{ act: { type: SHOW_LOADING_INDICATOR_VIEW, payload: {} }, visible: true }]);
   });
 
   it('signing out returns every slice to its initial record, without a request', () => {

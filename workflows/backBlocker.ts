@@ -1,5 +1,6 @@
 import { logError } from '../api/errors';
 import { backButton, type BackPressSubscription } from '../platform/backHandler';
+import { resetAtSignOut } from './runtime';
 
 export interface BackBlocker {
   /** Makes the back button do nothing; a second call while blocking changes nothing. */
@@ -8,10 +9,13 @@ export interface BackBlocker {
   isBlocking(): boolean;
 }
 
-/** A back-button handler that takes every press, registered at most once. Platform failures are logged. */
+/**
+ * A back-button handler that takes every press, registered at most once. Platform failures are logged.
+ * The reset store shows neither overlay nor modal, so every blocker is released at sign-out.
+ */
 export function createBackBlocker(name: string): BackBlocker {
   let subscription: BackPressSubscription | null = null;
-  return {
+  const blocker: BackBlocker = {
     block() {
       if (subscription) return;
       try {
@@ -32,4 +36,6 @@ export function createBackBlocker(name: string): BackBlocker {
     },
     isBlocking: () => subscription !== null,
   };
+  resetAtSignOut(() => blocker.release());
+  return blocker;
 }

@@ -1,17 +1,16 @@
 import { HttpResponse } from 'msw';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STAND_IN_BASE_URL } from '../api/config';
-import { fetchMFDAPI } from '../api/fetchClient';
-import { resetTokenRefresh } from '../api/tokenRefresh';
+import { createAppStore } from '../app/createAppStore';
 import { accountFromRequest } from '../mocks/accounts';
 import { endpoint } from '../mocks/faults';
 import { unauthenticated } from '../mocks/handlers/prospect';
 import { server } from '../mocks/node';
 import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import { backButton, pressHardwareBack } from '../platform/backHandler';
-import { logoutSubmit, startStore, store } from '../store';
+import { logoutSubmit } from '../store';
 import { action, type Action } from '../store/action';
 import { AUTH_SUCCESS } from '../store/actionTypes';
 import { hideAuthModalAction, showAuthModalAction } from './authModalSagas';
@@ -19,6 +18,7 @@ import { watcherLists } from './index';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
 import { alertWithError, withLoadingIndicator } from './report';
 import { watch } from './runtime';
+import { serviceClient } from './serviceClient';
 
 const RENTER_TOKEN = 'stand-in-token-verified-renter';
 
@@ -34,17 +34,19 @@ const request = (path: string) => ({ path: `${STAND_IN_BASE_URL}${path}`, needAu
 
 function* fetchThingSaga(trigger: Action<string, { n: number }>): SagaIterator {
   const n = trigger.payload?.n ?? 0;
+  const api = yield* serviceClient();
   yield call(withLoadingIndicator, function* (): SagaIterator {
-    const first = yield call(fetchMFDAPI, request('api/test/first'));
-    const second = yield call(fetchMFDAPI, request(`api/test/second?n=${n}`));
+    const first = yield call(api.fetchMFDAPI, request('api/test/first'));
+    const second = yield call(api.fetchMFDAPI, request(`api/test/second?n=${n}`));
     yield put(persistThingAction({ n, values: [first.v, second.v] }));
   }, alertWithError);
 }
 
 function* fetchOtherSaga(trigger: Action<string, { n: number }>): SagaIterator {
   const n = trigger.payload?.n ?? 0;
+  const api = yield* serviceClient();
   yield call(withLoadingIndicator, function* (): SagaIterator {
-    yield call(fetchMFDAPI, request(`api/test/second?n=${n}`));
+    yield call(api.fetchMFDAPI, request(`api/test/second?n=${n}`));
     yield put(persistThingAction({ other: n }));
   }, alertWithError);
 }
@@ -77,14 +79,17 @@ function gate(n: string): Gate {
 
 const ok = (v: unknown) => HttpResponse.json({ success: true, v });
 
-beforeAll(() => {
-  watcherLists.push([
-    watch(fetchThingAction, fetchThingSaga),
-    watch(fetchOtherAction, fetchOtherSaga),
-    watch(crashAction, crashSaga),
-    watch(persistThingAction, recordSaga),
-  ]);
-  startStore();
+// The app's lists, and a feature list of the kind later features add.
+const store = createAppStore({
+  watcherLists: [
+    ...watcherLists,
+    [
+      watch(fetchThingAction, fetchThingSaga),
+      watch(fetchOtherAction, fetchOtherSaga),
+      watch(crashAction, crashSaga),
+      watch(persistThingAction, recordSaga),
+    ],
+  ],
 });
 
 function useTestEndpoints() {
@@ -104,7 +109,6 @@ const signIn = () => store.dispatch(action(AUTH_SUCCESS, RENTER_TOKEN));
 
 afterEach(() => {
   store.dispatch(logoutSubmit());
-  resetTokenRefresh();
   dismissAllAlerts();
   persisted.length = 0;
   secondSeen.length = 0;

@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { resetTokenRefresh } from '../api/tokenRefresh';
-import { authModalBlocker, authModalSagas } from './authModalSagas';
-import { likesSaga, resetLikesGuard } from './likesSaga';
-import { loadingIndicatorBlocker, loadingIndicatorViewSagas } from './loadingIndicatorViewSagas';
+import { authModalSagas } from './authModalSagas';
+import { heartSagas } from './heartSaga';
+import { likesSaga } from './likesSaga';
+import { loadingIndicatorViewSagas } from './loadingIndicatorViewSagas';
 import { runWatcherLists, type WatcherList } from './runtime';
 
 /**
@@ -10,20 +10,12 @@ import { runWatcherLists, type WatcherList } from './runtime';
  * in this order: navigatorSagas, communitySagas, unitsSaga, loadingIndicatorViewSagas, lockBoxSagas,
  * tourSaga, authModalSagas, prospectsSaga, v2Sagas, scheduleSaga, scheduleDetailSaga, likesSaga, bmxSagas.
  */
-export const watcherLists: WatcherList[] = [loadingIndicatorViewSagas, authModalSagas, likesSaga];
+export const watcherLists: WatcherList[] = [loadingIndicatorViewSagas, authModalSagas, likesSaga, heartSagas];
 
 /** The root workflow over the given lists (all of the app's by default): started once by a store, it never ends. */
 export function* rootWorkflow(lists: readonly WatcherList[] = watcherLists): SagaIterator {
-  yield* runWatcherLists(lists, {
-    // The reset store has neither overlay nor modal, so neither may keep the back button.
-    // Nothing of the previous renter's token exchange, nor an unlike of theirs, is kept.
-    onSignOut: [
-      () => loadingIndicatorBlocker.release(),
-      () => authModalBlocker.release(),
-      resetTokenRefresh,
-      resetLikesGuard,
-    ],
-  });
+  // Per-renter state lives in slices, or registers its own reset with `resetAtSignOut` of the runtime.
+  yield* runWatcherLists(lists);
 }
 
 /** The root workflow over every list of the app. */

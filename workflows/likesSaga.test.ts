@@ -1,42 +1,31 @@
 import { http, HttpResponse } from 'msw';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { thunk } from 'redux-thunk';
-import { bindStore } from '../api/fetchClient';
+import { createAppStore } from '../app/createAppStore';
 import { setFault, type Fault } from '../mocks/faults';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import { server } from '../mocks/node';
 import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import { action, type Action } from '../store/action';
 import * as T from '../store/actionTypes';
-import { DISLIKE_FAVOURITES, FETCH_FAVOURITES_LIST, PERSIST_FAVOURITES_LIST, PERSIST_RELOAD_LISTINGS_SECTION } from '../store/likesSlice';
+import {
+  DISLIKE_FAVOURITES,
+  FAVOURITES_LIST_SETTLED,
+  FETCH_FAVOURITES_LIST,
+  HEART_IN_FLIGHT,
+  HEART_SETTLED,
+  PERSIST_FAVOURITES_LIST,
+  PERSIST_RELOAD_LISTINGS_SECTION,
+} from '../store/likesSlice';
 import { HIDE_LOADING_INDICATOR_VIEW, SHOW_LOADING_INDICATOR_VIEW } from '../store/loadingIndicatorViewSlice';
-import { rootReducer } from '../store/rootReducer';
-import { sagas } from './index';
-import { dislikeFavouritesListAction, fetchFavouritesListAction, resetLikesGuard, UNLIKE_FAILED_TEXT } from './likesSaga';
+import { dislikeFavouritesListAction, fetchFavouritesListAction, UNLIKE_FAILED_TEXT } from './likesSaga';
 
 afterEach(() => {
-  resetLikesGuard();
   dismissAllAlerts();
 });
 
 /** A signed-in store running the app's root workflow, with every action it saw. */
 function signedInStore() {
   const seen: Action[] = [];
-  const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(
-      thunk,
-      () => (next) => (act) => {
-        seen.push(act as Action);
-        return next(act);
-      },
-      sagaMiddleware,
-    ),
-  );
-  bindStore(store);
-  sagaMiddleware.run(sagas);
+  const store = createAppStore({ onAction: (act) => seen.push(act as Action) });
   store.dispatch(action(T.AUTH_SUCCESS, verifiedRenter.token));
   seen.length = 0;
   return { store, seen };
@@ -78,7 +67,13 @@ describe('FETCH_FAVOURITES_LIST', () => {
     await settled(store, seen);
 
     expect(likedIds(store)).toEqual([103, 110, 117]);
-    expect(types(seen)).toEqual([FETCH_FAVOURITES_LIST, SHOW_LOADING_INDICATOR_VIEW, PERSIST_FAVOURITES_LIST, HIDE_LOADING_INDICATOR_VIEW]);
+    expect(types(seen)).toEqual([
+      FETCH_FAVOURITES_LIST,
+      SHOW_LOADING_INDICATOR_VIEW,
+      PERSIST_FAVOURITES_LIST,
+      HIDE_LOADING_INDICATOR_VIEW,
+      FAVOURITES_LIST_SETTLED,
+    ]);
   });
 
   it('stores an empty list for an answer without favourites', async () => {
@@ -170,6 +165,26 @@ describe('DISLIKE_FAVOURITES', () => {
     expect(likedIds(store)).toEqual([117]);
   });
 
+  it('an unlike of another listing goes out while one runs', async () => {
+    const { store, seen } = signedInStore();
+    const posts = countUnlikePosts();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/api/toggleFavourite', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+
+    store.dispatch(dislikeFavouritesListAction({ propertyId: 110 }));
+    store.dispatch(dislikeFavouritesListAction({ propertyId: 117 }));
+    await vi.waitFor(() => expect(posts).toEqual([{ property_id: 110 }, { property_id: 117 }]));
+    release();
+    await settled(store, seen);
+    expect(likedIds(store)).toEqual([103]);
+  });
+
   it.each<{ name: string; fault?: Fault; answer?: unknown; alert: string }>([
     { name: 'refused with success false', fault: { kind: 'refuse', message: 'Property not found' }, alert: 'Property not found' },
     { name: 'answered without success', answer: { message: '' }, alert: UNLIKE_FAILED_TEXT },
@@ -187,7 +202,7 @@ describe('DISLIKE_FAVOURITES', () => {
     await settled(store, seen);
 
     expect(alertTitles()).toEqual([alert]);
-    expect(types(seen)).toEqual([DISLIKE_FAVOURITES, SHOW_LOADING_INDICATOR_VIEW, HIDE_LOADING_INDICATOR_VIEW]);
+    expect(types(seen)).toEqual([DISLIKE_FAVOURITES, HEART_IN_FLIGHT, SHOW_LOADING_INDICATOR_VIEW, HIDE_LOADING_INDICATOR_VIEW, HEART_SETTLED]);
     expect(likedIds(store)).toEqual([103, 110, 117]);
     expect(store.getState().likes.reloadListingsSection).toBe(false);
 

@@ -3,25 +3,30 @@
  * search screen (PERSIST_RELOAD_LISTINGS_SECTION), reloads the list and refreshes the activity list.
  */
 import type { UnknownAction } from 'redux';
-import type { SagaIterator, Task } from 'redux-saga';
-import { call, put, putResolve, select, spawn } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { call, put, putResolve, select, take } from 'redux-saga/effects';
 import { config } from '../api/config';
 import { logError, readableErrorText } from '../api/errors';
-import { ApiError, fetchAPI, type ApiEnvelope, type RequestSpec } from '../api/fetchClient';
+import { ApiError, type ApiEnvelope, type RequestSpec } from '../api/fetchClient';
 import { alert as showAlert } from '../platform/alert';
 import { action, type Action } from '../store/action';
 import { refreshActivityList, requestRefreshActivity } from '../store/activityActions';
 import {
   DISLIKE_FAVOURITES,
+  FAVOURITES_LIST_SETTLED,
   FETCH_FAVOURITES_LIST,
+  HEART_IN_FLIGHT,
+  HEART_SETTLED,
   PERSIST_FAVOURITES_LIST,
   PERSIST_RELOAD_LIKES_SECTION,
   PERSIST_RELOAD_LISTINGS_SECTION,
   type Favourite,
 } from '../store/likesSlice';
 import type { RootState } from '../store/rootReducer';
+import { selectHeartBusy } from '../store/selectors';
 import { alertWithMessage, logFailure, withLoadingIndicator, type FailureReport } from './report';
 import { watch, type WatcherList } from './runtime';
+import { serviceClient } from './serviceClient';
 
 /** Shown when an unlike fails without words of the service's own. */
 export const UNLIKE_FAILED_TEXT = 'This home could not be removed from your likes. Please try again.';
@@ -75,27 +80,12 @@ const unlikeRequest = (propertyId: DislikeFavouritePayload['propertyId'] | undef
 
 const heldToken = (state: RootState): string => state.auth.authKey;
 
-// The service toggles: a second unlike of a listing still on screen would like it again. So while an
-// unlike runs, and after a successful one until the list has been loaded again, further unlikes are
-// ignored. The unlike runs detached from its watcher, which would otherwise cancel it for the newer one.
-let runningUnlike: Task | null = null;
-let awaitingListReload = false;
-
-const unlikeBusy = (): boolean => Boolean(runningUnlike?.isRunning()) || awaitingListReload;
-
-/** Forgets any unlike in progress; called at sign-out, after the store has been reset. */
-export function resetLikesGuard(): void {
-  const task = runningUnlike;
-  runningUnlike = null;
-  awaitingListReload = false;
-  if (task?.isRunning()) task.cancel();
-}
-
 export function* fetchFavouritesListSaga(): SagaIterator {
+  const api = yield* serviceClient();
   yield call(
     withLoadingIndicator,
     function* (): SagaIterator {
-      const answer: FavouritesAnswer = yield call(fetchAPI, favouritesRequest(), { retry: true });
+      const answer: FavouritesAnswer = yield call(api.fetchAPI, favouritesRequest(), { retry: true });
       const favourites = Array.isArray(answer.favourites) ? (answer.favourites as Favourite[]) : [];
       yield put(persistFavouritesListAction({ favourites }));
     },
@@ -103,7 +93,7 @@ export function* fetchFavouritesListSaga(): SagaIterator {
     'fetchFavouritesListSaga',
   );
   // Reached whether the load worked or failed, not when a newer load cancelled this one.
-  awaitingListReload = false;
+  yield put(action(FAVOURITES_LIST_SETTLED));
 }
 
 const reportFailedUnlike: FailureReport = (error, context) => {
@@ -113,11 +103,11 @@ const reportFailedUnlike: FailureReport = (error, context) => {
 };
 
 function* unlikeSteps(propertyId: DislikeFavouritePayload['propertyId'] | undefined): SagaIterator {
-  const answer: ApiEnvelope = yield call(fetchAPI, unlikeRequest(propertyId), { retry: true });
+  const api = yield* serviceClient();
+  const answer: ApiEnvelope = yield call(api.fetchAPI, unlikeRequest(propertyId), { retry: true });
   if (answer.success !== true) throw new ApiError(typeof answer.message === 'string' ? answer.message : '');
 
   yield put(persistReloadListingsAction({ value: true }));
-  awaitingListReload = true;
   yield put(fetchFavouritesListAction({}));
 
   const token: string = yield select(heldToken);
@@ -131,20 +121,32 @@ function* unlikeSteps(propertyId: DislikeFavouritePayload['propertyId'] | undefi
   yield put(requestRefreshActivity(true));
 }
 
-function* unlikeFavourite(propertyId: DislikeFavouritePayload['propertyId'] | undefined): SagaIterator {
+// The service toggles: a second unlike of a listing still on screen would like it again. So while an unlike
+// of a listing runs, and after a successful one until the list has been loaded again, further unlikes of
+// that listing are ignored; an unlike of another listing goes out.
+export function* dislikeFavouritesListSaga(trigger: Action<string, DislikeFavouritePayload | undefined>): SagaIterator {
+  const propertyId = trigger.payload?.propertyId;
+  if ((yield select(selectHeartBusy, propertyId)) as boolean) return;
+  yield put(action(HEART_IN_FLIGHT, { propertyId }));
   try {
-    yield call(withLoadingIndicator, unlikeSteps.bind(null, propertyId), reportFailedUnlike, 'dislikeFavouritesListSaga');
+    const done: true | undefined = yield call(
+      withLoadingIndicator,
+      function* (): SagaIterator<true> {
+        yield* unlikeSteps(propertyId);
+        return true;
+      },
+      reportFailedUnlike,
+      'dislikeFavouritesListSaga',
+    );
+    if (done && (yield select((state: RootState) => state.likes.favouritesLoading)) as boolean) yield take(FAVOURITES_LIST_SETTLED);
   } catch (error) {
     logError('dislikeFavouritesListSaga', error);
+  } finally {
+    yield put(action(HEART_SETTLED, { propertyId }));
   }
-}
-
-export function* dislikeFavouritesListSaga(trigger: Action<string, DislikeFavouritePayload | undefined>): SagaIterator {
-  if (unlikeBusy()) return;
-  runningUnlike = yield spawn(unlikeFavourite, trigger.payload?.propertyId);
 }
 
 export const likesSaga: WatcherList = [
   watch(fetchFavouritesListAction, fetchFavouritesListSaga),
-  watch(dislikeFavouritesListAction, dislikeFavouritesListSaga),
+  watch(dislikeFavouritesListAction, dislikeFavouritesListSaga, 'every'),
 ];

@@ -2,13 +2,14 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STAND_IN_BASE_URL } from '../api/config';
 import { ApiError, CHECK_INTERNET, readableErrorText, SESSION_EXPIRED } from '../api/errors';
-import { fetchAPI } from '../api/fetchClient';
 import { server } from '../mocks/node';
 import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
-import { store } from '../store';
+import { createAppStore, servicesOf } from '../app/createAppStore';
 import { action } from '../store/action';
 import { AUTH_SUCCESS, REQUEST_LOGOUT } from '../store/actionTypes';
 import { alertWithError, alertWithMessage, logFailure } from './report';
+
+const store = createAppStore();
 
 afterEach(() => {
   dismissAllAlerts();
@@ -54,7 +55,7 @@ describe('failure reports', () => {
       http.post('*/api/test/card', () => HttpResponse.json({ success: false, message: 'Card declined', error_code: 402 })),
     );
     const body = JSON.stringify({ card_number: '4111111111111111', cvv: '123', password: 'Hunter2!x' });
-    const error = await fetchAPI({ path: `${STAND_IN_BASE_URL}api/test/card`, method: 'POST', body, needAuthentication: true })
+    const error = await servicesOf(store).api.fetchAPI({ path: `${STAND_IN_BASE_URL}api/test/card`, method: 'POST', body, needAuthentication: true })
       .catch((e: unknown) => e);
     logFailure(error, 'submitCardDetailSaga');
     const lines = warn.mock.calls.map((args) => args.join(' '));

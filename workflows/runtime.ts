@@ -31,6 +31,21 @@ export function watch(creator: () => { type: string }, workflow: Workflow, mode:
   return { creator, workflow, mode };
 }
 
+// What lives outside the slices and must be forgotten at sign-out, registered where it is declared.
+const signOutResets = new Set<() => void>();
+
+/**
+ * Registers, once, a reset of state that a module keeps outside the slices (prefer a slice: the sign-out
+ * resets every slice by itself). Every store's runtime calls it after REQUEST_LOGOUT has reset the store
+ * and cancelled the running workflows. Gives back the call that unregisters it.
+ */
+export function resetAtSignOut(reset: () => void): () => void {
+  signOutResets.add(reset);
+  return () => {
+    signOutResets.delete(reset);
+  };
+}
+
 export interface RuntimeOptions {
   /** Run after REQUEST_LOGOUT has reset the store and cancelled the running workflows. */
   onSignOut?: ReadonlyArray<() => void>;
@@ -69,7 +84,7 @@ function* cancelAtSignOut(running: Set<Task>, onSignOut: ReadonlyArray<() => voi
     const tasks = [...running.values()].filter((task) => task.isRunning());
     running.clear();
     if (tasks.length) yield cancel(tasks);
-    for (const cleanup of onSignOut) {
+    for (const cleanup of [...onSignOut, ...signOutResets]) {
       try {
         cleanup();
       } catch (error) {

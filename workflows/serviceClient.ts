@@ -1,37 +1,19 @@
 /**
  * How a workflow reaches the service: `const api = yield* serviceClient()`, then `yield call(api.fetchMFDAPI, spec)`.
- * Workflows never import the HTTP client's request functions themselves, so the client a store's workflows
- * use is the one bound to that store's session.
+ * Workflows never import the HTTP client's request functions themselves: the client a store's workflows
+ * get is the one bound to that store's session, put in their context by `createAppStore`.
  */
 import type { SagaIterator } from 'redux-saga';
-import {
-  fetchAPI,
-  fetchCreditCardStatus,
-  fetchCurrentProspect,
-  fetchMFDAPI,
-  fetchPhoneCarrierDetails,
-  fetchRatings,
-} from '../api/fetchClient';
+import { getContext } from 'redux-saga/effects';
+import type { ServiceClient } from '../api/fetchClient';
 
-export interface ServiceClient {
-  fetchAPI: typeof fetchAPI;
-  fetchMFDAPI: typeof fetchMFDAPI;
-  fetchCurrentProspect: typeof fetchCurrentProspect;
-  fetchCreditCardStatus: typeof fetchCreditCardStatus;
-  fetchPhoneCarrierDetails: typeof fetchPhoneCarrierDetails;
-  fetchRatings: typeof fetchRatings;
-}
+export type { ServiceClient } from '../api/fetchClient';
 
-const boundClient: ServiceClient = {
-  fetchAPI,
-  fetchMFDAPI,
-  fetchCurrentProspect,
-  fetchCreditCardStatus,
-  fetchPhoneCarrierDetails,
-  fetchRatings,
-};
+/** The key of the client in the workflows' context. */
+export const SERVICE_CLIENT = 'serviceClient';
 
-// eslint-disable-next-line require-yield
 export function* serviceClient(): SagaIterator<ServiceClient> {
-  return boundClient;
+  const client: ServiceClient | undefined = yield getContext(SERVICE_CLIENT);
+  if (!client) throw new Error('No service client: the store was not made by createAppStore.');
+  return client;
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
-import { legacyErrorText } from '../../api/legacyClient';
-import { forgotPassword } from '../../api/legacyEndpoints';
+import { legacyErrorText } from '../../api/errors';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { alert } from '../../platform/alert';
+import { requestPasswordReset } from '../../store/accountRequests';
 import { ForgotPasswordPicture } from './authGlyphs';
 import type { AuthMachine } from './authMachine';
 import { AuthButton, StepHead, TextLink } from './authPieces';
@@ -31,7 +31,7 @@ export function ForgotPasswordStep({ machine, record }: { machine: AuthMachine; 
     if (sending.current) return;
     sending.current = true;
     try {
-      const answer = await forgotPassword(machine.dispatch, { phone });
+      const answer = await machine.dispatch(requestPasswordReset(phone));
       if (answer.success === true) {
         machine.update({
           currentAuthStep: AuthStep.FORGOT_PASSWORD_INITIATED_STEP,

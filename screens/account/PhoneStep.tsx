@@ -1,6 +1,6 @@
 import { useEffect, useRef, type Ref, type RefObject } from 'react';
 import { View, type TextInput } from 'react-native';
-import { legacyErrorText } from '../../api/legacyClient';
+import { legacyErrorText } from '../../api/errors';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { phoneMasking } from '../../app/inputRules';
 import { checkPhone } from '../../store/authActions';

@@ -10,7 +10,7 @@ import { AlertHost, dismissAllAlerts, pendingAlerts } from '../../platform/alert
 import { AUTH_SUCCESS, REQUEST_LOGOUT, SHOW_AUTH_MODAL } from '../../store/actionTypes';
 import { initialsOf } from './initials';
 import ProfileScreen from './ProfileScreen';
-import { testStore } from '../../store/testStore';
+import { recordingStore } from '../../test/appStore';
 
 vi.mock('../../app/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/analytics')>()),
@@ -38,7 +38,7 @@ beforeEach(() => {
 afterEach(() => act(() => dismissAllAlerts()));
 
 function open({ token = '', routeNames = ALL_DOORS }: { token?: string; routeNames?: string[] } = {}) {
-  const { store, sent } = testStore();
+  const { store, sent } = recordingStore();
   if (token) store.dispatch({ type: AUTH_SUCCESS, payload: token });
   const navigation = { navigate: vi.fn(), getState: () => ({ routeNames }) };
   const view = render(

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { legacyErrorText } from '../../api/legacyClient';
+import { legacyErrorText } from '../../api/errors';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { getPreSignedURL } from '../../app/deviceServices';
 import bookIcon from '../../assets/icons/book.svg';
@@ -12,7 +12,7 @@ import profileBackground from '../../assets/images/profile-bg.svg';
 import { LinearContainerButton } from '../../components/LabelButtons';
 import { Colors, font, regular } from '../../components/theme';
 import { RegularTitle } from '../../components/HeaderPieces';
-import type { ProfileScreenProps } from '../../navigation/routeTables';
+import type { ProfileScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../store';
 import type { Prospect } from '../../store/prospectDetailsSlice';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { View, type TextInput } from 'react-native';
-import { legacyErrorText } from '../../api/legacyClient';
+import { legacyErrorText } from '../../api/errors';
 import { sso } from '../../store/authActions';
 import { SelfShowingPhonePicture } from './authGlyphs';
 import type { AuthMachine } from './authMachine';

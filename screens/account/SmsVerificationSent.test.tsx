@@ -19,7 +19,7 @@ import { AlertHost, dismissAllAlerts, pendingAlerts } from '../../platform/alert
 import { emitIncomingURL, urlListenerCount } from '../../platform/links';
 import { AUTH_SUCCESS, RESPONSE_PROPERTY_DETAILS } from '../../store/actionTypes';
 import SmsVerificationSent, { SMS_VERIFICATION_TEXTS as TEXTS } from './SmsVerificationSent';
-import { testStore } from '../../store/testStore';
+import { recordingStore } from '../../test/appStore';
 
 // The buttons' 2000 ms press window has its own tests; here every press counts.
 vi.mock('../../components/pressGate', async (importOriginal) => ({
@@ -61,7 +61,7 @@ beforeEach(() => {
 afterEach(() => act(() => dismissAllAlerts()));
 
 function open(renter: DemoRenter = newRenter) {
-  const { store } = testStore();
+  const { store } = recordingStore();
   store.dispatch({ type: AUTH_SUCCESS, payload: renter.token });
   store.dispatch({ type: RESPONSE_PROPERTY_DETAILS, payload: HOME });
   const navigation = { dispatch: vi.fn(), goBack: vi.fn() };

@@ -2,8 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { config } from '../../api/config';
-import { legacyErrorText } from '../../api/legacyClient';
-import { getProspectDetails, phoneVerification, resendZudirudiSms, skipOtv } from '../../api/legacyEndpoints';
+import { legacyErrorText } from '../../api/errors';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import logo from '../../assets/images/pellomar-logo.svg';
 import information from '../../assets/images/verification-info.svg';
@@ -12,11 +11,12 @@ import { CancelIcon, RegularTitle } from '../../components/HeaderPieces';
 import { PureColorButton } from '../../components/LabelButtons';
 import { Colors, font, regular } from '../../components/theme';
 import { replaceCurrentScreen } from '../../navigation/navigateOnce';
-import type { SearchScreenProps } from '../../navigation/routeTables';
+import type { SearchScreenProps } from '../../navigation/screenProps';
 import { RouteName } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import type { AppDispatch, RootState } from '../../store';
+import { resendVerificationText, skipPhoneVerification, startPhoneVerification } from '../../store/accountRequests';
 import { checkCreditIdAndAgreementAction } from '../../store/eligibility';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import type { Prospect } from '../../store/prospectDetailsSlice';
@@ -74,7 +74,7 @@ export default function SmsVerificationSent({ navigation }: SearchScreenProps<'s
     if (skipping.current) return;
     skipping.current = true;
     try {
-      const answer = await skipOtv(dispatch, { from: 'app' }, token);
+      const answer = await dispatch(skipPhoneVerification(token));
       if (!mounted.current) return;
       if (answer.success) {
         firebaseAnalyticsLogEvent('otv_skip');
@@ -106,7 +106,7 @@ export default function SmsVerificationSent({ navigation }: SearchScreenProps<'s
     if (!phone || resending.current) return;
     resending.current = true;
     try {
-      const answer = await resendZudirudiSms(dispatch, { phone }, token);
+      const answer = await dispatch(resendVerificationText(phone, token));
       if (!mounted.current) return;
       if (answer.success) {
         const offered = Boolean(answer.skip_otv);
@@ -126,16 +126,15 @@ export default function SmsVerificationSent({ navigation }: SearchScreenProps<'s
   const open = useEffectEvent(() => {
     firebaseAnalyticsLogEvent('otv_load');
     const record = { referrer_action: typeof home.mode === 'string' ? home.mode : undefined, property_id: home.id };
-    phoneVerification(dispatch, record, token).then(
+    dispatch(startPhoneVerification(record, token)).then(
       (answer) => {
         if (answer.success === false) showDialog(legacyErrorText(answer));
       },
       (failure: unknown) => showDialog(legacyErrorText(failure)),
     );
-    getProspectDetails(dispatch, token).then(
+    dispatch(refreshProspectDetails(token)).then(
       (answer) => {
-        if (answer.success === false) showDialog(legacyErrorText(answer));
-        else if (mounted.current) setProspect(answer);
+        if (mounted.current) setProspect(answer);
       },
       (failure: unknown) => showDialog(legacyErrorText(failure)),
     );

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { legacyErrorText } from '../../api/legacyClient';
+import { legacyErrorText } from '../../api/errors';
 import type { AppDispatch } from '../../store';
 import { initialLeadGenIntegrationState, removeLeadGenInformation, type LeadGenIntegrationState } from '../../store/leadGenIntegrationSlice';
 import { hideAuthModalAction } from '../../workflows/authModalSagas';

@@ -1,28 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { thunk } from 'redux-thunk';
+import type { UnknownAction } from 'redux';
 import { onTestFinished, vi } from 'vitest';
 import type { AppStore } from '../../store';
 import { server } from '../../mocks/node';
-import { rootReducer } from '../../store/rootReducer';
-import { sagas } from '../../workflows';
+import { recordingStore } from '../../test/appStore';
+import { watcherLists } from '../../workflows';
 import { showAuthModalAction } from '../../workflows/authModalSagas';
 import { AuthModal } from './AuthModal';
 
-/** A store of the app's reducers, thunks and workflows that keeps every plain action sent. */
+/** A store of the app with its workflows that keeps every plain action sent. */
 export function authTestStore(): { store: AppStore; sent: UnknownAction[] } {
-  const sent: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (act) => {
-    sent.push(act as UnknownAction);
-    return next(act);
-  };
-  const workflows = createSagaMiddleware();
-  const store = createStore(rootReducer, applyMiddleware(thunk, record, workflows)) as unknown as AppStore;
-  const task = workflows.run(sagas);
-  onTestFinished(() => task.cancel());
-  return { store, sent };
+  return recordingStore({ watcherLists });
 }
 
 /** Renders one placed modal on a fresh store and, unless told otherwise, opens it. */

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
 import { setFault } from '../../mocks/faults';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { crashReporter } from '../../platform/crashReporter';
 import { tokenStore } from '../../platform/tokenStore';
 import type { AppStore } from '../../store';
-import { rootReducer } from '../../store/rootReducer';
+import { recordingStore } from '../../test/appStore';
 import { completeSignIn, leadGenTourFlowAction, type SignInKind } from './completeSignIn';
 
 const log: string[] = [];
@@ -18,11 +16,7 @@ vi.mock('../../app/analytics', async (importOriginal) => ({
 }));
 
 function loggingStore(): AppStore {
-  const record: Middleware = () => (next) => (act) => {
-    log.push((act as UnknownAction).type);
-    return next(act);
-  };
-  return createStore(rootReducer, applyMiddleware(thunk, record)) as unknown as AppStore;
+  return recordingStore({ onAction: (act) => void log.push(act.type) }).store;
 }
 
 beforeEach(() => {

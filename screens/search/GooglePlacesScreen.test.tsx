@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { server } from '../../mocks/node';
-import type { SearchScreenProps } from '../../navigation/routeTables';
+import type { SearchScreenProps } from '../../navigation/screenProps';
 import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
 import { geolocation, PositionError } from '../../platform/geolocation';
 import { resetSplashScreen, splashScreen } from '../../platform/splashScreen.web';

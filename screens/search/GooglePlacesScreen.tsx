@@ -4,7 +4,7 @@ import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { generateUuid } from '../../app/deviceServices';
 import { BackArrowGlyph } from '../../components/drawing';
 import { font, ThemeColors, Colors } from '../../components/theme';
-import type { SearchScreenProps } from '../../navigation/routeTables';
+import type { SearchScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import { geolocation } from '../../platform/geolocation';
 import { places, type LatLng, type PlaceGeometry, type PlaceSuggestion, type Viewport } from '../../platform/places';

@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { thunk } from 'redux-thunk';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountByPhone, issueToken } from '../../mocks/accounts';
 import { communityListings, houseListings } from '../../mocks/fixtures/listings';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { favouriteIdsOf, toggleFavouriteOf } from '../../mocks/handlers/favourites';
 import { server } from '../../mocks/node';
-import { rootReducer, type AppStore } from '../../store';
+import { createAppStore } from '../../app/createAppStore';
+import type { AppStore } from '../../store';
 import { AUTH_SUCCESS } from '../../store/actionTypes';
 import type { Listing } from '../../store/listingActions';
-import { sagas } from '../../workflows';
 import { hideAuthModalAction } from '../../workflows/authModalSagas';
 import { SearchListView, type ListNavigation } from './SearchListView';
 
+let routeNames: string[] = [];
+afterEach(() => {
+  routeNames = ['SearchScreen', 'DetailScreen', 'CommunityDetailScreen'];
+});
+routeNames = ['SearchScreen', 'DetailScreen', 'CommunityDetailScreen'];
+
 function makeStore(): AppStore {
-  const saga = createSagaMiddleware();
-  const store = createStore(rootReducer, applyMiddleware(thunk, saga)) as AppStore;
-  saga.run(sagas);
-  return store;
+  return createAppStore();
 }
 
 const house = (id: number) => houseListings.find((listing) => listing.id === id) as unknown as Listing;
@@ -30,7 +30,7 @@ const apartments = [community(501), community(502), community(504), community(50
 
 function show(dataArray: readonly Listing[], { type = 1, store = makeStore(), loading = false } = {}) {
   const navigate = vi.fn();
-  const navigation = { navigate } as unknown as ListNavigation;
+  const navigation = { navigate, getState: () => ({ routeNames }) } as unknown as ListNavigation;
   const view = (list: readonly Listing[], propertyTypeIndex: number, busy = loading) => (
     <Provider store={store}>
       <SearchListView navigation={navigation} dataArray={list} loading={busy} filter={{ propertyTypeIndex }} />
@@ -103,6 +103,14 @@ describe('SearchListView: listing section', () => {
     expect(screen.queryByTestId('featured-communities')).toBeNull();
   });
 
+  it('opens only a registered screen', () => {
+    const { navigate } = show([house(101), community(502)], { type: 0 });
+    routeNames = ['SearchScreen'];
+    fireEvent.click(screen.getByTestId('house-card-0'));
+    fireEvent.click(screen.getByTestId('community-card-1'));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('opens a home and a community with their parameters', () => {
     const { navigate } = show([house(101), community(502)], { type: 0 });
     fireEvent.click(screen.getByTestId('house-card-0'));
@@ -142,8 +150,10 @@ describe('SearchListView: the heart', () => {
     expect(toggles).toHaveLength(0);
     // The press has had its run: unliked elsewhere later, a renewed token does not like it again.
     toggleFavouriteOf(verifiedRenter.prospect.id, 103);
+    expect(store.getState().likes.deferredLike).toBeNull();
     act(() => void store.dispatch({ type: AUTH_SUCCESS, payload: issueToken(accountByPhone(verifiedRenter.prospect.phone)!) }));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    // Nothing waits for a sign-in any more, so the workflow has nothing to send.
+    expect(store.getState().likes.heartsInFlight).toEqual([]);
     expect(toggles).toHaveLength(0);
   });
 
@@ -153,9 +163,10 @@ describe('SearchListView: the heart', () => {
     await waitFor(() => expect(store.getState().login.modalVisible).toBe(true));
     act(() => void store.dispatch(hideAuthModalAction()));
     await waitFor(() => expect(store.getState().login.modalVisible).toBe(false));
+    expect(store.getState().likes.deferredLike).toBeNull();
     signIn(store);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Like' })).toBeInTheDocument());
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(store.getState().likes.heartsInFlight).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Like' })).toBeInTheDocument();
     expect(toggles).toHaveLength(0);
   });
 });

@@ -1,20 +1,15 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Text, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { NoResultView } from '../../components/NoResultView';
 import { ThemeColors } from '../../components/theme';
-import type { SearchScreenProps } from '../../navigation/routeTables';
+import type { SearchScreenProps } from '../../navigation/screenProps';
 import type { SearchStackParamList } from '../../navigation/routes';
-import type { AppDispatch, RootState } from '../../store';
-import { refreshActivityList, requestRefreshActivity } from '../../store/activityActions';
 import type { Listing } from '../../store/listingActions';
-import { addReferrerAction, toggleFavourite } from '../../store/prospectActions';
-import { showAuthModalAction } from '../../workflows/authModalSagas';
+import { canOpenRoute, type RouteNamesSource } from '../canOpenRoute';
 import { CommunityCard } from './cards/CommunityCard';
 import { FeaturedCommunityCard } from './cards/FeaturedCommunityCard';
 import { HouseCard } from './cards/HouseCard';
-import { isCommunity, isInFavourites } from './cards/listingTexts';
+import { isCommunity } from './cards/listingTexts';
 import { FEATURED_CARD_WIDTH, propertyGridViewStyles as styles } from './cards/propertyGridViewStyles';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { featuredCommunities } from './featuredCommunities';
@@ -25,7 +20,7 @@ export const NO_RESULTS_TITLE = 'No results!';
 export const NO_RESULTS_SUBTITLE = "We couldn't find any property in this area";
 
 /** The search screen's navigation, as far as the list opens the detail screens. */
-export type ListNavigation = Pick<SearchScreenProps<'SearchScreen'>['navigation'], 'navigate'>;
+export type ListNavigation = Pick<SearchScreenProps<'SearchScreen'>['navigation'], 'navigate'> & RouteNamesSource;
 
 export interface SearchListViewProps {
   navigation: ListNavigation;
@@ -52,17 +47,13 @@ export const LIST_WINDOWING = {
 } as const;
 
 const windowWidth = Dimensions.get('window').width;
-const selectAuthKey = (state: RootState): string => state.auth.authKey;
-const selectModalVisible = (state: RootState): boolean => state.login.modalVisible;
 
 const keyOf = (listing: Listing, index: number): string =>
   listing?.id === undefined || listing.id === null ? `at-${index}` : `${isCommunity(listing) ? 'community' : 'house'}-${listing.id}`;
 
-const noId = (id: unknown): boolean => id === undefined || id === null || id === '';
-
 /**
  * The list tab of the search results: the featured communities of an Apartments search on top, then one
- * card per listing, or the no-result view. Its hearts like homes, also for a renter who signs in first.
+ * card per listing, or the no-result view. Its hearts are those of every card (`useHeart`).
  */
 export default function SearchListView(props: SearchListViewProps) {
   const { navigation, isRefreshing = false, filter, onRefresh } = props;
@@ -71,9 +62,6 @@ export default function SearchListView(props: SearchListViewProps) {
   const answered = props.dataArray;
   const answering = props.loading ?? false;
   const { dataArray, loading } = useDeferredValue(useMemo(() => ({ dataArray: answered, loading: answering }), [answered, answering]));
-  const dispatch = useDispatch<AppDispatch>();
-  const authKey = useSelector(selectAuthKey);
-  const modalVisible = useSelector(selectModalVisible);
 
   // The featured pick runs on the first list and on every new list; a filter change alone keeps it.
   const [heldList, setHeldList] = useState(dataArray);
@@ -90,89 +78,21 @@ export default function SearchListView(props: SearchListViewProps) {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [dataArray]);
 
-  // The home whose heart was pressed and whose like has not gone through; "" when none waits.
-  const favoritePropertyId = useRef<Listing['id'] | ''>('');
-  const inFlight = useRef(new Set<string>());
-
-  const sendToggle = useCallback(
-    async (key: string, id: Listing['id']) => {
-      const flight = String(id);
-      // A second press while the first is on its way would undo it.
-      if (inFlight.current.has(flight)) return;
-      inFlight.current.add(flight);
-      let done = false;
-      try {
-        const answer = await dispatch(toggleFavourite(key, { property_id: id }));
-        done = (answer as { success?: unknown } | undefined)?.success === true;
-      } catch {
-        done = false;
-      } finally {
-        inFlight.current.delete(flight);
-      }
-      if (!done) {
-        dispatch(showAuthModalAction());
-        return;
-      }
-      if (String(favoritePropertyId.current) === flight) favoritePropertyId.current = '';
-      dispatch(refreshActivityList({}, key)).catch(() => undefined);
-      dispatch(requestRefreshActivity());
-      dispatch(addReferrerAction({ referrerAction: '' }));
-    },
-    [dispatch],
-  );
-
-  const onToggleFavourite = useCallback(
-    (key: string, id: Listing['id']) => {
-      favoritePropertyId.current = id;
-      firebaseAnalyticsLogEvent('favorite');
-      if (!key || noId(id)) {
-        dispatch(showAuthModalAction());
-        return;
-      }
-      void sendToggle(key, id);
-    },
-    [dispatch, sendToggle],
-  );
-
-  // A new sign-in key runs the like that waited for it, unless the fresh likes already hold the home.
-  const previousKey = useRef(authKey);
-  useEffect(() => {
-    const previous = previousKey.current;
-    previousKey.current = authKey;
-    const pending = favoritePropertyId.current;
-    if (!authKey || authKey === previous || noId(pending)) return;
-    firebaseAnalyticsLogEvent('favorite');
-    dispatch(refreshActivityList({}, authKey)).then(
-      (answer) => {
-        if (favoritePropertyId.current !== pending) return;
-        if (isInFavourites(pending, (answer as { favourites?: unknown } | undefined)?.favourites)) {
-          favoritePropertyId.current = '';
-          return;
-        }
-        void sendToggle(authKey, pending);
-      },
-      () => undefined,
-    );
-  }, [authKey, dispatch, sendToggle]);
-
-  // The sign-in modal closed without a sign-in: the waiting like is dropped.
-  const modalWasVisible = useRef(modalVisible);
-  useEffect(() => {
-    if (modalWasVisible.current && !modalVisible && !authKey) favoritePropertyId.current = '';
-    modalWasVisible.current = modalVisible;
-  }, [modalVisible, authKey]);
-
   const openHouse = useCallback(
-    (property: Listing) => navigation.navigate('DetailScreen', { from: 'listview', property }),
+    (property: Listing) => {
+      if (canOpenRoute(navigation, 'DetailScreen')) navigation.navigate('DetailScreen', { from: 'listview', property });
+    },
     [navigation],
   );
   const openCommunity = useCallback(
-    (property: Listing) =>
+    (property: Listing) => {
+      if (!canOpenRoute(navigation, 'CommunityDetailScreen')) return;
       navigation.navigate('CommunityDetailScreen', {
         from: 'listview',
         property,
         communityId: property.id,
-      } as SearchStackParamList['CommunityDetailScreen']),
+      } as SearchStackParamList['CommunityDetailScreen']);
+    },
     [navigation],
   );
 
@@ -181,9 +101,9 @@ export default function SearchListView(props: SearchListViewProps) {
       isCommunity(item) ? (
         <CommunityCard index={index} loading={loading} property={item} onPress={openCommunity} />
       ) : (
-        <HouseCard index={index} loading={loading} property={item} onPress={openHouse} toggleFavourite={onToggleFavourite} />
+        <HouseCard index={index} loading={loading} property={item} onPress={openHouse} />
       ),
-    [loading, openCommunity, openHouse, onToggleFavourite],
+    [loading, openCommunity, openHouse],
   );
 
   // Its own component, so that the carousel's ticks redraw the section and not the list.

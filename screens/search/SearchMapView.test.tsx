@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../components/theme';
-import { searchRoutes } from '../../navigation/routeTables';
 import { currentFakeMap } from '../../platform/maps.fake';
 import type { Region } from '../../platform/maps.types';
-import { rootReducer } from '../../store';
+import { recordingStore } from '../../test/appStore';
 import { AUTH_SUCCESS, RESPONSE_ACTIVITYLIST_GET } from '../../store/actionTypes';
 import type { Listing } from '../../store/listingActions';
 import { searchImages } from './searchImages';
@@ -32,13 +30,15 @@ const community = (id: number): Listing =>
   ({ id, type: 'Community', name: `Community ${id}`, latitude: 33.76, longitude: -84.38, active_units_count: 4, floorplan: {} }) as Listing;
 
 const flush = () => act(() => Promise.resolve());
+// The screens of the search stack the map's navigation knows.
+const routeNames: string[] = [];
 
 async function setup(overrides: Partial<SearchMapViewProps> = {}, { token = '', liked = [] as number[] } = {}) {
-  const store = createStore(rootReducer);
+  const { store } = recordingStore();
   if (token) store.dispatch({ type: AUTH_SUCCESS, payload: token });
   store.dispatch({ type: RESPONSE_ACTIVITYLIST_GET, payload: { favourites: liked.map((id) => ({ property: { id } })) } });
   let props: SearchMapViewProps = {
-    navigation: { navigate: vi.fn() } as unknown as SearchMapViewProps['navigation'],
+    navigation: { navigate: vi.fn(), getState: () => ({ routeNames }) } as unknown as SearchMapViewProps['navigation'],
     dataArray: [],
     location: { lat: '', lng: '' },
     viewport: { southwest: { lat: '', lng: '' }, northeast: { lat: '', lng: '' } },
@@ -270,8 +270,7 @@ describe('SearchMapView re-centring', () => {
 
 describe('SearchMapView buttons and card', () => {
   afterEach(() => {
-    delete searchRoutes.DetailScreen;
-    delete searchRoutes.CommunityDetailScreen;
+    routeNames.length = 0;
   });
 
   it.each([
@@ -296,8 +295,7 @@ describe('SearchMapView buttons and card', () => {
     fireEvent.click(screen.getByTestId('house-map-card'));
     expect(navigate).not.toHaveBeenCalled();
 
-    searchRoutes.DetailScreen = { screen: async () => ({ default: () => null }) };
-    searchRoutes.CommunityDetailScreen = { screen: async () => ({ default: () => null }) };
+    routeNames.push('DetailScreen', 'CommunityDetailScreen');
     fireEvent.click(screen.getByTestId('house-map-card-heart'));
     fireEvent.click(screen.getByTestId('house-map-card'));
     expect(navigate).toHaveBeenLastCalledWith('DetailScreen', { from: 'mapview', property: listings[0], favoriteFlag: true });

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSelector } from 'react-redux';
 import { platformOS } from '../../api/config';
 import { font, ThemeColors, withOpacity } from '../../components/theme';
-import { searchRoutes, type SearchScreenProps } from '../../navigation/routeTables';
+import type { SearchScreenProps } from '../../navigation/screenProps';
+import { canOpenRoute, type RouteNamesSource } from '../canOpenRoute';
 import type { SearchStackParamList } from '../../navigation/routes';
 import { MapView, Marker, type MapViewHandle, type Region } from '../../platform/maps';
 import { storage } from '../../platform/storage';
@@ -47,7 +48,7 @@ export const PILL_TEXTS = {
   none: 'No results found. Try zooming out or change your filters',
 } as const;
 
-export type SearchMapNavigation = Pick<SearchScreenProps<'SearchScreen'>['navigation'], 'navigate'>;
+export type SearchMapNavigation = Pick<SearchScreenProps<'SearchScreen'>['navigation'], 'navigate'> & RouteNamesSource;
 
 export interface SearchMapViewProps {
   navigation: SearchMapNavigation;
@@ -340,13 +341,13 @@ export function SearchMapView(props: SearchMapViewProps) {
   );
 
   const openDetail = useCallback(() => {
-    if (!marker || !searchRoutes.DetailScreen) return;
+    if (!marker || !canOpenRoute(props.navigation, 'DetailScreen')) return;
     props.navigation.navigate('DetailScreen', { from: 'mapview', property: marker, favoriteFlag });
     setFavoriteFlag(false);
   }, [marker, favoriteFlag, props.navigation]);
 
   const openCommunity = useCallback(() => {
-    if (!marker || !searchRoutes.CommunityDetailScreen) return;
+    if (!marker || !canOpenRoute(props.navigation, 'CommunityDetailScreen')) return;
     const params: SearchStackParamList['CommunityDetailScreen'] & { property: Listing } = {
       from: 'mapview',
       property: marker,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { firebaseAnalyticsLogEvent, firebaseAnalyticsSetCurrentScreen } from '../../app/analytics';
 import { font, ThemeColors } from '../../components/theme';
-import type { SearchScreenProps } from '../../navigation/routeTables';
+import type { SearchScreenProps } from '../../navigation/screenProps';
 import type { Favourite } from '../../store/likesSlice';
 import type { Listing } from '../../store/listingActions';
 import type { RootState } from '../../store/rootReducer';

@@ -3,8 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseAnalyticsLogEvent, firebaseAnalyticsSetCurrentScreen } from '../../app/analytics';
 import { setFault } from '../../mocks/faults';
@@ -18,6 +17,7 @@ import { links } from '../../platform/links';
 import { storage } from '../../platform/storage';
 import type { RootState } from '../../store';
 import { rootReducer } from '../../store/rootReducer';
+import { recordingStore } from '../../test/appStore';
 import { filterTxt, LOCATION_HISTORY_KEY, type LocationHistoryEntry } from './locationHistory';
 import SearchScreen from './SearchScreen';
 import { regionQuery, type MapArea, type SearchFilter, type SearchParams } from './searchParams';
@@ -113,14 +113,9 @@ const tables = {
 
 let dispatched: UnknownAction[] = [];
 let sent: Request[] = [];
-const record: Middleware = () => (next) => (act) => {
-  dispatched.push(act as UnknownAction);
-  return next(act);
-};
 
 function renderScreen(preloaded: Partial<RootState> = {}) {
-  const initial = rootReducer(undefined, { type: '@@init' });
-  const store = legacy_createStore(rootReducer, { ...initial, ...preloaded } as never, applyMiddleware(thunk, record));
+  const { store } = recordingStore({ preloadedState: preloaded, onAction: (act) => void dispatched.push(act) });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   render(<MultiFamilyTabBar uriPrefix={PREFIX} tables={tables} />, { wrapper });
   return store;
@@ -280,6 +275,31 @@ describe('SearchScreen', () => {
     await waitFor(() => expect(searches()).toHaveLength(2));
     const signedOut = sent.filter((request) => request.url.includes('api/searchQueryNew'))[1];
     expect(signedOut.headers.get('authorization')).toBeNull();
+  });
+
+  it('a token restored before the screen mounted counts as a sign-in: the session search and the rating check', async () => {
+    await storage.setItem('haveRated', 'pending');
+    renderScreen({ auth: { authKey: verifiedRenter.token, phone: '', formattedPhone: '', session: 1 } });
+    expect(await screen.findByText('feedback {}')).toBeInTheDocument();
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    const search = sent.find((request) => request.url.includes('api/searchQueryNew'))!;
+    expect(search.headers.get('authorization')).toBe(`Bearer ${verifiedRenter.token}`);
+  });
+
+  it('a refreshed token is the same session: no new search, no rating check', async () => {
+    await storage.setItem('haveRated', 'pending');
+    const store = renderScreen();
+    await screen.findByText('places with 0 earlier searches');
+    act(() => void store.dispatch({ type: 'AUTH_SUCCESS', payload: verifiedRenter.token }));
+    expect(await screen.findByText('feedback {}')).toBeInTheDocument();
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    const prospectReads = () => sent.filter((request) => request.url.includes('api/currentProspect')).length;
+    const readsBefore = prospectReads();
+    act(() => void store.dispatch({ type: 'UPDATE_TOKEN', payload: 'stand-in-token-rotated' }));
+    // The rotation is synchronous in the store; the screen's effects for it have run by now.
+    expect(store.getState().auth.session).toBe(1);
+    expect(searches()).toHaveLength(1);
+    expect(prospectReads()).toBe(readsBefore);
   });
 
   it('a pending deep link opens the house and, signed out, the sign-in modal', async () => {

@@ -3,12 +3,12 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
-import { legacyErrorText } from '../../api/legacyClient';
+import { legacyErrorText } from '../../api/errors';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
 import { RouteName, TabRoute } from '../../navigation/routes';
-import type { SearchScreenProps } from '../../navigation/routeTables';
+import type { SearchScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import { geolocation } from '../../platform/geolocation';
 import { links } from '../../platform/links';
@@ -16,7 +16,10 @@ import { storage } from '../../platform/storage';
 import type { AppDispatch } from '../../store';
 import { refreshActivityList } from '../../store/activityActions';
 import { refreshPropertyList, type Listing } from '../../store/listingActions';
+import { action } from '../../store/action';
+import { SET_FAVOURITES_ONLY } from '../../store/likesSlice';
 import { refreshProspectDetails } from '../../store/prospectActions';
+import { selectFavouritesOnly, selectSession } from '../../store/selectors';
 import type { RootState } from '../../store/rootReducer';
 import { showAuthModalAction } from '../../workflows/authModalSagas';
 import { persistReloadListingsAction } from '../../workflows/likesSaga';
@@ -82,8 +85,11 @@ const selectActiveCommunity = (state: RootState) => state.activeTour.communityId
 export default function SearchScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const authKey = useSelector(selectAuthKey);
+  const session = useSelector(selectSession);
   const deepLink = useSelector(selectDeepLink);
   const hasFavourites = useSelector(selectHasFavourites);
+  // In the likes slice, so that the sign-out ends it with the rest of the renter's likes.
+  const filterFavorite = useSelector(selectFavouritesOnly);
   const reloadListings = useSelector(selectReloadListings);
   const communityFlag = useSelector(selectCommunityFlag);
   const activeCommunity = useSelector(selectActiveCommunity);
@@ -101,7 +107,6 @@ export default function SearchScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [, setError] = useState<string | null>(null);
-  const [filterFavorite, setFilterFavorite] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   // The one history list, never replaced: the writers change it in place and the filter modal and the place
   // search are handed this same list.
@@ -252,14 +257,23 @@ export default function SearchScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A new session token (sign-in, sign-out, renewal) searches the current region again with it; a sign-in
-  // also asks for a rating when one is pending.
+  // Searches use the newest token; a refresh only replaces it within the session.
   useEffect(() => {
-    const previous = authKeyRef.current;
-    if (authKey === previous) return;
     authKeyRef.current = authKey;
-    if (!previous && authKey) {
-      dispatch(refreshProspectDetails(authKey))
+  }, [authKey]);
+
+  // A session change (a sign-in, a token restored at start, a sign-out) searches the current region again
+  // with the session's token; a sign-in also asks for a rating when one is pending. A stored session counts
+  // as a sign-in at every start, also when it was restored before this screen mounted. A token that a refresh
+  // rotates is the same session and starts neither.
+  const seenSession = useRef<number | null>(null);
+  useEffect(() => {
+    const previous = seenSession.current;
+    seenSession.current = session;
+    if (previous === session || (previous === null && session === 0)) return;
+    const token = authKeyRef.current;
+    if (session !== 0) {
+      dispatch(refreshProspectDetails(token))
         .then(async (prospect) => {
           const haveRated = await storage.getItem(HAVE_RATED_KEY);
           if (!prospect.rated_pellomar && haveRated === 'pending' && mounted.current && canOpen(RouteName.Feedback)) {
@@ -268,8 +282,8 @@ export default function SearchScreen({ navigation }: Props) {
         })
         .catch(() => undefined);
     }
-    makeRemoteRequest(sessionQuery(filterRef.current, mapViewRef.current), authKey);
-  }, [authKey, canOpen, dispatch, makeRemoteRequest, navigation]);
+    makeRemoteRequest(sessionQuery(filterRef.current, mapViewRef.current), token);
+  }, [session, canOpen, dispatch, makeRemoteRequest, navigation]);
 
   // The end of a tour brings up the toured community.
   const previousCommunityFlag = useRef(communityFlag);
@@ -292,10 +306,14 @@ export default function SearchScreen({ navigation }: Props) {
     if (filterFavorite && !hasFavourites && authKey) dispatch(refreshActivityList({}, authKey)).catch(() => undefined);
   }, [authKey, dispatch, filterFavorite, hasFavourites]);
 
+  const filterFavoriteRef = useRef(filterFavorite);
+  useEffect(() => {
+    filterFavoriteRef.current = filterFavorite;
+  }, [filterFavorite]);
   const onFilterFavorite = useCallback(() => {
-    if (authKeyRef.current) setFilterFavorite((on) => !on);
+    if (authKeyRef.current) dispatch(action(SET_FAVOURITES_ONLY, { value: !filterFavoriteRef.current }));
     else navigation.navigate(TabRoute.LIKES);
-  }, [navigation]);
+  }, [dispatch, navigation]);
 
   const openFilter = () => {
     firebaseAnalyticsLogEvent('FILTER');

@@ -75,11 +75,12 @@ describe('ordering by sort label', () => {
     const north = listing(1, {}, { latitude: 34, longitude: -84 });
     const near = listing(2, {}, { latitude: 33.1, longitude: -84 });
     const nowhere = listing(3);
-    const ordered = orderByDistance([north, nowhere, near], device);
+    const given = [north, nowhere, near].map((entry) => Object.freeze(entry));
+    const ordered = orderByDistance(given, device);
     expect(ids(ordered)).toEqual([2, 1, 3]);
-    expect(north.distanceValue).toBe('69.09');
-    expect(near.distanceValue).toBe('6.91');
-    expect(nowhere.distanceValue).toBeUndefined();
+    expect(ordered.map((entry) => entry.distanceValue)).toEqual(['6.91', '69.09', undefined]);
+    // The records held by the store stay as they came.
+    expect(north).not.toHaveProperty('distanceValue');
   });
 });
 

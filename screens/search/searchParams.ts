@@ -315,8 +315,9 @@ export function haversineMiles(from: { latitude: number; longitude: number }, to
 }
 
 /**
- * Writes each listing's distance from the device into `distanceValue` (miles, two decimals) and orders the
- * list nearest first. A listing without numeric coordinates goes last.
+ * Gives each listing's distance from the device as `distanceValue` (miles, two decimals) and orders the
+ * list nearest first. A listing without numeric coordinates goes last. The listings themselves are copied,
+ * never written: they are the records the store holds.
  */
 export function orderByDistance(list: readonly Listing[], device: { latitude: number; longitude: number }): Listing[] {
   const measured = list.map((listing) => {
@@ -325,8 +326,7 @@ export function orderByDistance(list: readonly Listing[], device: { latitude: nu
     if (listing.latitude === undefined || listing.longitude === undefined || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       return listing;
     }
-    listing.distanceValue = haversineMiles(device, { latitude, longitude }).toFixed(2);
-    return listing;
+    return { ...listing, distanceValue: haversineMiles(device, { latitude, longitude }).toFixed(2) };
   });
   const distance = (l: Listing): number | undefined => (typeof l.distanceValue === 'string' ? Number(l.distanceValue) : undefined);
   return measured.sort(byKey(distance, false));

@@ -2,13 +2,14 @@ import { memo } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { PropertyGridViewPlaceholder } from '../../../components/Placeholders';
-import type { RootState } from '../../../store';
 import type { Listing } from '../../../store/listingActions';
 import { searchImages } from '../searchImages';
-import { homeFactsText, isInFavourites, rentText } from './listingTexts';
+import { selectAuthKey } from '../../../store/selectors';
+import { homeFactsText, rentText } from './listingTexts';
 import { ListingPicture } from './ListingPicture';
 import { propertyGridViewStyles as styles } from './propertyGridViewStyles';
 import { ShowingBadge } from './ShowingBadge';
+import { useHeart } from './useHeart';
 
 export interface ListingCardProps {
   index: number;
@@ -18,18 +19,13 @@ export interface ListingCardProps {
   onPress: (property: Listing) => void;
 }
 
-export interface HouseCardProps extends ListingCardProps {
-  /** The heart: called with the sign-in key (empty when signed out) and the listing's id. */
-  toggleFavourite: (authKey: string, id: Listing['id']) => void;
-}
-
-const selectAuthKey = (state: RootState): string => state.auth.authKey;
-const selectFavourites = (state: RootState): unknown => (state.activity_list.data as { favourites?: unknown }).favourites;
+export type HouseCardProps = ListingCardProps;
 
 /** The card of a home in the list results: price, address, picture, facts and the favourite heart. */
-export const HouseCard = memo(function HouseCard({ index, loading, property, onPress, toggleFavourite }: HouseCardProps) {
+export const HouseCard = memo(function HouseCard({ index, loading, property, onPress }: HouseCardProps) {
   const authKey = useSelector(selectAuthKey);
-  const liked = useSelector((state: RootState) => !!state.auth.authKey && isInFavourites(property.id, selectFavourites(state)));
+  const heart = useHeart(property.id);
+  const liked = heart.liked;
 
   if (loading) return <PropertyGridViewPlaceholder />;
   const plan = (property.floorplan ?? {}) as Record<string, unknown>;
@@ -62,7 +58,7 @@ export const HouseCard = memo(function HouseCard({ index, loading, property, onP
         accessibilityRole="button"
         accessibilityLabel={liked ? 'Unlike' : 'Like'}
         style={styles.heartArea}
-        onPress={() => toggleFavourite(authKey, property.id)}
+        onPress={heart.press}
       >
         <Image source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
       </TouchableOpacity>

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { createStore } from 'redux';
+import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
-import { rootReducer } from '../../../store';
 import { AUTH_SUCCESS, RESPONSE_ACTIVITYLIST_GET } from '../../../store/actionTypes';
+import { PRESS_HEART } from '../../../store/likesSlice';
 import type { Listing } from '../../../store/listingActions';
+import { recordingStore } from '../../../test/appStore';
 import { CommunityBadges } from './CommunityBadges';
 import { CommunityCard } from './CommunityCard';
 import { FeaturedCommunityCard } from './FeaturedCommunityCard';
@@ -45,8 +46,11 @@ const community = (fields: Record<string, unknown> = {}): Listing =>
     ...fields,
   }) as Listing;
 
+let lastSent: UnknownAction[] = [];
+
 function withStore(ui: ReactElement, { token = '', liked = [] as number[] } = {}) {
-  const store = createStore(rootReducer);
+  const { store, sent } = recordingStore();
+  lastSent = sent;
   if (token) store.dispatch({ type: AUTH_SUCCESS, payload: token });
   store.dispatch({ type: RESPONSE_ACTIVITYLIST_GET, payload: { favourites: liked.map((id) => ({ property: { id } })) } });
   return render(<Provider store={store}>{ui}</Provider>);
@@ -56,7 +60,7 @@ beforeEach(() => logEvent.mockReset());
 
 describe('HouseCard', () => {
   it('shows price, facts and badge; signed in, the address and a filled heart for a liked home', () => {
-    withStore(<HouseCard index={0} property={house} onPress={vi.fn()} toggleFavourite={vi.fn()} />, { token: 'key', liked: [103] });
+    withStore(<HouseCard index={0} property={house} onPress={vi.fn()} />, { token: 'key', liked: [103] });
     const card = screen.getByTestId('house-card-0');
     expect(card).toHaveTextContent('$1,850/month');
     expect(card).toHaveTextContent('1290 Oak Grove Ln, Atlanta, GA 30316');
@@ -67,7 +71,7 @@ describe('HouseCard', () => {
   });
 
   it('signed out shows the city and an empty heart even for a liked home', () => {
-    withStore(<HouseCard index={0} property={{ ...house, agent_showing: true }} onPress={vi.fn()} toggleFavourite={vi.fn()} />, {
+    withStore(<HouseCard index={0} property={{ ...house, agent_showing: true }} onPress={vi.fn()} />, {
       liked: [103],
     });
     const card = screen.getByTestId('house-card-0');
@@ -77,24 +81,23 @@ describe('HouseCard', () => {
     expect(screen.getByRole('button', { name: 'Like' })).toBeInTheDocument();
   });
 
-  it('the heart calls toggleFavourite with the key and id, not onPress; the card calls onPress with the listing', () => {
+  it('the heart presses the heart of the listing, not onPress; the card calls onPress with the listing', () => {
     const onPress = vi.fn();
-    const toggle = vi.fn();
-    withStore(<HouseCard index={2} property={house} onPress={onPress} toggleFavourite={toggle} />, { token: 'key' });
+    withStore(<HouseCard index={2} property={house} onPress={onPress} />, { token: 'key' });
     fireEvent.click(screen.getByTestId('house-card-heart-2'));
-    expect(toggle).toHaveBeenCalledWith('key', 103);
+    expect(lastSent).toContainEqual({ type: PRESS_HEART, payload: { propertyId: 103 } });
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('house-card-2'));
     expect(onPress).toHaveBeenCalledWith(house);
   });
 
   it('shows the placeholder card while loading, and the placeholder picture for an empty picture', () => {
-    const { rerender } = withStore(<HouseCard index={0} loading property={house} onPress={vi.fn()} toggleFavourite={vi.fn()} />);
+    const { rerender } = withStore(<HouseCard index={0} loading property={house} onPress={vi.fn()} />);
     expect(screen.queryByTestId('house-card-0')).toBeNull();
-    const store = createStore(rootReducer);
+    const { store } = recordingStore();
     rerender(
       <Provider store={store}>
-        <HouseCard index={0} property={{ ...house, picture_large: '' }} onPress={vi.fn()} toggleFavourite={vi.fn()} />
+        <HouseCard index={0} property={{ ...house, picture_large: '' }} onPress={vi.fn()} />
       </Provider>,
     );
     expect(within(screen.getByTestId('house-card-0')).getAllByTestId('listing-picture-placeholder')).toHaveLength(1);

@@ -75,16 +75,4 @@ export const showingBadgeText = (listing: Listing | undefined): string =>
 export const communityAddressText = (listing: Listing | undefined): string =>
   `${shown(listing?.address)}, ${shown(listing?.state)} ${shown(listing?.zipcode)}`;
 
-/** A liked listing as the activity list holds it. */
-export interface FavouriteEntry {
-  property?: { id?: string | number } | null;
-}
-
-/** Whether the listing id is among the liked listings (ids compared as text: the service sends either). */
-export function isInFavourites(id: unknown, favourites: unknown): boolean {
-  if (id === undefined || id === null || id === '' || !Array.isArray(favourites)) return false;
-  return (favourites as FavouriteEntry[]).some((entry) => {
-    const liked = entry?.property?.id;
-    return liked !== undefined && liked !== null && String(liked) === String(id);
-  });
-}
+export { isInFavourites } from '../../../store/selectors';

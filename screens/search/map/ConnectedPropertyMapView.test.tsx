@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import { http } from 'msw';
+import type { UnknownAction } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
 import { accountByPhone, issueToken } from '../../../mocks/accounts';
 import { verifiedRenter } from '../../../mocks/fixtures/renters';
 import { favouriteIdsOf } from '../../../mocks/handlers/favourites';
-import { rootReducer, type AppStore } from '../../../store';
+import { server } from '../../../mocks/node';
+import { recordingStore } from '../../../test/appStore';
+import { watcherLists } from '../../../workflows';
+import { hideAuthModalAction } from '../../../workflows/authModalSagas';
 import {
   AUTH_SUCCESS,
   REQUEST_ACTIVITYLIST_GET,
@@ -59,11 +62,8 @@ const signedInToken = () => issueToken(accountByPhone(verifiedRenter.phone)!);
 
 function setup(property: Listing, { token = '', liked = [] as number[] } = {}) {
   const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (act) => {
-    actions.push(act as UnknownAction);
-    return next(act);
-  };
-  const store = createStore(rootReducer, applyMiddleware(thunk, recorder)) as unknown as AppStore;
+  // With the app's workflows: the heart is one of them.
+  const { store } = recordingStore({ watcherLists, onAction: (act) => void actions.push(act) });
   if (token) store.dispatch({ type: AUTH_SUCCESS, payload: token });
   store.dispatch({ type: RESPONSE_ACTIVITYLIST_GET, payload: { favourites: liked.map((id) => ({ property: { id } })) } });
   const props: ConnectedPropertyMapViewProps = {
@@ -88,7 +88,7 @@ beforeEach(() => logEvent.mockReset());
 
 describe('ConnectedPropertyMapView', () => {
   it('shows a home with its picture, badge, rent and facts; a press opens it', () => {
-    const { props, heart } = setup(house(103, { agent_showing: true }), { liked: [103] });
+    const { props, heart } = setup(house(103, { agent_showing: true }), { token: 'key', liked: [103] });
     expect(screen.getByText('AGENT SHOWING')).toBeInTheDocument();
     expect(screen.getByText('$1,850')).toBeInTheDocument();
     expect(screen.getByText('3bd 0ba')).toBeInTheDocument();
@@ -170,14 +170,43 @@ describe('ConnectedPropertyMapView', () => {
     expect(requests(types(), REQUEST_TOGGLE_FAVOURITE_POST)).toBe(toggled ? 1 : 0);
   });
 
-  it('a card closed before the sign-in drops its waiting toggle', async () => {
+  it('a like pressed signed out runs after the sign-in even when the card is gone and the likes answer last', async () => {
     const { store, view, types, heart } = setup(house(105));
     fireEvent.click(heart());
-    view.unmount();
+    // The likes are held back: the new search answers first and the card goes with the old results.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let likesAsked = false;
+    server.use(
+      http.get('*/api/scheduleList', async () => {
+        likesAsked = true;
+        await held;
+        return undefined;
+      }),
+    );
     act(() => {
       store.dispatch({ type: AUTH_SUCCESS, payload: signedInToken() });
     });
-    await new Promise((done) => setTimeout(done, 50));
+    await waitFor(() => expect(likesAsked).toBe(true));
+    view.unmount();
+    release();
+    await waitFor(() => expect(favouriteIdsOf(RENTER_ID)).toContain(105));
+    await waitFor(() => expect(store.getState().likes.heartsInFlight).toEqual([]));
+    expect(requests(types(), REQUEST_TOGGLE_FAVOURITE_POST)).toBe(1);
+  });
+
+  it.each([
+    ['the sign-in modal closes unsigned', (store: ReturnType<typeof setup>['store']) => store.dispatch(hideAuthModalAction())],
+    ['the renter signs out', (store: ReturnType<typeof setup>['store']) => store.dispatch({ type: 'REQUEST_LOGOUT' })],
+  ])('a like waiting for the sign-in is dropped when %s', async (_name, drop) => {
+    const { store, types, heart } = setup(house(105));
+    fireEvent.click(heart());
+    expect(store.getState().likes.deferredLike).toBe(105);
+    act(() => void drop(store));
+    expect(store.getState().likes.deferredLike).toBeNull();
+    act(() => {
+      store.dispatch({ type: AUTH_SUCCESS, payload: signedInToken() });
+    });
     expect(types()).not.toContain(REQUEST_ACTIVITYLIST_GET);
     expect(favouriteIdsOf(RENTER_ID)).not.toContain(105);
   });

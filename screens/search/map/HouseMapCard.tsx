@@ -1,11 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { font, ThemeColors } from '../../../components/theme';
-import type { RootState } from '../../../store';
 import type { Listing } from '../../../store/listingActions';
 import { ListingPicture } from '../cards/ListingPicture';
-import { isInFavourites, rentText } from '../cards/listingTexts';
+import { rentText } from '../cards/listingTexts';
 import { ShowingBadge } from '../cards/ShowingBadge';
+import { useHeart } from '../cards/useHeart';
 import { searchImages } from '../searchImages';
 
 /** The picture address the service sends for a listing without a picture of its own. */
@@ -14,11 +13,9 @@ export const MISSING_THUMB = '/assets/property_thumb_missing.png';
 export interface HouseMapCardProps {
   property: Listing;
   onPress: () => void;
-  /** The heart: called with the current sign-in key (empty when signed out). */
-  toggleFavourite: (authKey: string) => void;
+  /** Told of every press on the heart, which the heart workflow runs. */
+  onHeart?: () => void;
 }
-
-const selectAuthKey = (state: RootState): string => state.auth.authKey;
 
 /** The picture of a home on its popup card: none when the service marks it missing, else the medium or large one. */
 export function housePictureUri(property: Listing): string | undefined {
@@ -29,11 +26,9 @@ export function housePictureUri(property: Listing): string | undefined {
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The popup card of a home on the map: picture, showing badge, rent, beds and baths, and the heart. */
-export function HouseMapCard({ property, onPress, toggleFavourite }: HouseMapCardProps) {
-  const authKey = useSelector(selectAuthKey);
-  const liked = useSelector((state: RootState) =>
-    isInFavourites(property.id, (state.activity_list.data as { favourites?: unknown }).favourites),
-  );
+export function HouseMapCard({ property, onPress, onHeart }: HouseMapCardProps) {
+  const heart = useHeart(property.id);
+  const liked = heart.liked;
   const plan = (property.floorplan ?? {}) as Record<string, unknown>;
 
   return (
@@ -47,7 +42,10 @@ export function HouseMapCard({ property, onPress, toggleFavourite }: HouseMapCar
           accessibilityLabel={liked ? 'Unlike' : 'Like'}
           hitSlop={8}
           style={styles.heartArea}
-          onPress={() => toggleFavourite(authKey)}
+          onPress={() => {
+            onHeart?.();
+            heart.press();
+          }}
         >
           <Image source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
         </Pressable>

@@ -1,0 +1,31 @@
+/**
+ * Requests that the sign-in and phone-verification screens send and read themselves: each resolves with
+ * the answer as the service sent it, whatever its `success`, and stores nothing.
+ */
+import type { LegacyAnswer } from '../api/legacyClient';
+import { forgotPassword, phoneVerification, resendZudirudiSms, skipOtv } from '../api/legacyEndpoints';
+import type { AppThunk } from './services';
+
+/** Asks for the password-reset instructions of the account with this ten-digit phone. */
+export const requestPasswordReset =
+  (phone: string): AppThunk<LegacyAnswer> =>
+  (_dispatch, _getState, { legacy }) =>
+    forgotPassword(legacy, { phone });
+
+/** Sends the verification text for the phone on the renter's record. */
+export const startPhoneVerification =
+  (record: { referrer_action?: string; property_id?: string | number }, token: string): AppThunk<LegacyAnswer> =>
+  (_dispatch, _getState, { legacy }) =>
+    phoneVerification(legacy, record, token);
+
+/** Sends the verification text again. */
+export const resendVerificationText =
+  (phone: string, token: string): AppThunk<LegacyAnswer> =>
+  (_dispatch, _getState, { legacy }) =>
+    resendZudirudiSms(legacy, { phone }, token);
+
+/** Skips the phone verification, where the service offers it. */
+export const skipPhoneVerification =
+  (token: string): AppThunk<LegacyAnswer> =>
+  (_dispatch, _getState, { legacy }) =>
+    skipOtv(legacy, { from: 'app' }, token);

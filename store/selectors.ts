@@ -1,0 +1,39 @@
+/** What the screens and workflows read of the store, in one place. */
+import type { Favourite } from './likesSlice';
+import type { RootState } from './rootReducer';
+
+/** The bearer token of the signed-in renter; "" when signed out. */
+export const selectAuthKey = (state: RootState): string => state.auth.authKey;
+
+/** The session the token belongs to (0 signed out): it changes on a sign-in, a restore and a sign-out, not on a refresh. */
+export const selectSession = (state: RootState): number => state.auth.session;
+
+export const selectSignedIn = (state: RootState): boolean => state.auth.authKey !== '';
+
+export const selectAuthModalVisible = (state: RootState): boolean => state.login.modalVisible;
+
+/** The liked listings of the activity list, or undefined until they have been loaded. */
+export const selectFavourites = (state: RootState): readonly Favourite[] | undefined => {
+  const list = state.activity_list.data.favourites;
+  return Array.isArray(list) ? list : undefined;
+};
+
+/** Whether the listing id is among the liked listings (ids compared as text: the service sends either). */
+export function isInFavourites(id: unknown, favourites: unknown): boolean {
+  if (id === undefined || id === null || id === '' || !Array.isArray(favourites)) return false;
+  return (favourites as Favourite[]).some((entry) => {
+    const liked = entry?.property?.id;
+    return liked !== undefined && liked !== null && String(liked) === String(id);
+  });
+}
+
+/** The liked rule of every heart: signed in, and the listing among the loaded likes. */
+export const selectIsLiked = (state: RootState, id: unknown): boolean =>
+  selectSignedIn(state) && isInFavourites(id, selectFavourites(state));
+
+/** A like or unlike of this listing is on its way; a further press on its heart waits for it. */
+export const selectHeartBusy = (state: RootState, id: unknown): boolean =>
+  id !== undefined && id !== null && state.likes.heartsInFlight.includes(String(id));
+
+/** The map shows only the liked results. */
+export const selectFavouritesOnly = (state: RootState): boolean => state.likes.favouritesOnly;

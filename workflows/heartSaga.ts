@@ -1,0 +1,105 @@
+/**
+ * The heart of every listing card. A press signed in likes or unlikes the listing (the service toggles);
+ * presses on one listing wait for its own request, a press on another goes out. A press signed out opens
+ * the sign-in modal and keeps the like in `likes.deferredLike`: it runs once after the sign-in, unless the
+ * renter's likes hold the listing already, whatever the card does meanwhile, and is dropped when the modal
+ * closes unsigned or at sign-out (the slice resets).
+ */
+import type { UnknownAction } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { put, putResolve, select } from 'redux-saga/effects';
+import { logError } from '../api/errors';
+import { action, type Action } from '../store/action';
+import { refreshActivityList, requestRefreshActivity } from '../store/activityActions';
+import { AUTH_SUCCESS } from '../store/actionTypes';
+import { DEFER_LIKE, HEART_IN_FLIGHT, HEART_SETTLED, PRESS_HEART } from '../store/likesSlice';
+import { addReferrerAction, toggleFavourite } from '../store/prospectActions';
+import type { RootState } from '../store/rootReducer';
+import { isInFavourites, selectAuthKey, selectHeartBusy } from '../store/selectors';
+import { hideAuthModalAction, showAuthModalAction } from './authModalSagas';
+import { watch, type WatcherList } from './runtime';
+
+export interface HeartPayload {
+  propertyId: string | number;
+}
+
+/** A press on a listing's heart. */
+export function pressHeartAction(payload?: HeartPayload) {
+  return action(PRESS_HEART, payload);
+}
+
+const noId = (id: unknown): boolean => id === undefined || id === null || id === '';
+const selectDeferredLike = (state: RootState) => state.likes.deferredLike;
+
+// Thunks are run by the store (with its clients); the workflow waits for the promise they hand back.
+const run = <T>(thunk: unknown) => putResolve(thunk as UnknownAction) as unknown as T;
+
+function* toggleLike(propertyId: string | number, token: string): SagaIterator {
+  if ((yield select(selectHeartBusy, propertyId)) as boolean) return;
+  yield put(action(HEART_IN_FLIGHT, { propertyId }));
+  try {
+    const answer: { success?: unknown } | undefined = yield run(toggleFavourite(token, { property_id: propertyId }));
+    if (answer?.success !== true) {
+      yield put(showAuthModalAction());
+      return;
+    }
+    try {
+      yield run(refreshActivityList({}, token));
+    } catch (error) {
+      // The like went through; only the hearts' list is stale.
+      logError('heart', error);
+    }
+    yield put(requestRefreshActivity());
+    yield put(addReferrerAction({ referrerAction: '' }));
+  } catch (error) {
+    logError('heart', error);
+    yield put(showAuthModalAction());
+  } finally {
+    yield put(action(HEART_SETTLED, { propertyId }));
+  }
+}
+
+function* pressHeartSaga(trigger: Action<string, HeartPayload | undefined>): SagaIterator {
+  const propertyId = trigger.payload?.propertyId;
+  const token: string = yield select(selectAuthKey);
+  if (!token || propertyId === undefined || noId(propertyId)) {
+    if (!token && propertyId !== undefined && !noId(propertyId)) yield put(action(DEFER_LIKE, { propertyId }));
+    yield put(showAuthModalAction());
+    return;
+  }
+  yield* toggleLike(propertyId, token);
+}
+
+function* likeAfterSignIn(trigger: Action<string, unknown>): SagaIterator {
+  const token = trigger.payload;
+  if (typeof token !== 'string' || token === '') return;
+  const propertyId: string | number | null = yield select(selectDeferredLike);
+  if (propertyId === null) return;
+  yield put(action(DEFER_LIKE));
+  let favourites: unknown;
+  try {
+    const answer: { favourites?: unknown } | undefined = yield run(refreshActivityList({}, token));
+    favourites = answer?.favourites;
+  } catch (error) {
+    // Without the renter's likes a toggle could undo a like they already have.
+    logError('heart', error);
+    return;
+  }
+  // Only ever adds the like.
+  if (isInFavourites(propertyId, favourites)) return;
+  yield* toggleLike(propertyId, token);
+}
+
+function* dropDeferredLike(): SagaIterator {
+  const token: string = yield select(selectAuthKey);
+  const propertyId: unknown = yield select(selectDeferredLike);
+  if (!token && propertyId !== null) yield put(action(DEFER_LIKE));
+}
+
+const signedIn = () => action(AUTH_SUCCESS);
+
+export const heartSagas: WatcherList = [
+  watch(pressHeartAction, pressHeartSaga, 'every'),
+  watch(signedIn, likeAfterSignIn),
+  watch(hideAuthModalAction, dropDeferredLike, 'every'),
+];
