@@ -5,12 +5,15 @@ import { CustomAlertModal } from './CustomAlertModal';
 import { Dialog } from './Dialog';
 
 describe('Dialog', () => {
-  it.each([
-    ['no list', undefined],
-    ['an empty list', []],
-  ])('with %s shows one OK button that asks to close', (_case, button) => {
+  it('an empty list shows an empty button row: only the screen closes it', () => {
+    render(<Dialog visible text="Saved" button={[]} setVisible={vi.fn()} />);
+    expect(screen.getByText('Saved')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('with no list shows one OK button that asks to close', () => {
     const setVisible = vi.fn();
-    render(<Dialog visible text="Saved" button={button} setVisible={setVisible} />);
+    render(<Dialog visible text="Saved" setVisible={setVisible} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['OK']);
     fireEvent.click(buttons[0]);

@@ -19,7 +19,7 @@ export interface DialogProps {
   content?: ReactNode;
   /** Shown in place of the divider and the button row. */
   buttonView?: ReactNode;
-  /** Left to right; an empty or absent list gives the one "OK" button. */
+  /** Left to right; an absent list gives the one "OK" button, an empty one an empty row (the screen closes the dialog). */
   button?: readonly DialogButton[];
   /** Called with false when any button is pressed; the screen hides the dialog there. */
   setVisible?: (visible: boolean) => void;
@@ -38,7 +38,7 @@ export function Dialog({
   setVisible,
 }: DialogProps) {
   // An empty list would leave a dialog that nothing on screen can close.
-  const buttons = button && button.length > 0 ? button : DEFAULT_DIALOG_BUTTONS;
+  const buttons = button ?? DEFAULT_DIALOG_BUTTONS;
   useBackPress(visible, ignoreBack);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>

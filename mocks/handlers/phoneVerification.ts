@@ -60,7 +60,8 @@ export const phoneVerificationHandlers = [
     const account = accountFromRequest(request);
     if (!account) return unauthenticated();
     const { phone } = await jsonBody(request);
-    if (digits(phone) !== account.phone) {
+    // The bearer names the renter; an app that has not loaded the record yet sends no phone.
+    if (phone !== undefined && phone !== '' && digits(phone) !== account.phone) {
       return HttpResponse.json({ success: false, message: PHONE_VERIFICATION_TEXTS.wrongPhone });
     }
     const verification = sendLink(account);

@@ -75,13 +75,13 @@ function open(renter: DemoRenter = newRenter) {
 }
 
 const resendButton = () => screen.getByRole('button', { name: 'RESEND' });
-const paths = () => requests.map((sent) => `${sent.method} ${sent.path}`);
 // The screen's own events; the buttons log their labels besides.
 const events = () => logEvent.mock.calls.map(([name]) => name).filter((name) => name.startsWith('otv_'));
 
 async function openWithPhone(renter: DemoRenter = newRenter) {
   const opened = open(renter);
-  await waitFor(() => expect(resendButton()).not.toHaveAttribute('aria-disabled', 'true'));
+  // The record (with its phone) has arrived.
+  await waitFor(() => expect(opened.store.getState().prospectDetails.data).toHaveProperty('phone'));
   // The button takes presses once its effects have run, just after the page shows it enabled.
   await act(async () => {});
   return opened;
@@ -92,13 +92,12 @@ async function dialogSays(text: string) {
 }
 
 describe('opening', () => {
-  it('logs otv_load, asks for the SMS about the home being viewed, loads the prospect and enables RESEND', async () => {
-    open();
+  it('logs otv_load, asks for the SMS about the home being viewed and loads the prospect', async () => {
+    const { store } = open();
     expect(events()).toEqual(['otv_load']);
-    expect(resendButton()).toHaveAttribute('aria-disabled', 'true');
 
-    await waitFor(() => expect(resendButton()).not.toHaveAttribute('aria-disabled', 'true'));
-    expect(requests).toHaveLength(2);
+    await waitFor(() => expect(store.getState().prospectDetails.data).toHaveProperty('phone'));
+    await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests).toEqual(
       expect.arrayContaining([
         { method: 'POST', path: '/api/phoneVerification', body: { referrer_action: 'self_show', property_id: 42 } },
@@ -120,13 +119,14 @@ describe('opening', () => {
     await dialogSays(text);
   });
 
-  it('without the prospect, RESEND stays disabled and sends nothing', async () => {
+  it('without the prospect, RESEND asks without a phone, so the renter still reaches the skip prompt', async () => {
     setFault('GET api/currentProspect', { kind: 'network' });
     open();
     await dialogSays('Check your Internet connectivity');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     fireEvent.click(resendButton());
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(paths()).not.toContain('POST /api/resendverificationlink');
+    await waitFor(() => expect(requests.filter((sent) => sent.path === '/api/resendverificationlink')).toHaveLength(1));
+    expect(requests.find((sent) => sent.path === '/api/resendverificationlink')?.body).toEqual({ phone: '' });
   });
 });
 
@@ -148,13 +148,20 @@ describe('the verification link', () => {
   });
 
   it.each([
+    ['another host', 'https://elsewhere.example/s/AbC123'],
+    ['another scheme', 'http://www.pellomar.invalid/s/AbC123'],
+  ])('a verification link of %s is acted on as well', async (_case, url) => {
+    const { navigation } = await openWithPhone();
+    act(() => emitIncomingURL(url));
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledTimes(1));
+    expect(events()).toEqual(['otv_load', 'otv_success']);
+  });
+
+  it.each([
     ['a properties link', `${WEB}properties/42`],
     ['a link without a code', `${WEB}s/`],
     ['another path', `${WEB}x/s/abc`],
-    ['another host', 'https://evil.example/s/abc'],
-    ['a host that only begins like ours', 'https://www.pellomar.invalid.evil.example/s/abc'],
-    ['another scheme', 'http://www.pellomar.invalid/s/abc'],
-    ['the app scheme', 'pellomar://s/abc'],
+    ['the app scheme without a host', 'pellomar://s/abc'],
     ['no URL at all', 's/abc'],
   ])('%s is ignored', async (_case, url) => {
     const { navigation } = await openWithPhone();

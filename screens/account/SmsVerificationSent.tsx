@@ -102,8 +102,9 @@ export default function SmsVerificationSent({ navigation }: SearchScreenProps<'s
       offerSkip();
       return;
     }
-    const phone = prospect?.phone;
-    if (!phone || resending.current) return;
+    // Before the record has arrived the request goes without a phone, and the service's answer decides.
+    const phone = typeof prospect?.phone === 'string' ? prospect.phone : '';
+    if (resending.current) return;
     resending.current = true;
     try {
       const answer = await dispatch(resendVerificationText(phone, token));
@@ -141,7 +142,7 @@ export default function SmsVerificationSent({ navigation }: SearchScreenProps<'s
   });
 
   const onLink = useEffectEvent((url: string) => {
-    if (verificationCode(url, config.haveloBaseURL) === null || goingOn.current) return;
+    if (verificationCode(url) === null || goingOn.current) return;
     firebaseAnalyticsLogEvent('otv_success');
     void goOn();
   });
@@ -178,7 +179,6 @@ export default function SmsVerificationSent({ navigation }: SearchScreenProps<'s
           width={180}
           height={50}
           fontSize={16}
-          disabled={!prospect?.phone}
           onPress={() => void resend()}
         />
         <View style={styles.footnote}>

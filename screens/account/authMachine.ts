@@ -52,7 +52,7 @@ export interface AuthMachine {
 
 export function createAuthMachine({ dispatch, deviceToken, leadGen, initial }: AuthMachineDeps): AuthMachine {
   let record: StepRecord = { ...initialStepRecord, ...initial };
-  let bannerTimer: ReturnType<typeof setTimeout> | undefined;
+  const bannerTimers = new Set<ReturnType<typeof setTimeout>>();
   let disposed = false;
   const listeners = new Set<() => void>();
 
@@ -62,13 +62,15 @@ export function createAuthMachine({ dispatch, deviceToken, leadGen, initial }: A
     for (const listener of listeners) listener();
   };
 
+  // Each text schedules its own clearing, never cancelled: a newer text shown while an earlier one is up
+  // goes when the earlier one's time runs out.
   const showError = (text: string) => {
     update({ error: true, errorMessage: text });
-    if (bannerTimer !== undefined) clearTimeout(bannerTimer);
-    bannerTimer = setTimeout(() => {
-      bannerTimer = undefined;
+    const timer = setTimeout(() => {
+      bannerTimers.delete(timer);
       update({ error: false, errorMessage: '' });
     }, BANNER_MS);
+    bannerTimers.add(timer);
   };
 
   const activeLead = () => {
@@ -122,8 +124,8 @@ export function createAuthMachine({ dispatch, deviceToken, leadGen, initial }: A
     },
     dispose() {
       disposed = true;
-      if (bannerTimer !== undefined) clearTimeout(bannerTimer);
-      bannerTimer = undefined;
+      for (const timer of bannerTimers) clearTimeout(timer);
+      bannerTimers.clear();
       listeners.clear();
     },
   };

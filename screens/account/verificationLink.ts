@@ -1,20 +1,11 @@
 /**
- * The code of a phone verification link (`<web base URL>s/<code>`), or null for any other link.
- * Only links under our own web base URL count: the same scheme, host and port, below its path. A link of
- * any other host, or an address that is not a URL at all, is not ours to act on, whatever its path.
+ * The code of a phone verification link (`<host>/s/<code>`), or null for any other link. Every scheme prefix
+ * (each stretch up to a "://") is removed, the rest is split at "/", and a link whose second piece is "s" and
+ * whose third is not empty is a verification link, whatever its host.
  */
-export function verificationCode(url: string, webBaseURL: string): string | null {
-  let link: URL;
-  let base: URL;
-  try {
-    link = new URL(url.trim());
-    base = new URL(webBaseURL);
-  } catch {
-    return null;
-  }
-  if (link.origin !== base.origin || base.origin === 'null') return null;
-  const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
-  if (!link.pathname.startsWith(basePath)) return null;
-  const [first, code] = link.pathname.slice(basePath.length).split('/');
+export function verificationCode(url: string): string | null {
+  let rest = url.trim();
+  for (let at = rest.indexOf('://'); at !== -1; at = rest.indexOf('://')) rest = rest.slice(at + 3);
+  const [, first, code] = rest.split('/');
   return first === 's' && code ? code : null;
 }
