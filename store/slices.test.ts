@@ -130,6 +130,9 @@ const cases: Case[] = [
       communityDetails: {},
       availableUnits: {},
       unitDetail: {},
+      communityDetailsFor: '',
+      availableUnitsFor: '',
+      unitDetailFor: '',
     },
   },
   {
