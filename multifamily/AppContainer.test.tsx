@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -17,12 +17,9 @@ const TOUR_SECONDS = 3600;
 const visitDateLeaving = (remaining: number) => new Date(START + 1000 + remaining - TOUR_SECONDS * 1000).toISOString();
 
 let pageRenders = 0;
-function Page() {
-  const renders = useRef(0);
-  renders.current += 1;
-  pageRenders = renders.current;
-  return <Text>wrapped page</Text>;
-}
+const countPageRender = () => {
+  pageRenders += 1;
+};
 
 function mount({ visitDate, duration = TOUR_SECONDS as number | string }: { visitDate?: string; duration?: number | string }) {
   const store = createAppStore({
@@ -35,7 +32,9 @@ function mount({ visitDate, duration = TOUR_SECONDS as number | string }: { visi
   render(
     <Provider store={store}>
       <AppContainer>
-        <Page />
+        <Profiler id="page" onRender={countPageRender}>
+          <Text>wrapped page</Text>
+        </Profiler>
       </AppContainer>
     </Provider>,
   );
