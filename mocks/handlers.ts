@@ -8,6 +8,7 @@ import { listingsHandlers } from './handlers/listings';
 import { placesHandlers } from './handlers/places';
 import { phoneVerificationHandlers } from './handlers/phoneVerification';
 import { prospectHandlers } from './handlers/prospect';
+import { tourHandlers } from './handlers/tours';
 import { webPageHandlers } from './handlers/webPages';
 
 /** Every endpoint of the stand-in service. Each feature adds its own list under mocks/handlers/. */
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...favouritesHandlers,
   ...deviceHandlers,
   ...webPageHandlers,
+  ...tourHandlers,
 ];
