@@ -33,7 +33,7 @@ export interface ScheduleUnitDetailsRecord {
   activity_id?: Id;
   tour_status?: string;
   message?: string;
-  community?: ServiceRecord;
+  community?: ServiceRecord | never[];
 }
 
 export interface PreTourAnswers {

@@ -3,6 +3,9 @@ import { resetTokenRefresh } from '../api/tokenRefresh';
 import { authModalBlocker, authModalSagas } from './authModalSagas';
 import { likesSaga, resetLikesGuard } from './likesSaga';
 import { loadingIndicatorBlocker, loadingIndicatorViewSagas } from './loadingIndicatorViewSagas';
+import { prospectsSaga } from './prospectsSaga';
+import { scheduleDetailSaga } from './scheduleDetailSaga';
+import { scheduleSaga } from './scheduleSaga';
 import { runWatcherLists, type WatcherList } from './runtime';
 
 /**
@@ -10,7 +13,14 @@ import { runWatcherLists, type WatcherList } from './runtime';
  * in this order: navigatorSagas, communitySagas, unitsSaga, loadingIndicatorViewSagas, lockBoxSagas,
  * tourSaga, authModalSagas, prospectsSaga, v2Sagas, scheduleSaga, scheduleDetailSaga, likesSaga, bmxSagas.
  */
-export const watcherLists: WatcherList[] = [loadingIndicatorViewSagas, authModalSagas, likesSaga];
+export const watcherLists: WatcherList[] = [
+  loadingIndicatorViewSagas,
+  authModalSagas,
+  prospectsSaga,
+  scheduleSaga,
+  scheduleDetailSaga,
+  likesSaga,
+];
 
 /** The root workflow over the given lists (all of the app's by default): started once by a store, it never ends. */
 export function* rootWorkflow(lists: readonly WatcherList[] = watcherLists): SagaIterator {
