@@ -132,7 +132,8 @@ export function* fetchSchedulesAndNavigateSaga(
               : { ...base, scheduleType: ScheduleTypeEnum.SCHEDULING },
           ),
       },
-    ]);
+      // Dismissed, it keeps the tour as "Keep schedule" does.
+    ], { cancelable: true });
   } catch (error) {
     logError('fetchSchedulesAndNavigateSaga', error);
     alertWithError(error);
