@@ -622,10 +622,10 @@ const cases: Case[] = [
 
   // community
   {
-    name: 'PERSIST_COMMUNITY_DETAILS takes the twelve fields',
+    name: 'PERSIST_TOUR_COMMUNITY_DETAILS takes the twelve fields',
     slice: 'community',
-    act: a('PERSIST_COMMUNITY_DETAILS', {
-      rules: 'No pets',
+    act: a('PERSIST_TOUR_COMMUNITY_DETAILS', {
+      rules: ['No pets'],
       communityName: 'Elm Court',
       communityPhoto: 'p.jpg',
       communityAddress: '1 Elm',
@@ -639,7 +639,7 @@ const cases: Case[] = [
       enableButterflymx: true,
     }),
     to: {
-      rules: 'No pets',
+      rules: ['No pets'],
       communityName: 'Elm Court',
       communityPhoto: 'p.jpg',
       communityAddress: '1 Elm',
@@ -654,30 +654,18 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'PERSIST_COMMUNITY_DETAILS of a community page leaves the flat fields absent',
+    // Opening a community page keeps the toured community's name and its return-key deadline.
+    name: 'PERSIST_COMMUNITY_DETAILS of a community page leaves the toured community as it was',
     slice: 'community',
     from: { communityName: 'Elm Court', tourTimeDuration: 1800, enableEngrain: true, communityMap: 'm.png' },
-    act: a('PERSIST_COMMUNITY_DETAILS', { community: { community: { name: 'Oak' } } }),
-    to: {
-      rules: undefined,
-      communityName: undefined,
-      communityPhoto: undefined,
-      communityAddress: undefined,
-      hide_price: undefined,
-      allow_multiple_unit_tour: undefined,
-      enableEngrain: undefined,
-      engrainAssetID: undefined,
-      engrainMapID: undefined,
-      applicationURL: undefined,
-      tourTimeDuration: undefined,
-      enableButterflymx: undefined,
-    },
+    act: a('PERSIST_COMMUNITY_DETAILS', { community: { community: { name: 'Oak' } }, communityId: 9 }),
+    same: true,
   },
   {
-    name: 'PERSIST_COMMUNITY_DETAILS without payload keeps the map fields',
+    name: 'PERSIST_TOUR_COMMUNITY_DETAILS without payload keeps the map fields',
     slice: 'community',
     from: { communityName: 'Elm Court', hide_price: true, enableEngrain: true, engrainMapID: 'map' },
-    act: a('PERSIST_COMMUNITY_DETAILS'),
+    act: a('PERSIST_TOUR_COMMUNITY_DETAILS'),
     to: { communityName: '', hide_price: false },
   },
   {
@@ -954,11 +942,12 @@ const cases: Case[] = [
     to: { communityDetails: { community: { name: 'Elm' } } },
   },
   {
-    name: 'PERSIST_COMMUNITY_DETAILS of a tour leaves communityDetails absent',
+    // Starting a tour keeps the community page's record.
+    name: 'PERSIST_TOUR_COMMUNITY_DETAILS of a tour leaves communityDetails as it was',
     slice: 'scheduleDetails',
     from: { communityDetails: { community: { name: 'Elm' } } },
-    act: a('PERSIST_COMMUNITY_DETAILS', { communityName: 'Elm' }),
-    to: { communityDetails: undefined },
+    act: a('PERSIST_TOUR_COMMUNITY_DETAILS', { communityName: 'Elm' }),
+    same: true,
   },
   {
     name: 'PERSIST_AVAILABLE_UNIT_DETAILS',

@@ -1,12 +1,15 @@
 import type { SagaIterator } from 'redux-saga';
 import { resetTokenRefresh } from '../api/tokenRefresh';
 import { authModalBlocker, authModalSagas } from './authModalSagas';
+import { communitySagas } from './communitySagas';
 import { likesSaga, resetLikesGuard } from './likesSaga';
 import { loadingIndicatorBlocker, loadingIndicatorViewSagas } from './loadingIndicatorViewSagas';
+import { bmxSagas, lockBoxSagas, v2Sagas } from './lockSagas';
 import { prospectsSaga } from './prospectsSaga';
 import { scheduleDetailSaga } from './scheduleDetailSaga';
 import { scheduleSaga } from './scheduleSaga';
 import { runWatcherLists, type WatcherList } from './runtime';
+import { unitsSaga } from './unitsSaga';
 
 /**
  * Every watcher list of the app, started together by the root workflow. A feature adds its list here,
@@ -14,12 +17,17 @@ import { runWatcherLists, type WatcherList } from './runtime';
  * tourSaga, authModalSagas, prospectsSaga, v2Sagas, scheduleSaga, scheduleDetailSaga, likesSaga, bmxSagas.
  */
 export const watcherLists: WatcherList[] = [
+  communitySagas,
+  unitsSaga,
   loadingIndicatorViewSagas,
+  lockBoxSagas,
   authModalSagas,
   prospectsSaga,
+  v2Sagas,
   scheduleSaga,
   scheduleDetailSaga,
   likesSaga,
+  bmxSagas,
 ];
 
 /** The root workflow over the given lists (all of the app's by default): started once by a store, it never ends. */
