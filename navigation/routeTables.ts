@@ -96,7 +96,9 @@ export const searchRoutes: SearchRouteTable = {
 
 export const likesRoutes: LikesRouteTable = {};
 
-export const toursRoutes: ToursRouteTable = {};
+export const toursRoutes: ToursRouteTable = {
+  MyToursListing: { screen: () => import('../multifamily/myTour/MyToursListing'), options: { headerShown: false } },
+};
 
 export const mfRootRoutes: MFRootRouteTable = {};
 
