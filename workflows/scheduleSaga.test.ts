@@ -41,7 +41,7 @@ import {
   PERSIST_SCHEDULE_DETAIL,
   SCHEDULE_TOUR_TIME,
 } from '../store/schedulesSlice';
-import { bookingStore, gate, lastOf, seenType, typesOf } from './bookingTestKit';
+import { bookingStore, gate, lastOf, seenType, typesOf, type SeenRequest } from './bookingTestKit';
 import { CARD_FAILED_TEXT, NO_CREDITS_TEXT, UNABLE_TO_SCHEDULE } from './scheduleSaga';
 
 afterEach(() => {
@@ -161,7 +161,7 @@ describe('SCHEDULE_TOUR_TIME', () => {
     return context;
   }
 
-  const bookingPosts = (requests: { method: string; url: string }[]) =>
+  const bookingPosts = (requests: SeenRequest[]) =>
     requests.filter((r) => r.method === 'POST' && r.url.endsWith('/schedule_unit'));
 
   it.each([
