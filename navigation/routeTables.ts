@@ -92,6 +92,11 @@ export const searchRoutes: SearchRouteTable = {
     screen: () => import('../screens/account/SmsVerificationSent'),
     options: { headerShown: false },
   },
+  CommunityDetailScreen: {
+    screen: () => import('../multifamily/CommunityDetailScreen'),
+    options: { headerShown: false },
+  },
+  UnitDetails: { screen: () => import('../multifamily/UnitDetails'), options: { headerShown: false } },
 };
 
 export const likesRoutes: LikesRouteTable = {};

@@ -20,6 +20,12 @@ interface PropertyRef {
   [field: string]: unknown;
 }
 
+/** A unit page's pick, handed back to the community page that opened it. */
+export interface UnitPickResult {
+  unitId: string | number;
+  key: string;
+}
+
 /** A booking in the making, carried from screen to screen until it is posted. */
 export type ScheduleData = Readonly<Record<string, unknown>>;
 
@@ -157,7 +163,15 @@ export type SearchStackParamList = {
   AccountBan: OpenParams;
   BanRemoveRequest: OpenParams;
   /** `property` is the search result the list or the map card was showing. */
-  CommunityDetailScreen: { communityId?: string | number; from?: string; property?: Listing } | undefined;
+  CommunityDetailScreen:
+    | {
+        communityId?: string | number;
+        from?: string;
+        property?: Listing;
+        /** Handed back by `UnitDetails`: the unit to add or remove, with a key of its own per press. */
+        unitPick?: UnitPickResult;
+      }
+    | undefined;
   CommunityDetailWithLead: { communityId?: string | number; schedule_data?: ScheduleData } | undefined;
   UnitDetails:
     | {
@@ -165,11 +179,16 @@ export type SearchStackParamList = {
         unitId?: string;
         isSelected?: boolean;
         hidePrice?: boolean;
-        onSelect?: (unitId: string) => void;
       }
     | undefined;
   PreTourQuestion:
-    | { move_in?: string; min_budget?: string | number; max_budget?: string | number; navigate?: () => void }
+    | {
+        move_in?: string | null;
+        min_budget?: string | number | null;
+        max_budget?: string | number | null;
+        /** What to schedule once the questions are answered or skipped. */
+        next?: { communityId: string; unit_id: ReadonlyArray<string | number> };
+      }
     | undefined;
   Scheduler: SchedulerParams | undefined;
   ScheduleInfo: ScheduleInfoParams | undefined;
