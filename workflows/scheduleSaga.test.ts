@@ -199,6 +199,7 @@ describe('SCHEDULE_TOUR_TIME', () => {
     ['no credits and no ID yet', { multifamily_credits: 0 }, { id: 'request_now' }, NO_CREDITS_TEXT],
     ['no ID yet and a card without the tour kind', {}, { id: 'request_now', transaction_types: [] }, 'upload_id'],
     ['credits not counted at all', { multifamily_credits: undefined }, {}, 'booked'],
+    ['no credits, written as a text', { multifamily_credits: '0' }, {}, NO_CREDITS_TEXT],
     ['a card status without its list of tour kinds', {}, { transaction_types: undefined }, UNABLE_TO_SCHEDULE],
   ])('%s', async (_name, prospect, card, expected) => {
     server.use(

@@ -181,9 +181,10 @@ export function refusalOf(checks: Checks, transactionType: unknown): Refusal | u
   if (isSet(p.block_id)) return { kind: 'outcome', message: 'account_ban' };
   if (held && p.vezuruvi_reason === 'resubmit_ids') return { kind: 'outcome', message: 'fixIdIssues' };
   if (held && p.vezuruvi_reason === 'siftscience') return { kind: 'outcome', message: 'account_paused' };
-  // An absent count passes; zero, below zero and null do not.
-  const credits = p.multifamily_credits;
-  if (credits === null || (typeof credits === 'number' && credits <= 0)) return { kind: 'no-credits' };
+  // An absent count passes; zero, below zero and null do not, also when the count comes as a text.
+  const credits: unknown = p.multifamily_credits;
+  const counted = typeof credits === 'number' || (typeof credits === 'string' && credits.trim() !== '');
+  if (credits === null || (counted && Number(credits) <= 0)) return { kind: 'no-credits' };
   if (checks.creditCardDetails.id === 'request_now') return { kind: 'outcome', message: 'upload_id' };
   const allowed = checks.creditCardDetails.transaction_types;
   if (!Array.isArray(allowed)) return { kind: 'unreadable' };
