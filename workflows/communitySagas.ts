@@ -29,7 +29,7 @@ import {
 } from '../store/communitySlice';
 import { BedroomFilterEnum } from '../store/constants';
 import { AVAILABLE_UNITS_FAILED, PERSIST_AVAILABLE_UNITS_STATE } from '../store/unitsSlice';
-import { resumeTour } from './navigatorSagas';
+import { resumeTour } from '../store/tourFlowActions';
 import { alertWithError, logFailure, withLoadingIndicator } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
@@ -46,7 +46,7 @@ import {
   textOf,
   type Fields,
 } from './tourRequests';
-import type { Id, TourIds } from './tourSaga';
+import type { Id, TourIds } from '../store/activeTourActions';
 import { fetchAvailableUnitsAction, ratingNotSaved } from './unitsSaga';
 
 type TourCommunityDetails = Pick<

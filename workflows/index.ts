@@ -4,11 +4,13 @@ import { authModalBlocker, authModalSagas } from './authModalSagas';
 import { communitySagas } from './communitySagas';
 import { likesSaga, resetLikesGuard } from './likesSaga';
 import { loadingIndicatorBlocker, loadingIndicatorViewSagas } from './loadingIndicatorViewSagas';
+import { navigatorSagas } from './navigatorSagas';
 import { bmxSagas, lockBoxSagas, v2Sagas } from './lockSagas';
 import { prospectsSaga } from './prospectsSaga';
 import { scheduleDetailSaga } from './scheduleDetailSaga';
 import { scheduleSaga } from './scheduleSaga';
 import { runWatcherLists, type WatcherList } from './runtime';
+import { tourSaga } from './tourSaga';
 import { unitsSaga } from './unitsSaga';
 
 /**
@@ -17,10 +19,12 @@ import { unitsSaga } from './unitsSaga';
  * tourSaga, authModalSagas, prospectsSaga, v2Sagas, scheduleSaga, scheduleDetailSaga, likesSaga, bmxSagas.
  */
 export const watcherLists: WatcherList[] = [
+  navigatorSagas,
   communitySagas,
   unitsSaga,
   loadingIndicatorViewSagas,
   lockBoxSagas,
+  tourSaga,
   authModalSagas,
   prospectsSaga,
   v2Sagas,

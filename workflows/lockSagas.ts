@@ -17,7 +17,7 @@ import { alertWithError, withLoadingIndicator, type FailureReport } from './repo
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import { filledText, flagOf, getRequest, idSegment, postRequest, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
-import type { Id, TourIds } from './tourSaga';
+import type { Id, TourIds } from '../store/activeTourActions';
 
 /** Shown when the service answered a code request without the code. */
 export const NO_CODE_TEXT = 'No code was issued. Please try again.';

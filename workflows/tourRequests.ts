@@ -3,8 +3,11 @@
  * its path or query (ids arrive from route parameters and links), and a record of the wrong shape is
  * dropped, never passed on.
  */
+import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
 import { config } from '../api/config';
 import { APIDomain, composeGetRequest, type RequestSpec } from '../api/fetchClient';
+import { serviceClient } from './serviceClient';
 
 /** An id as one path segment. */
 export const idSegment = (id: unknown): string => encodeURIComponent(id === undefined || id === null ? '' : String(id));
@@ -73,3 +76,27 @@ export function firstPhotoUrl(photos: unknown): string | undefined {
 
 /** A unit record carries a number id. */
 export const isUnit = (record: Fields): boolean => typeof record.id === 'number' && Number.isFinite(record.id);
+
+// ---------------------------------------------------------------------------------------------------------
+// Status posts
+
+/** The body of update_activity_status: the activity's status, or the units' when `unit_id` is given. */
+export interface StatusBody {
+  activity_id: unknown;
+  status: string;
+  unit_id?: unknown[];
+}
+
+/**
+ * Tells the service a status, once more if the first post fails: a lost report would leave the tour where
+ * the service last saw it. The second failure is the caller's.
+ */
+export function* postStatus(communityId: unknown, body: StatusBody): SagaIterator {
+  const api = yield* serviceClient();
+  const request = postRequest(unitsPath(communityId, 'update_activity_status'), { ...body });
+  try {
+    yield call(api.fetchMFDAPI, request);
+  } catch {
+    yield call(api.fetchMFDAPI, request);
+  }
+}

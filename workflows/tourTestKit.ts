@@ -3,15 +3,22 @@
  * and a recording tour flow registered in the navigation hub.
  */
 import type { NavigationAction } from '@react-navigation/native';
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
 import { onTestFinished, vi } from 'vitest';
 import { createAppStore } from '../app/createAppStore';
 import { verifiedRenter } from '../mocks/fixtures/renters';
+import { communityLevel, scheduledUnitRecords, tourById, tourCommunity, unitLevel } from '../mocks/fixtures/tours';
 import { server } from '../mocks/node';
 import { navigationHub } from '../navigation/navigationHub';
 import type { AppStore, RootState } from '../store';
 import { action, type Action } from '../store/action';
 import { AUTH_SUCCESS } from '../store/actionTypes';
+import { initialActiveTourState, type ActiveTourState, type ScheduledUnit } from '../store/activeTourSlice';
+import { initialCommunityState, type CommunityState } from '../store/communitySlice';
 import { HIDE_LOADING_INDICATOR_VIEW, SHOW_LOADING_INDICATOR_VIEW } from '../store/loadingIndicatorViewSlice';
+import { watcherLists } from './index';
+import { watch, type Workflow, type WatcherList } from './runtime';
 
 export const SHOW = SHOW_LOADING_INDICATOR_VIEW;
 export const HIDE = HIDE_LOADING_INDICATOR_VIEW;
@@ -26,10 +33,29 @@ export interface TourStore {
   sawType(type: string, count?: number): Promise<void>;
 }
 
+/** Seen when a workflow run by `finishing` has ended, whichever way. */
+export const FINISHED = 'TEST/FINISHED';
+
+/**
+ * The app's watcher lists, with the trigger of `creator` running `workflow` and then putting FINISHED: a
+ * positive signal that a run which changes nothing is over.
+ */
+export function finishing(creator: () => { type: string }, workflow: Workflow): WatcherList[] {
+  const type = creator().type;
+  const marked = watch(creator, function* (trigger): SagaIterator {
+    try {
+      yield call(workflow, trigger);
+    } finally {
+      yield put({ type: FINISHED });
+    }
+  });
+  return [...watcherLists.map((list) => list.filter((entry) => entry.creator().type !== type)), [marked]];
+}
+
 /** A store of the app with all its workflows, the verified renter signed in, and `preloadedState` laid over it. */
-export function tourStore(preloadedState: Partial<RootState> = {}): TourStore {
+export function tourStore(preloadedState: Partial<RootState> = {}, lists?: WatcherList[]): TourStore {
   const seen: Action[] = [];
-  const store = createAppStore({ preloadedState, onAction: (act) => seen.push(act as Action) });
+  const store = createAppStore({ preloadedState, watcherLists: lists, onAction: (act) => seen.push(act as Action) });
   store.dispatch(action(AUTH_SUCCESS, verifiedRenter.token));
   seen.length = 0;
   const types = () => seen.map((act) => act.type);
@@ -117,3 +143,35 @@ export function recordingFlow({ mounted = true } = {}): RecordingFlow {
   onTestFinished(() => navigationHub.setTopLevelNavigator(null));
   return { moves, left: () => left };
 }
+
+/** The `community` slice as the tour's loading step and validity check leave it for that community. */
+export function communityStateOf(communityId: number): CommunityState {
+  const place = tourCommunity(communityId);
+  if (!place) throw new Error(`No tour community ${communityId}`);
+  return {
+    ...initialCommunityState,
+    allow_multiple_unit_tour: place.allow_multiple_unit_tour,
+    access_community_level: { ...communityLevel(place) },
+    access_unit_level: { ...unitLevel(place) },
+    applicationURL: `apply-${communityId}`,
+  };
+}
+
+/** The `activeTour` slice of a started tour, with its units as the stand-in lists them now. */
+export function activeTourOf(activityId: number, fields: Partial<ActiveTourState> = {}): ActiveTourState {
+  const tour = tourById(activityId);
+  if (!tour) throw new Error(`No tour ${activityId}`);
+  return {
+    ...initialActiveTourState,
+    communityId: tour.communityId,
+    activityId,
+    scheduledUnits: scheduledUnitRecords(tour) as ScheduledUnit[],
+    ...fields,
+  };
+}
+
+/** Both slices for a tour, ready to lay over a store. */
+export const startedTour = (activityId: number, fields: Partial<ActiveTourState> = {}): Partial<RootState> => {
+  const active = activeTourOf(activityId, fields);
+  return { activeTour: active, community: communityStateOf(Number(active.communityId)) };
+};

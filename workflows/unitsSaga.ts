@@ -40,7 +40,7 @@ import {
   withActivity,
   type Fields,
 } from './tourRequests';
-import { persistScheduledUnitsAction, type Id } from './tourSaga';
+import { persistScheduledUnitsAction, type Id } from '../store/activeTourActions';
 import { alertWithError, withLoadingIndicator } from './report';
 
 export interface AvailableUnitsPayload {
