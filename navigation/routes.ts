@@ -6,6 +6,7 @@
 import type { LocationHistoryEntry } from '../screens/search/locationHistory';
 import type { SearchFilter, SelectLocation } from '../screens/search/searchParams';
 import type { Listing } from '../store/listingActions';
+import type { ScheduleInfoParams, SchedulerParams, TourScheduleSuccessParams } from '../multifamily/schedule/types';
 
 /** A parameter record the screen does not describe further (callers may still pass one on). */
 export type OpenParams = Readonly<Record<string, unknown>> | undefined;
@@ -104,22 +105,6 @@ export const RouteName = {
 } as const;
 export type AppRouteName = (typeof RouteName)[keyof typeof RouteName];
 
-interface SchedulerParams {
-  community_id?: string | number;
-  unit_id?: ReadonlyArray<string | number>;
-  scheduleType?: string;
-  activityId?: string | number;
-  selectedDate?: string;
-}
-
-interface ScheduleInfoParams {
-  scheduleType?: string;
-  communityId?: string | number;
-  unitId?: string | number | ReadonlyArray<string | number>;
-  activityId?: string | number;
-  visit_date?: string;
-}
-
 interface UnitRatingParams {
   scheduledUnits?: unknown;
   activityId?: string | number;
@@ -193,7 +178,7 @@ export type SearchStackParamList = {
   Scheduler: SchedulerParams | undefined;
   ScheduleInfo: ScheduleInfoParams | undefined;
   VerificationIntroScreen: VerificationRoadParams | undefined;
-  TourScheduleSuccessScreen: { communityId?: string | number; unitId?: string | number } | undefined;
+  TourScheduleSuccessScreen: TourScheduleSuccessParams | undefined;
   ParkingInstructions: { source?: string } | undefined;
 };
 
