@@ -173,7 +173,7 @@ export function* addEventToCalendarActionSaga(trigger: Action<string, AddEventTo
       const answer: string = yield call([deviceCalendar, deviceCalendar.requestPermissions]);
       if (answer !== 'authorized') return;
     }
-    let events: CalendarEvent[] = [...(payload.existingCalendarEvents ?? [])];
+    let events: CalendarEvent[] = Array.isArray(payload.existingCalendarEvents) ? [...payload.existingCalendarEvents] : [];
     const calendar: DeviceCalendarInfo | undefined = yield call(writableCalendar);
     if (!calendar) return;
 
