@@ -306,16 +306,18 @@ describe('SCHEDULE_TOUR_TIME', () => {
   it.each([
     ['the list read fails', () => setFault('GET api/activity_listings', { kind: 'network' }), [{ activityId: 'booked', eventId: 'e' }]],
     ['the payload carries no calendar list', () => {}, undefined],
+    ['the calendar list has no entry for the booked tour', () => {}, []],
   ])('%s: the made booking is still a success and nothing is alerted', async (_name, arrange, events) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     arrange();
     // The stand-in numbers a new booking after the highest id it holds.
     const next = Math.max(9100, ...allTours().map((tour) => tour.activityId)) + 1;
     const calendar = events?.map((entry) => ({ ...entry, activityId: next }));
-    const { store, requests } = await book(verifiedRenter, booking({ calendarEvents: calendar }));
+    const { store, seen, requests } = await book(verifiedRenter, booking({ calendarEvents: calendar }));
     expect(store.getState().schedules.scheduleInfo).toMatchObject({ success: true });
     expect(titles()).toEqual([]);
-    if (!events) expect(requests.map((r) => r.url)).not.toContain('api/activity_listings');
+    if (!events?.length) expect(requests.map((r) => r.url)).not.toContain('api/activity_listings');
+    expect(typesOf(seen)).not.toContain(ADD_EVENT_CALENDAR_TOUR);
   });
 
   it('a second trigger while one runs books nothing more: the first wins', async () => {
