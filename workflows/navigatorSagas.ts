@@ -85,7 +85,8 @@ function* activityOf(communityId: unknown, activityId: unknown): SagaIterator<Ac
 export function* updateActivityStatusActionSaga({ payload }: Trigger<ActivityStatusPayload>): SagaIterator {
   const { communityId, activityId, status } = payload ?? ({} as ActivityStatusPayload);
   try {
-    yield call(postStatus, communityId, { activity_id: activityId, status });
+    // The renter asked for this change and sees its failure: no repeat behind their back.
+    yield call(postStatus, communityId, { activity_id: activityId, status }, { repeat: false });
     // My Tour shows this message in its alert, whatever the status posted.
     yield put(markTourValidAction({ success: false, message: SCHEDULE_CANCELLED_TEXT, activityId, communityId }));
   } catch (error) {

@@ -91,12 +91,13 @@ export interface StatusBody {
  * Tells the service a status, once more if the first post fails: a lost report would leave the tour where
  * the service last saw it. The second failure is the caller's.
  */
-export function* postStatus(communityId: unknown, body: StatusBody): SagaIterator {
+export function* postStatus(communityId: unknown, body: StatusBody, { repeat = true } = {}): SagaIterator {
   const api = yield* serviceClient();
   const request = postRequest(unitsPath(communityId, 'update_activity_status'), { ...body });
   try {
     yield call(api.fetchMFDAPI, request);
-  } catch {
+  } catch (error) {
+    if (!repeat) throw error;
     yield call(api.fetchMFDAPI, request);
   }
 }
