@@ -21,6 +21,7 @@ import { ScheduleTypeEnum, SELF_SHOWING } from '../store/constants';
 import { initialLeadGenIntegrationState } from '../store/leadGenIntegrationSlice';
 import { HIDE_LOADING_INDICATOR_VIEW, SHOW_LOADING_INDICATOR_VIEW } from '../store/loadingIndicatorViewSlice';
 import { ADD_EVENT_CALENDAR_TOUR, PERSIST_CALENDAR_EVENT } from '../store/prospectsSlice';
+import { fetchSchedulesAction } from '../store/tourListActions';
 import {
   chargeCardDetails,
   fetchAvailableTimeAction,
@@ -240,6 +241,13 @@ describe('SCHEDULE_TOUR_TIME', () => {
     const booked = allTours().filter((tour) => tour.communityId === 510);
     expect(booked).toHaveLength(1);
     expect(store.getState().loadingIndicatorView.visible).toBe(false);
+
+    store.dispatch(fetchSchedulesAction());
+    await vi.waitFor(() =>
+      expect(store.getState().prospects.upcomingSchedules).toContainEqual(
+        expect.objectContaining({ activity_id: booked[0].activityId, unit_id: [51001], community: expect.objectContaining({ id: 510 }) }),
+      ),
+    );
   });
 
   it('moving a tour sends its activity_id, and the stand-in then holds that one tour at the new time', async () => {
