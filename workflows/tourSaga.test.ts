@@ -105,7 +105,7 @@ interface MoverCase {
   move: Move | ((tour: number) => Move);
 }
 
-async function runMover(trigger: typeof moveToNextUnitAction, c: MoverCase) {
+async function runMover(trigger: (payload: MoverPayload) => { type: string }, c: MoverCase) {
   if (c.units) setTourStatus(c.tour, tourById(c.tour)!.tour_status, { units: c.units });
   const flow = recordingFlow();
   const communityId = tourById(c.tour)!.communityId;
@@ -204,12 +204,12 @@ describe('MOVE_TO_NEXT_UNIT_LOCKBOX', () => {
   ];
 
   it.each(cases)('$name', async (c) => {
-    await runMover(moveToNextUnitLockBoxAction as typeof moveToNextUnitAction, c);
+    await runMover(moveToNextUnitLockBoxAction, c);
   });
 
   it('a single-unit community whose list holds no unit goes on to the end instead of an empty step', async () => {
     tourById(TOURS.gateCodeScheduled)!.units = [];
-    await runMover(moveToNextUnitLockBoxAction as typeof moveToNextUnitAction, {
+    await runMover(moveToNextUnitLockBoxAction, {
       name: '',
       tour: TOURS.gateCodeScheduled,
       posts: [],
@@ -219,7 +219,7 @@ describe('MOVE_TO_NEXT_UNIT_LOCKBOX', () => {
   });
 
   it('the single unit carries the community’s unit-level access settings', async () => {
-    const state = await runMover(moveToNextUnitLockBoxAction as typeof moveToNextUnitAction, { ...cases[7] });
+    const state = await runMover(moveToNextUnitLockBoxAction, { ...cases[7] });
     expect(state.activeTour.currentUnitToured.accessInfo).toEqual(communityStateOf(503).access_unit_level);
   });
 });
