@@ -28,6 +28,7 @@ import {
 import { alertWithError, withLoadingIndicator } from './report';
 import { watch, type WatcherList } from './runtime';
 import { serviceClient, type ServiceClient } from './serviceClient';
+import { getRequest, recordsOf } from './tourRequests';
 
 export const RESCHEDULE_QUESTION =
   'You have an existing schedule to tour this community. Are you sure you want to reschedule your tour?';
@@ -35,26 +36,12 @@ export const EVENT_CREATED_TEXT = 'Event Created';
 /** The reminder before a booked tour, in minutes. */
 export const TOUR_ALARM_MINUTES = 120;
 
-const listRequest = (query = ''): RequestSpec => ({
-  path: `${config.baseURL}${APIDomain.ACTIVITYLISTING}${query}`,
-  method: 'GET',
-  needAuthentication: true,
-  params: {},
-});
-
-const sfListRequest = (): RequestSpec => ({
-  path: `${config.baseURL}api/scheduleList?selected_tab=activity_log`,
-  method: 'GET',
-  needAuthentication: true,
-  params: {},
-});
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const listRequest = (query = ''): RequestSpec => getRequest(`${config.baseURL}${APIDomain.ACTIVITYLISTING}${query}`);
+const sfListRequest = (): RequestSpec => getRequest(`${config.baseURL}api/scheduleList?selected_tab=activity_log`);
 
 /** The tours of a list answer; anything in the list that is not a record is dropped. */
 export function toursOf(answer: ApiEnvelope): TourRecord[] {
-  return Array.isArray(answer.schedules) ? (answer.schedules.filter(isRecord) as TourRecord[]) : [];
+  return recordsOf<TourRecord>(answer.schedules);
 }
 
 /** The upcoming tours of the renter, as api/activity_listings lists them. */

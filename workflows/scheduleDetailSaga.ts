@@ -7,7 +7,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import { config } from '../api/config';
 import { ApiError, UNREADABLE_ANSWER, logError } from '../api/errors';
-import { APIDomain, composeGetRequest, type ApiEnvelope, type RequestSpec } from '../api/fetchClient';
+import { APIDomain, composeGetRequest, type ApiEnvelope } from '../api/fetchClient';
 import { ToastModule } from '../components/ToastModule';
 import type { Action } from '../store/action';
 import {
@@ -28,20 +28,13 @@ import { unitDetailKey } from '../store/scheduleDetailsSlice';
 import type { RootState } from '../store/rootReducer';
 import { alertWithError, withLoadingIndicator } from './report';
 import { watch, type WatcherList } from './runtime';
+import { idList } from './scheduleSaga';
 import { serviceClient, type ServiceClient } from './serviceClient';
+import { communityPath, getRequest, idSegment, isRecord, postRequest, recordsOf, unitsPath } from './tourRequests';
 
 export const PRE_TOUR_NOT_SAVED_TEXT = 'Your answers could not be saved.';
 
 const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
-const enc = (id: unknown): string => encodeURIComponent(idText(id));
-const idList = (ids: unknown): string => (Array.isArray(ids) ? ids.join(',') : idText(ids));
-
-const get = (path: string): RequestSpec => ({ path, method: 'GET', needAuthentication: true, params: {} });
-const communityPath = (communityId: unknown, rest: string): string =>
-  `${config.baseURL}${APIDomain.COMMUNITY}${enc(communityId)}${rest}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The answer's record under `key`; an answer without one cannot be shown. */
 function recordIn(answer: ApiEnvelope, key: string): Record<string, unknown> {
@@ -62,8 +55,8 @@ export function* fetchScheduleUnitDetailsSaga(trigger: Action<string, UnitIdPayl
   yield put(persistScheduleUnitDetailsAction({ schedule_time: '', activity_id: '', tour_status: '', message: '', community: [] }));
   yield call(load, 'fetchScheduleUnitDetailsSaga', function* (): SagaIterator {
     const api: ServiceClient = yield* serviceClient();
-    const path = composeGetRequest(communityPath(communityId, '/units/schedule_detail'), { unit_id: idList(unitId) });
-    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, get(path));
+    const path = composeGetRequest(unitsPath(communityId, 'schedule_detail'), { unit_id: idList(unitId) });
+    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
     yield put(
       persistScheduleUnitDetailsAction({
@@ -84,8 +77,8 @@ export function* fetchCommunityDetailsSaga(trigger: Action<string, CommunityIdPa
   yield call(load, 'fetchCommunityDetailsSaga', function* (): SagaIterator {
     const api: ServiceClient = yield* serviceClient();
     // The id goes last, also when it is empty.
-    const path = `${config.baseURL}${APIDomain.COMMUNITY}get_details?source=community_link&community_id=${enc(communityId)}`;
-    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, get(path));
+    const path = `${config.baseURL}${APIDomain.COMMUNITY}get_details?source=community_link&community_id=${idSegment(communityId)}`;
+    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
     recordIn(answer, 'community');
     yield put(persistCommunityDetailsAction({ community: answer, communityId }));
   });
@@ -97,10 +90,10 @@ export function* fetchAvailableUnitDetailsSaga(trigger: Action<string, Community
   if (state.availableUnitsFor !== communityId) yield put(persistAvailableUnitDetailsAction({ availableUnits: {}, communityId }));
   yield call(load, 'fetchAvailableUnitDetailsSaga', function* (): SagaIterator {
     const api: ServiceClient = yield* serviceClient();
-    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, get(communityPath(communityId, '/units?floorplan_type=all')));
+    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(communityPath(communityId, 'units?floorplan_type=all')));
     if (!Array.isArray(answer.units)) throw new ApiError(UNREADABLE_ANSWER);
     // A unit that is not a record with an id is dropped, not drawn.
-    const units = answer.units.filter((unit) => isRecord(unit) && (typeof unit.id === 'number' || typeof unit.id === 'string'));
+    const units = recordsOf(answer.units, (unit) => typeof unit.id === 'number' || typeof unit.id === 'string');
     yield put(persistAvailableUnitDetailsAction({ availableUnits: { ...answer, units }, communityId }));
   });
 }
@@ -112,7 +105,7 @@ export function* fetchUnitDetailsSaga(trigger: Action<string, UnitIdPayload | un
   if (state.unitDetailFor !== unitDetailKey(communityId, unitId)) yield put(persistUnitDetailsAction({ unit: {}, communityId, unitId }));
   yield call(load, 'fetchUnitDetailsSaga', function* (): SagaIterator {
     const api: ServiceClient = yield* serviceClient();
-    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, get(communityPath(communityId, `/units/${enc(unitId)}`)));
+    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(unitsPath(communityId, idSegment(unitId))));
     recordIn(answer, 'unit');
     yield put(persistUnitDetailsAction({ unit: answer, communityId, unitId }));
   });
@@ -123,13 +116,14 @@ export function* sendProspectPreTourQuestionsSaga(trigger: Action<string, PreTou
   const { minBudget, maxBudget, moveIn } = trigger.payload ?? {};
   try {
     const api: ServiceClient = yield* serviceClient();
-    yield call(api.fetchMFDAPI, {
-      path: `${config.haveloBaseURL}${APIDomain.PROSPECTS}pre_tour_questions`,
-      method: 'POST',
-      body: JSON.stringify({ min_budget: minBudget, max_budget: maxBudget, move_in: moveIn }),
-      needAuthentication: true,
-      params: {},
-    });
+    yield call(
+      api.fetchMFDAPI,
+      postRequest(`${config.haveloBaseURL}${APIDomain.PROSPECTS}pre_tour_questions`, {
+        min_budget: minBudget,
+        max_budget: maxBudget,
+        move_in: moveIn,
+      }),
+    );
   } catch (error) {
     logError('sendProspectPreTourQuestionsSaga', error);
     ToastModule?.show(PRE_TOUR_NOT_SAVED_TEXT, ToastModule.SHORT);

@@ -14,7 +14,6 @@ import {
   type CreditCardDetails,
   type CurrentProspect,
   type PhoneCarrierDetails,
-  type RequestSpec,
 } from '../api/fetchClient';
 import { dayjs } from '../app/dates';
 import { alert as showAlert } from '../platform/alert';
@@ -47,6 +46,7 @@ import { toursOf } from './prospectsSaga';
 import { logFailure, withLoadingIndicator, type FailureReport } from './report';
 import { watch, type WatcherList } from './runtime';
 import { serviceClient, type ServiceClient } from './serviceClient';
+import { getRequest, idSegment, isRecord, postRequest, unitsPath } from './tourRequests';
 
 export const NO_CREDITS_TEXT = 'No credits available!';
 export const UNABLE_TO_SCHEDULE = 'Unable to Schedule';
@@ -59,20 +59,9 @@ export const BOOKING_EVENT_TITLE = 'Upcoming Tour ';
 
 type Id = string | number;
 
-const enc = (id: unknown): string => encodeURIComponent(id === undefined || id === null ? '' : String(id));
-const idList = (ids: unknown): string => (Array.isArray(ids) ? ids.join(',') : ids === undefined || ids === null ? '' : String(ids));
-
-const get = (path: string): RequestSpec => ({ path, method: 'GET', needAuthentication: true, params: {} });
-const post = (path: string, body: unknown): RequestSpec => ({
-  path,
-  method: 'POST',
-  body: JSON.stringify(body),
-  needAuthentication: true,
-  params: {},
-});
-
-const unitsPath = (communityId: unknown, rest: string): string =>
-  `${config.baseURL}${APIDomain.COMMUNITY}${enc(communityId)}/units/${rest}`;
+/** Unit ids as one query value: a list joined by commas. */
+export const idList = (ids: unknown): string =>
+  Array.isArray(ids) ? ids.join(',') : ids === undefined || ids === null ? '' : String(ids);
 
 /** A failure as the renter reads it, or the fallback when it has no words of its own. */
 const alertWithMessageOr =
@@ -82,8 +71,6 @@ const alertWithMessageOr =
     showAlert(readableErrorText(error) || fallback);
   };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
 
 // ---------------------------------------------------------------------------------------------------------
@@ -101,7 +88,7 @@ export function* fetchAvailableTimeSaga(trigger: Action<string, AvailableTimePay
         visit_date: visitDate,
         unit_id: idList(unitIds),
       });
-      const answer: ApiEnvelope = yield call(api.fetchMFDAPI, get(path));
+      const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
       yield put(
         persistAvailableTimeAction({
           available_time_slots: texts(answer.available_time_slots),
@@ -123,7 +110,7 @@ export function* fetchScheduleDetailSaga(trigger: Action<string, ScheduleDetailP
       // Moving a tour asks with its units alone.
       const query: Record<string, unknown> = { unit_id: idList(unitId) };
       if (scheduleType !== ScheduleTypeEnum.RESCHEDULING) query.activity_id = activityId;
-      const answer: ApiEnvelope = yield call(api.fetchMFDAPI, get(composeGetRequest(unitsPath(communityId, 'schedule_detail'), query)));
+      const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(composeGetRequest(unitsPath(communityId, 'schedule_detail'), query)));
       const current = answer.community_current_time;
       if (typeof current !== 'string' || !dayjs(current).isValid()) {
         throw new ApiError('The schedule detail came without the community’s current time');
@@ -150,8 +137,8 @@ export function* fetchHolidayScheduleSaga(trigger: Action<string, { communityId?
     withLoadingIndicator,
     function* (): SagaIterator {
       const api: ServiceClient = yield* serviceClient();
-      const path = `${config.haveloBaseURL}${APIDomain.COMMUNITY}${enc(communityId)}/holiday_list`;
-      const answer: ApiEnvelope = yield call(api.fetchMFDAPI, get(path));
+      const path = `${config.haveloBaseURL}${APIDomain.COMMUNITY}${idSegment(communityId)}/holiday_list`;
+      const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
       const community = isRecord(answer.community) ? answer.community : {};
       yield put(persistHolidayScheduleAction({ holidayList: texts(community.holiday_list) }));
     },
@@ -244,7 +231,7 @@ function* replaceCalendarEvent(booked: BookedTour): SagaIterator {
   if (activityId === undefined || !entry) return;
   try {
     const api: ServiceClient = yield* serviceClient();
-    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, get(`${config.baseURL}${APIDomain.ACTIVITYLISTING}`));
+    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(`${config.baseURL}${APIDomain.ACTIVITYLISTING}`));
     const tour = toursOf(answer).find((candidate) => String(candidate.activity_id) === String(activityId));
     if (!tour) return;
     yield put(
@@ -272,7 +259,7 @@ function* bookingSteps(data: ScheduleData): SagaIterator<BookedTour | undefined>
   if (data.scheduleType === ScheduleTypeEnum.RESCHEDULING && data.activityId !== undefined) body.activity_id = data.activityId;
   // Read here rather than through the `success` test of fetchMFDAPI: an answer the client lets through
   // without a plain success is an outcome of its own.
-  const answer: BookingAnswer = yield call(api.fetchAPI, post(unitsPath(data.communityId, 'schedule_unit'), body), { retry: true });
+  const answer: BookingAnswer = yield call(api.fetchAPI, postRequest(unitsPath(data.communityId, 'schedule_unit'), body), { retry: true });
   if (answer.success !== true) {
     yield put(persistNewScheduleAction({ success: false, message: UNABLE_TO_SCHEDULE, response: { scheduleTour: answer } }));
     return undefined;
@@ -320,7 +307,7 @@ function cardContinuation(path: string) {
     yield put(showLoadingViewIndicatorAction({}));
     try {
       const api: ServiceClient = yield* serviceClient();
-      const answer: CardAnswer = yield call(api.fetchAPI, post(`${config.baseURL}${path}`, payload.params ?? {}), { retry: false });
+      const answer: CardAnswer = yield call(api.fetchAPI, postRequest(`${config.baseURL}${path}`, payload.params ?? {}), { retry: false });
       if (answer.reference === 'OK') {
         const data = payload.schedule_data ?? {};
         yield put(payload.source === 'ILS' ? fetchIlsTourFlowAction(data) : scheduleTourTimeAction(data));
@@ -354,7 +341,7 @@ export function* fetchIlsTourFlowSaga(trigger: Action<string, { transaction_type
       // Its answer is not used; its failure fails the check.
       yield call(
         api.fetchMFDAPI,
-        get(composeGetRequest(`${config.baseURL}${APIDomain.COMMUNITY}get_details`, { community_id: communityId })),
+        getRequest(composeGetRequest(`${config.baseURL}${APIDomain.COMMUNITY}get_details`, { community_id: communityId })),
       );
       const passed: boolean = yield call(passesChecks, checks, transactionType, persistIlsTourFlowAction);
       if (passed) yield put(persistIlsTourFlowAction({ success: true, message: ILS_SUCCESS, response: {} }));
