@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from '../app/createAppStore';
+import { AlertHost, dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { initialActiveTourState, PERSIST_SCHEDULED_TOUR_INFO } from '../store/activeTourSlice';
 import { initialCommunityState } from '../store/communitySlice';
@@ -148,5 +149,23 @@ describe('closing the reminder', () => {
     await storage.setItem(RETURN_KEY_MODAL_KEY, '');
     await tick(2000);
     expect(countdown()).toBe('04:58');
+  });
+});
+
+describe('a storage that cannot be read', () => {
+  it('tells the renter once while the reads keep failing, and the poll goes on', async () => {
+    const read = vi.spyOn(storage, 'getItem').mockRejectedValue(new Error('Storage is not available'));
+    render(
+      <Provider store={createAppStore({ watcherLists: [] })}>
+        <AppContainer>
+          <Text>wrapped page</Text>
+        </AppContainer>
+        <AlertHost />
+      </Provider>,
+    );
+    await tick(3000);
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(pendingAlerts()).toEqual([{ title: 'Storage is not available', message: undefined, buttons: ['OK'] }]);
+    act(() => dismissAllAlerts());
   });
 });

@@ -21,13 +21,12 @@ import { AuthModal } from '../screens/account/AuthModal';
 import { CommunityBadges } from '../screens/search/cards/CommunityBadges';
 import { ListingPicture } from '../screens/search/cards/ListingPicture';
 import type { AppDispatch, RootState } from '../store';
-import { action } from '../store/action';
 import { BedroomFilterEnum } from '../store/constants';
 import { refreshProspectDetails } from '../store/prospectActions';
 import { fetchAvailableUnitDetailsAction, fetchCommunityDetailsAction } from '../store/scheduleDetailsActions';
 import { fetchSchedulesAndNavigateAction } from '../store/tourListActions';
-import { REMOVE_NAVIGATION_TO_COMMUNITY_DETAIL_FROM_SEARCH_SCREEN } from '../store/unitsSlice';
 import { showAuthModalAction } from '../workflows/authModalSagas';
+import { removeNavigationToCommunityDetailFromSearchScreenAction } from '../workflows/unitsSaga';
 import { AppContainer } from './AppContainer';
 import { AutoplayCarousel, galleryItemWidth } from './AutoplayCarousel';
 import {
@@ -201,7 +200,7 @@ export default function CommunityDetailScreen({ navigation, route }: SearchScree
     dispatch(fetchAvailableUnitDetailsAction({ communityId }));
     // Its outcome is not waited for; a signed-out renter has no record to refresh.
     if (token) dispatch(refreshProspectDetails(token)).catch(() => undefined);
-    dispatch(action(REMOVE_NAVIGATION_TO_COMMUNITY_DETAIL_FROM_SEARCH_SCREEN, {}));
+    dispatch(removeNavigationToCommunityDetailFromSearchScreenAction({}));
     // Mount only: the page fetches once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
