@@ -89,6 +89,31 @@ describe('VALIDATE_SERIAL_NUMBER', () => {
     expect(state().loadingIndicatorView.visible).toBe(false);
   });
 
+  it('a second request while the first still waits cancels the first: only the second opens its code', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    server.use(
+      http.get('*/api/properties/:unitId/validate-serial-no', async () => {
+        if (held) return undefined;
+        held = true;
+        await gate;
+        return undefined;
+      }),
+    );
+    const flow = recordingFlow();
+    const requests = receivedRequests();
+    const { store, sawType } = tourStore();
+    store.dispatch(validateSerialNumberAction(lockbox({})));
+    await vi.waitFor(() => expect(held).toBe(true));
+    store.dispatch(validateSerialNumberAction(lockbox({ type: 'exit' })));
+    await vi.waitFor(() => expect(flow.moves).toHaveLength(1));
+    release();
+    await sawType(HIDE);
+    expect(flow.moves).toEqual([{ name: 'LockBoxAccessScreen', params: expect.objectContaining({ type: 'exit' }) }]);
+    expect(lines(requests).filter((line) => line.startsWith('POST'))).toEqual(['POST api/communities/501/units/generate_exit_code']);
+  });
+
   it('with the tour flow off screen the failure path runs: the overlay goes and the renter is told', async () => {
     recordingFlow({ mounted: false });
     const { store, state } = tourStore();

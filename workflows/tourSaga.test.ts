@@ -321,6 +321,7 @@ describe('a mover that fails', () => {
   });
 
   it('a completed post failing twice ends the run with its alert; the renter stays on the step', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     setFault(endpoint, { kind: 'refuse', message: 'Status not saved.' });
     const flow = recordingFlow();
     const { store, state, types } = tourStore(startedTour(TOURS.lockboxViewing));
@@ -333,6 +334,7 @@ describe('a mover that fails', () => {
   });
 
   it('on a resumed tour the renter also leaves the flow, so no tour ends on its loading step', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     setFault('GET api/communities/:communityId/units/scheduled_units', { kind: 'network' });
     const flow = recordingFlow();
     const { store } = tourStore(startedTour(TOURS.yaleViewing));

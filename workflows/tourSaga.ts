@@ -259,6 +259,7 @@ function* moverRun(name: string, payload: MoverRun, steps: () => SagaIterator): 
     yield put(hideLoadingViewIndicatorAction());
   } catch (error) {
     yield put(hideLoadingViewIndicatorAction());
+    logError(name, error);
     alertWithError(error, name);
     if (payload.relaunch) leaveFlow(name);
   }
