@@ -85,6 +85,21 @@ describe('the time left', () => {
     expect(countdown()).toBeNull();
   });
 
+  it('the hourglass stops 50 ms after the time is up, and turns while there is time left', async () => {
+    await storage.setItem(RETURN_KEY_MODAL_KEY, 'true');
+    mount({ visitDate: visitDateLeaving(1500) });
+    await tick();
+    expect(countdown()).toBe('00:01');
+    await tick(900);
+    expect(screen.getByTestId('hourglass-turning')).toBeInTheDocument();
+    await tick(100);
+    expect(countdown()).toBe('00:00');
+    await tick(49);
+    expect(screen.getByTestId('hourglass-turning')).toBeInTheDocument();
+    await tick(1);
+    expect(screen.getByTestId('hourglass-stopped')).toBeInTheDocument();
+  });
+
   it('counts down each second and redraws the countdown alone, never the wrapped page', async () => {
     await storage.setItem(RETURN_KEY_MODAL_KEY, 'true');
     mount({ visitDate: visitDateLeaving(65000) });

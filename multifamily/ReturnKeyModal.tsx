@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { readableErrorText } from '../api/errors';
 import { AppButtons, ButtonThemes, ThemeContext } from '../components/AppButtons';
-import { HOURGLASS } from '../components/images';
 import { moderateSize } from '../components/scale';
 import { Colors, font, ThemeColors } from '../components/theme';
 import { alert } from '../platform/alert';
 import { storage } from '../platform/storage';
+import { Hourglass } from './Hourglass';
 import { isUrgent, RETURN_KEY_MODAL_KEY } from './returnKeyCountdown';
 
 export interface ReturnKeyModalProps {
@@ -15,29 +15,19 @@ export interface ReturnKeyModalProps {
   seconds: string;
 }
 
-const TURN_MS = 1000;
 const STOP_AFTER_MS = 50;
 
 /** The reminder to put the lockbox key back before the tour's time runs out, with the time left. */
 export function ReturnKeyModal({ minutes, seconds }: ReturnKeyModalProps) {
   const [visible, setVisible] = useState(true);
-  const [rotation] = useState(() => new Animated.Value(0));
-  const [turning] = useState(() =>
-    Animated.loop(Animated.timing(rotation, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false })),
-  );
-
-  useEffect(() => {
-    turning.start();
-    return () => turning.stop();
-  }, [turning]);
+  const [stopped, setStopped] = useState(false);
 
   const timeUp = minutes === '00' && seconds === '00';
   useEffect(() => {
     if (!timeUp) return undefined;
-    // The hourglass stays at the angle it had reached.
-    const timer = setTimeout(() => turning.stop(), STOP_AFTER_MS);
+    const timer = setTimeout(() => setStopped(true), STOP_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [timeUp, turning]);
+  }, [timeUp]);
 
   const onOkay = () => {
     setVisible(false);
@@ -45,7 +35,6 @@ export function ReturnKeyModal({ minutes, seconds }: ReturnKeyModalProps) {
   };
 
   const urgent = isUrgent(minutes, seconds);
-  const angle = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
   return (
     // The back request only hides it: the key stays marked as out for the next wrapped screen.
@@ -53,13 +42,7 @@ export function ReturnKeyModal({ minutes, seconds }: ReturnKeyModalProps) {
       <View style={styles.veil} testID="return-key-modal">
         <View style={styles.card}>
           <View style={styles.timerBox}>
-            <Animated.View style={{ transform: [{ rotate: angle }] }}>
-              <Image
-                testID={urgent ? 'hourglass-red' : 'hourglass-green'}
-                source={urgent ? HOURGLASS.iconHourglassRed : HOURGLASS.iconHourglassGreen}
-                style={styles.hourglass}
-              />
-            </Animated.View>
+            <Hourglass urgent={urgent} stopped={stopped} size={moderateSize(40)} />
             <Text testID="return-key-countdown" style={[styles.timerText, urgent && styles.timerTextCrucial]}>
               {minutes}:{seconds}
             </Text>
@@ -103,7 +86,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  hourglass: { width: moderateSize(40), height: moderateSize(40) },
   timerText: {
     fontFamily: font.fontFamily.LatoBold,
     fontSize: moderateSize(36),
