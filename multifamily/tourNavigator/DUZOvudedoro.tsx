@@ -7,15 +7,9 @@ import type { ToursScreenProps } from '../../navigation/routeTables';
 import { TourFlowContainer } from '../../navigation/TourFlowContainer';
 import { alert } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../store';
-import { buildFlows, setCurrentStep, trackTourStatus } from '../../workflows/navigatorSagas';
-import type { StepNode } from '../../store/duzOvudedoroSlice';
-
-// FIXME(switch to the engine's findStepByName once it lands)
-const findStepByName = (steps: readonly StepNode[], name: string): number | undefined => {
-  const at = steps.map((node) => node.name).lastIndexOf(name);
-  return at === -1 ? undefined : at;
-};
-import { moveToNextUnitAction, moveToNextUnitLockBoxAction } from '../../workflows/tourSaga';
+import { moveToNextUnitAction, moveToNextUnitLockBoxAction } from '../../store/activeTourActions';
+import { buildFlows, setCurrentStep, trackTourStatus } from '../../store/tourFlowActions';
+import { findStepByName } from '../../workflows/navigatorSagas';
 import { flows, routeConfiguration, TOUR_ROUTE_NAMES, type RouteConfiguration, type TourStepScreen } from '../tourFlowTables';
 import { StepCallbacksContext, type StepCallbacks, type StepNavigation, type TourHostNavigation } from './stepCallbacks';
 import { createStepNavigator } from './StepNavigator';
