@@ -106,6 +106,16 @@ describe('the community page’s loads', () => {
     for (const key of others) expect(after[key]).toBe(before[key]);
   });
 
+  it('an answer without its community record is not stored: the page stays empty and the renter is told', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.get('*/api/communities/get_details', () => HttpResponse.json({ success: true, community: 'Elm' })));
+    const { store, seen } = bookingStore(undefined, showing501());
+    store.dispatch(fetchCommunityDetailsAction({ communityId: 503 }));
+    await seenType(seen, HIDE_LOADING_INDICATOR_VIEW);
+    expect(store.getState().scheduleDetails.communityDetails).toEqual({});
+    expect(titles()).toEqual(['Error: The service sent an answer that could not be read. Please try again later.']);
+  });
+
   it('the same community again keeps its record on screen while the new answer comes', async () => {
     const { store, seen } = bookingStore(undefined, showing501());
     store.dispatch(fetchCommunityDetailsAction({ communityId: 501 }));

@@ -36,11 +36,9 @@ export const PRE_TOUR_NOT_SAVED_TEXT = 'Your answers could not be saved.';
 
 const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
 
-/** The answer's record under `key`; an answer without one cannot be shown. */
-function recordIn(answer: ApiEnvelope, key: string): Record<string, unknown> {
-  const value = answer[key];
-  if (!isRecord(value)) throw new ApiError(UNREADABLE_ANSWER);
-  return value;
+/** An answer without its record under `key` cannot be shown: it fails as an unreadable one. */
+function requireRecordIn(answer: ApiEnvelope, key: string): void {
+  if (!isRecord(answer[key])) throw new ApiError(UNREADABLE_ANSWER);
 }
 
 const held = (state: RootState) => state.scheduleDetails;
@@ -79,7 +77,7 @@ export function* fetchCommunityDetailsSaga(trigger: Action<string, CommunityIdPa
     // The id goes last, also when it is empty.
     const path = `${config.baseURL}${APIDomain.COMMUNITY}get_details?source=community_link&community_id=${idSegment(communityId)}`;
     const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
-    recordIn(answer, 'community');
+    requireRecordIn(answer, 'community');
     yield put(persistCommunityDetailsAction({ community: answer, communityId }));
   });
 }
@@ -106,7 +104,7 @@ export function* fetchUnitDetailsSaga(trigger: Action<string, UnitIdPayload | un
   yield call(load, 'fetchUnitDetailsSaga', function* (): SagaIterator {
     const api: ServiceClient = yield* serviceClient();
     const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(unitsPath(communityId, idSegment(unitId))));
-    recordIn(answer, 'unit');
+    requireRecordIn(answer, 'unit');
     yield put(persistUnitDetailsAction({ unit: answer, communityId, unitId }));
   });
 }
