@@ -202,6 +202,14 @@ describe('RESUME_TOUR', () => {
     expect(flow.moves).toEqual([]);
   });
 
+  it('with the step navigator off screen the failure path runs: the renter is told and leaves', async () => {
+    const flow = recordingFlow({ mounted: false });
+    const { store } = tourStore(startedTour(TOURS.lockboxScheduled));
+    store.dispatch(resumeTour({ communityId: 501, activityId: TOURS.lockboxScheduled }));
+    await vi.waitFor(() => expect(alertTitles()).toEqual([expect.stringMatching(/^Error: The tour flow is not on screen/)]));
+    expect(flow.left()).toBe(1);
+  });
+
   it('a failed resume tells the renter and leaves the loading step', async () => {
     setFault('GET api/communities/:communityId/units/activity_details', { kind: 'network' });
     const flow = recordingFlow();
