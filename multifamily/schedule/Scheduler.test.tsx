@@ -166,6 +166,18 @@ describe('Scheduler: the day, the time and Save', () => {
     expect(screen.getByTestId('time-slot-0')).toHaveAttribute('aria-selected', 'false');
   });
 
+  it('a swipe of the slots that stops on a slot selects it', async () => {
+    open();
+    await answer(windowFrom(), slots(SLOTS));
+    await wait(200);
+    const strip = screen.getByTestId('time-slots').firstElementChild as HTMLElement;
+    fireEvent.scroll(strip, { target: { scrollLeft: 2 * 79 + 10 } });
+    // The scroll view's end of scrolling, then the strip's settling.
+    await wait(100 + 120);
+    expect(label()).toBe('05/18/2026 10:00AM');
+    expect(screen.getByTestId('time-slot-2')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('on a reschedule, the tour’s own day and time keep Save disabled; another time enables it', async () => {
     open({ scheduleType: 1, activityId: 77, selectedDate: '2026/05/18 09:00AM' });
     await answer(windowFrom(), slots(SLOTS));
