@@ -80,6 +80,16 @@ describe('GET_COMMUNITY_DETAILS', () => {
     expect(types()).toEqual(['GET_COMMUNITY_DETAILS', SHOW, HIDE]);
   });
 
+  it('an answer without its community is a failure, not an empty tour', async () => {
+    const flow = recordingFlow();
+    server.use(http.get('*/api/communities/get_details', () => HttpResponse.json({ success: true, community: 'closed' })));
+    const { store, types } = tourStore();
+    store.dispatch(fetchCommunityDetailsAction({ communityId: 501, activityId: TOURS.lockboxScheduled }));
+    await vi.waitFor(() => expect(alertTitles()).toEqual([expect.stringMatching(/^Error: The service sent an answer that could not be read/)]));
+    expect(flow.left()).toBe(1);
+    expect(types()).not.toContain('PERSIST_TOUR_COMMUNITY_DETAILS');
+  });
+
   it('when the units cannot be loaded the loading step ends too: one alert, the overlay down, the flow left', async () => {
     const flow = recordingFlow();
     setFault('GET api/communities/:communityId/units/available_units', { kind: 'network' });

@@ -6,8 +6,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, race, take } from 'redux-saga/effects';
 import { config } from '../api/config';
-import { logError } from '../api/errors';
-import { APIDomain, composeGetRequest } from '../api/fetchClient';
+import { logError, UNREADABLE_ANSWER } from '../api/errors';
+import { ApiError, APIDomain, composeGetRequest } from '../api/fetchClient';
 import { navigationHub } from '../navigation/navigationHub';
 import { action } from '../store/action';
 import {
@@ -38,6 +38,7 @@ import {
   firstPhotoUrl,
   flagOf,
   getRequest,
+  isRecord,
   isUnit,
   postRequest,
   recordOf,
@@ -124,7 +125,9 @@ export function* fetchCommunityDetailsSaga({ payload }: Trigger<TourIds>): SagaI
       const api = yield* serviceClient();
       const path = composeGetRequest(`${config.baseURL}${APIDomain.COMMUNITY}get_details`, { community_id: communityId });
       const answer: Fields = yield call(api.fetchMFDAPI, getRequest(path));
-      yield put(persistCommunityDetailsAction(detailsOf(recordOf(answer.community))));
+      // A tour cannot go on without its community: an answer without one is a failure.
+      if (!isRecord(answer.community)) throw new ApiError(UNREADABLE_ANSWER);
+      yield put(persistCommunityDetailsAction(detailsOf(answer.community)));
       yield put(fetchCommunityMapAction({ communityId }));
       yield put(fetchAvailableUnitsAction({ communityId, activityId, filterValue: BedroomFilterEnum.ALL }));
       // The tour resumes once the units are stored; when they cannot be loaded (that load alerts on its
