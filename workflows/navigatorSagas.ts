@@ -37,7 +37,7 @@ import { alertWithError } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import { getRequest, postStatus, recordOf, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
-import { accessRecord, getActiveTour, getTourCommunity, leaveFlow } from './tourSaga';
+import { accessRecord, getActiveTour, getTourCommunity, leaveFlow, tourActivity } from './tourSaga';
 import { unitsOf } from './unitsSaga';
 
 export * from '../store/tourFlowActions';
@@ -75,12 +75,6 @@ function levelOf(access: ReturnType<typeof getAccessSetting>): 'community' | 'un
 // Workflows
 
 type Trigger<P> = { payload?: P };
-
-function* activityOf(communityId: unknown, activityId: unknown): SagaIterator<Activity> {
-  const api = yield* serviceClient();
-  const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'activity_details'), activityId)));
-  return recordOf(answer.activity) as Activity;
-}
 
 export function* updateActivityStatusActionSaga({ payload }: Trigger<ActivityStatusPayload>): SagaIterator {
   const { communityId, activityId, status } = payload ?? ({} as ActivityStatusPayload);
@@ -142,7 +136,7 @@ export function* watchUnitStatus({ payload }: Trigger<UnitStatusPayload>): SagaI
 export function* watchResumeTour({ payload }: Trigger<TourIds>): SagaIterator {
   const { communityId, activityId } = payload ?? ({} as TourIds);
   try {
-    const activity: Activity = yield call(activityOf, communityId, activityId);
+    const activity: Activity = yield call(tourActivity, communityId, activityId);
     const level = levelOf(yield select(getAccessSetting));
     switch (activity.tour_status) {
       case 'scheduled':
@@ -185,7 +179,7 @@ export function* endTourSaga(): SagaIterator {
   yield put(showLoadingViewIndicatorAction({}));
   try {
     const { communityId, activityId, scheduledUnits }: ActiveTourState = yield select(getActiveTour);
-    const activity: Activity = yield call(activityOf, communityId, activityId);
+    const activity: Activity = yield call(tourActivity, communityId, activityId);
     const level = levelOf(yield select(getAccessSetting));
     const community: CommunityState = yield select(getTourCommunity);
     switch (activity.tour_status) {

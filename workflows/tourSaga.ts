@@ -83,7 +83,8 @@ type Trigger<P> = { payload?: P };
 const unitName = (unit: ScheduledUnit): string => `Unit ${unit.subpremise ?? ''}`;
 const unitIdText = (unit: ScheduledUnit): string => String(unit.id);
 
-function* tourActivity(communityId: unknown, activityId: unknown): SagaIterator<Activity> {
+/** The tour's activity record; an answer without one is a failure. */
+export function* tourActivity(communityId: unknown, activityId: unknown): SagaIterator<Activity> {
   const api = yield* serviceClient();
   const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'activity_details'), activityId)));
   if (!isRecord(answer.activity)) throw new ApiError(UNREADABLE_ANSWER);
