@@ -53,7 +53,7 @@ function fakeNavigation() {
   };
 }
 
-function open({ token = '' } = {}) {
+async function open({ token = '', calendarRead = true } = {}) {
   const sent: UnknownAction[] = [];
   const store = createAppStore({ watcherLists: [], onAction: (act) => sent.push(act) });
   if (token) store.dispatch({ type: AUTH_SUCCESS, payload: token });
@@ -64,6 +64,8 @@ function open({ token = '' } = {}) {
       <AlertHost />
     </Provider>,
   );
+  // The stored calendar list arrives after the mount.
+  if (calendarRead) await waitFor(() => expect(sent.map((act) => act.type)).toContain(PERSIST_CALENDAR_EVENT));
   const loads = () => sent.filter((act) => act.type === FETCH_SCHEDULES).length;
   const dispatch = (act: UnknownAction) => act && store.dispatch(act);
   return { store, sent, navigation, loads, dispatch: (a: UnknownAction) => act(() => void dispatch(a)) };
@@ -78,8 +80,8 @@ afterEach(() => {
 });
 
 describe('MyToursListing: when the lists load', () => {
-  it('signed out: no load at mount or on focus, "Sign in required" on every tab, one load at sign-in', () => {
-    const { loads, navigation, dispatch } = open();
+  it('signed out: no load at mount or on focus, "Sign in required" on every tab, one load at sign-in', async () => {
+    const { loads, navigation, dispatch } = await open();
     for (const name of ['Upcoming', 'Viewed', 'Canceled']) {
       tab(name);
       expect(screen.getByText('Sign in required')).toBeInTheDocument();
@@ -94,8 +96,8 @@ describe('MyToursListing: when the lists load', () => {
     expect(screen.getByText('No Canceled Tour Yet')).toBeInTheDocument();
   });
 
-  it('signed in: one load at mount (its own focus adds none), and one each time the route comes back into view', () => {
-    const { loads, navigation } = open({ token: 'token' });
+  it('signed in: one load at mount (its own focus adds none), and one each time the route comes back into view', async () => {
+    const { loads, navigation } = await open({ token: 'token' });
     navigation.emit('focus');
     expect(loads()).toBe(1);
     navigation.emit('blur');
@@ -114,8 +116,8 @@ describe('MyToursListing: the tabs', () => {
     applied: [home('5 Applied Ct')],
   };
 
-  it('places each list under its tab, the Upcoming cards in order, and keeps the tab across loads', () => {
-    const { dispatch } = open({ token: 'token' });
+  it('places each list under its tab, the Upcoming cards in order, and keeps the tab across loads', async () => {
+    const { dispatch } = await open({ token: 'token' });
     const upcoming = [tour('Alder Court')];
     dispatch(persistSchedulesAction({ upcomingSchedules: upcoming, viewedSchedules: [], cancelledSchedules: [tour('Birch')], sfSchedules }));
 
@@ -139,8 +141,8 @@ describe('MyToursListing: the tabs', () => {
     expect(screen.getByText('canceled: Cedar')).toBeInTheDocument();
   });
 
-  it('shows the community tours while the single-family list failed, and remaps only when a list changes identity', () => {
-    const { dispatch } = open({ token: 'token' });
+  it('shows the community tours while the single-family list failed, and remaps only when a list changes identity', async () => {
+    const { dispatch } = await open({ token: 'token' });
     const lists = { upcomingSchedules: [tour('Alder Court')], viewedSchedules: [], cancelledSchedules: [] };
     dispatch(persistSchedulesAction({ ...lists, sfSchedules: undefined }));
     expect(screen.getByText('upcoming: Alder Court')).toBeInTheDocument();
@@ -151,8 +153,8 @@ describe('MyToursListing: the tabs', () => {
     expect(screen.queryByText('scheduled: 1 Scheduled St')).toBeNull();
   });
 
-  it('empties every tab at sign-out', () => {
-    const { dispatch } = open({ token: 'token' });
+  it('empties every tab at sign-out', async () => {
+    const { dispatch } = await open({ token: 'token' });
     dispatch(persistSchedulesAction({ upcomingSchedules: [tour('Alder Court')], viewedSchedules: [], cancelledSchedules: [], sfSchedules: [] }));
     dispatch({ type: REQUEST_LOGOUT });
     expect(screen.getByText('Sign in required')).toBeInTheDocument();
@@ -160,9 +162,9 @@ describe('MyToursListing: the tabs', () => {
 });
 
 describe('MyToursListing: the tour check and the end of a tour', () => {
-  it('opens the flow on success, and 500 ms after its end selects Viewed, also when the loader was up', () => {
+  it('opens the flow on success, and 500 ms after its end selects Viewed, also when the loader was up', async () => {
+    const { navigation, dispatch } = await open({ token: 'token' });
     vi.useFakeTimers();
-    const { navigation, dispatch } = open({ token: 'token' });
     dispatch(action(MARK_TOUR_VALID_STATUS, { success: true, message: '', activityId: 7, communityId: 3 }));
     expect(navigation.navigate).toHaveBeenCalledWith('DUZOvudedoro', { defaultToViewed: expect.any(Function) });
     const { defaultToViewed } = navigation.navigate.mock.calls[0][1] as { defaultToViewed: () => void };
@@ -184,7 +186,7 @@ describe('MyToursListing: the tour check and the end of a tour', () => {
   it('answers error code 505 with the app-support dialog, whose "Update Version" opens the store page', async () => {
     const openURL = vi.spyOn(links, 'openURL').mockResolvedValue();
     vi.spyOn(links, 'canOpenURL').mockResolvedValue(true);
-    const { dispatch } = open({ token: 'token' });
+    const { dispatch } = await open({ token: 'token' });
     dispatch(action(MARK_TOUR_VALID_STATUS, { success: false, message: 'Too old', errorCode: 505 }));
     expect(screen.getByText(APP_SUPPORT_TEXT)).toBeInTheDocument();
     expect(pendingAlerts()).toEqual([]);
@@ -196,16 +198,16 @@ describe('MyToursListing: the tour check and the end of a tour', () => {
   it.each([
     ['a failed check', { success: false, message: 'Tour not valid', errorCode: 422 }, 'Tour not valid'],
     ['a canceled tour', { success: false, message: 'Schedule Cancelled', activityId: 7, communityId: 3 }, 'Schedule Cancelled'],
-  ])('reports %s in an untitled dialog whose "Ok" reloads the lists', (_label, tourInfo, message) => {
-    const { dispatch, loads } = open({ token: 'token' });
+  ])('reports %s in an untitled dialog whose "Ok" reloads the lists', async (_label, tourInfo, message) => {
+    const { dispatch, loads } = await open({ token: 'token' });
     dispatch(action(MARK_TOUR_VALID_STATUS, tourInfo));
     expect(pendingAlerts()).toEqual([{ title: '', message, buttons: ['Ok'] }]);
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(loads()).toBe(2);
   });
 
-  it('gives the cards a cancelable "Havelo" dialog whose "Ok" reloads the lists, without the sign-in test', () => {
-    const { dispatch, loads } = open({ token: 'token' });
+  it('gives the cards a cancelable "Havelo" dialog whose "Ok" reloads the lists, without the sign-in test', async () => {
+    const { dispatch, loads } = await open({ token: 'token' });
     dispatch(persistSchedulesAction({ upcomingSchedules: [tour('Alder Court')], viewedSchedules: [], cancelledSchedules: [], sfSchedules: [] }));
     fireEvent.click(screen.getByText('upcoming: Alder Court'));
     expect(pendingAlerts()).toEqual([{ title: 'Havelo', message: 'upcoming failed', buttons: ['Ok'], cancelable: true }]);
@@ -220,20 +222,20 @@ describe('MyToursListing: the calendar list on the device', () => {
 
   it('loads the stored list at mount, dropping a bad entry', async () => {
     await storage.setItem(CALENDAR_EVENTS_KEY, JSON.stringify([...EVENTS, { activityId: 13 }]));
-    const { store } = open();
+    const { store } = await open();
     await waitFor(() => expect(store.getState().prospects.calendarEvents).toEqual(EVENTS));
   });
 
   it('keeps the store list when the stored text cannot be read', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await storage.setItem(CALENDAR_EVENTS_KEY, '{not json');
-    const { sent } = open();
+    const { sent } = await open({ calendarRead: false });
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(sent.filter((act) => act.type === PERSIST_CALENDAR_EVENT)).toEqual([]);
   });
 
   it('writes every new non-empty list and never an empty one, so the stored list survives sign-out', async () => {
-    const { dispatch } = open({ token: 'token' });
+    const { dispatch } = await open({ token: 'token' });
     await waitFor(async () => expect(await storage.getItem(CALENDAR_EVENTS_KEY)).toBeNull());
     dispatch(persistCalendarEventsAction({ events: EVENTS }));
     await waitFor(async () => expect(await storage.getItem(CALENDAR_EVENTS_KEY)).toBe(JSON.stringify(EVENTS)));
