@@ -116,6 +116,24 @@ describe('the community page’s loads', () => {
     expect(titles()).toEqual(['Error: The service sent an answer that could not be read. Please try again later.']);
   });
 
+  it('ids from links and route parameters are percent-encoded into every path and query', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, seen, requests } = bookingStore(verifiedRenter);
+    store.dispatch(fetchCommunityDetailsAction({ communityId: '501&source=x' }));
+    store.dispatch(fetchAvailableUnitDetailsAction({ communityId: '../prospects' }));
+    store.dispatch(fetchUnitDetailsAction({ communityId: '501', unitId: '1/../2?a=b' }));
+    store.dispatch(fetchScheduleUnitDetailsAction({ communityId: '501#', unitId: ['1&x'] }));
+    await seenType(seen, HIDE_LOADING_INDICATOR_VIEW, 4);
+    expect(requests.map((r) => r.url).sort()).toEqual(
+      [
+        'api/communities/get_details?source=community_link&community_id=501%26source%3Dx',
+        'api/communities/..%2Fprospects/units?floorplan_type=all',
+        'api/communities/501/units/1%2F..%2F2%3Fa%3Db',
+        'api/communities/501%23/units/schedule_detail?unit_id=1%26x',
+      ].sort(),
+    );
+  });
+
   it('the same community again keeps its record on screen while the new answer comes', async () => {
     const { store, seen } = bookingStore(undefined, showing501());
     store.dispatch(fetchCommunityDetailsAction({ communityId: 501 }));
