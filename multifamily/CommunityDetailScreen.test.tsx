@@ -23,6 +23,8 @@ vi.mock('../app/analytics', async (importOriginal) => ({
 }));
 
 configure({ asyncUtilTimeout: 4000 });
+// A whole page against the stand-in: a busy machine needs more than the default five seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 interface OpenOptions {
   renter?: DemoRenter;

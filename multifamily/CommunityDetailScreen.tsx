@@ -179,7 +179,6 @@ export default function CommunityDetailScreen({ navigation, route }: SearchScree
   const [paramCommunityId] = useState(() => idText(route.params?.communityId));
   const [picks, setPicks] = useState<UnitId[]>([]);
   const [selectedBedrooms, setSelectedBedrooms] = useState<number>(BedroomFilterEnum.ALL);
-  const [modalVisible, setModalVisible] = useState(false);
 
   const token = useSelector(selectAuthKey);
   const prospect = useSelector(selectProspect);
@@ -240,16 +239,68 @@ export default function CommunityDetailScreen({ navigation, route }: SearchScree
     shareSheet.share({ message: communityShareMessage(name, paramCommunityId) }).catch((error: unknown) => alert(readableErrorText(error)));
   };
 
+  // With nothing to draw the header stays, so the renter has a way back; the sign-in modal stays mounted
+  // in the same place either way, so that a loader shown during a sign-in does not restart it.
   const drawn = !!community && !!unitsRecord && !loading;
-  if (!drawn || !community) {
-    return (
-      <AppContainer style={communityDetailScreenStyle.page}>
-        <Header navigation={navigation} />
-        <AuthModal dispatch={dispatch} />
-      </AppContainer>
-    );
-  }
+  return (
+    <AppContainer style={communityDetailScreenStyle.page}>
+      <Header navigation={navigation} />
+      {drawn && community ? (
+        <PageContent
+          community={community}
+          units={units}
+          filteredUnits={filteredUnits}
+          token={token}
+          picks={picks}
+          selectedBedrooms={selectedBedrooms}
+          onBedrooms={setSelectedBedrooms}
+          onToggle={addSelectedUnits}
+          onViewDetails={(unit, hidePrice) =>
+            navigation.navigate(RouteName.UnitDetails, {
+              communityId: paramCommunityId,
+              hidePrice,
+              unitId: idText(unit.id),
+              isSelected: isPicked(picks, unit.id),
+            })
+          }
+          onShare={onShare}
+          onTourButton={onTourButton}
+        />
+      ) : null}
+      <AuthModal dispatch={dispatch} />
+    </AppContainer>
+  );
+}
 
+interface PageContentProps {
+  community: CommunityRecord;
+  units: CommunityUnit[];
+  filteredUnits: CommunityUnit[];
+  token: string;
+  picks: UnitId[];
+  selectedBedrooms: number;
+  onBedrooms: (value: number) => void;
+  onToggle: (id: UnitId) => void;
+  onViewDetails: (unit: CommunityUnit, hidePrice: boolean) => void;
+  onShare: (name: string) => void;
+  onTourButton: () => void;
+}
+
+/** Everything under the header: the scrolling page, the tour button and the explainer. */
+function PageContent({
+  community,
+  units,
+  filteredUnits,
+  token,
+  picks,
+  selectedBedrooms,
+  onBedrooms,
+  onToggle,
+  onViewDetails,
+  onShare,
+  onTourButton,
+}: PageContentProps) {
+  const [modalVisible, setModalVisible] = useState(false);
   const hidePrice = community.hide_price === true;
   const name = community.name ?? '';
   const address = community.address ?? '';
@@ -262,8 +313,7 @@ export default function CommunityDetailScreen({ navigation, route }: SearchScree
   );
 
   return (
-    <AppContainer style={communityDetailScreenStyle.page}>
-      <Header navigation={navigation} />
+    <>
       <ScrollView style={communityDetailScreenStyle.scroll} contentContainerStyle={communityDetailScreenStyle.scrollContent}>
         {token ? (
           <View style={communityDetailScreenStyle.topBlock}>
@@ -305,7 +355,7 @@ export default function CommunityDetailScreen({ navigation, route }: SearchScree
             <SegmentedTabBar
               segments={[...BEDROOM_SEGMENTS]}
               selectedTab={segmentIndex}
-              onPress={(segment) => setSelectedBedrooms(segment.value)}
+              onPress={(segment) => onBedrooms(segment.value)}
             />
           </View>
         ) : null}
@@ -319,15 +369,8 @@ export default function CommunityDetailScreen({ navigation, route }: SearchScree
               unit={unit}
               hidePrice={hidePrice}
               picked={isPicked(picks, unit.id)}
-              onToggle={() => unit.id !== undefined && addSelectedUnits(unit.id)}
-              onViewDetails={() =>
-                navigation.navigate(RouteName.UnitDetails, {
-                  communityId: paramCommunityId,
-                  hidePrice,
-                  unitId: idText(unit.id),
-                  isSelected: isPicked(picks, unit.id),
-                })
-              }
+              onToggle={() => unit.id !== undefined && onToggle(unit.id)}
+              onViewDetails={() => onViewDetails(unit, hidePrice)}
             />
             <View style={unitListStyle.divider} />
           </View>
@@ -371,8 +414,7 @@ export default function CommunityDetailScreen({ navigation, route }: SearchScree
       </View>
 
       {modalVisible ? <SelfGuidedTourModal modalClose={() => setModalVisible(false)} /> : null}
-      <AuthModal dispatch={dispatch} />
-    </AppContainer>
+    </>
   );
 }
 

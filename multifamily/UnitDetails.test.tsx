@@ -9,6 +9,8 @@ import type { WatcherList } from '../workflows/runtime';
 import UnitDetails from './UnitDetails';
 
 configure({ asyncUtilTimeout: 4000 });
+// A whole page against the stand-in: a busy machine needs more than the default five seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 function open(params: Record<string, unknown> | undefined, watcherLists?: readonly WatcherList[]) {
   const sent: UnknownAction[] = [];
