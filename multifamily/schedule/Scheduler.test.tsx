@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,10 @@ import {
   persistScheduleDetailsAction,
 } from '../../store/schedulesActions';
 import { initialSchedulesState, type SchedulesState } from '../../store/schedulesSlice';
+import { setFault } from '../../mocks/faults';
+import { verifiedRenter } from '../../mocks/fixtures/renters';
+import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
+import { bookingStore } from '../../workflows/bookingTestKit';
 import Scheduler, { COMPANY_HOLIDAY, NO_TIMESLOTS } from './Scheduler';
 import type { SchedulerParams } from './types';
 
@@ -210,3 +214,38 @@ describe('Scheduler: the day, the time and Save', () => {
     });
   });
 });
+
+describe('Scheduler with the workflows, against the stand-in', () => {
+  afterEach(() => dismissAllAlerts());
+
+  function openSignedIn(held: Partial<SchedulesState> = {}) {
+    const booking = bookingStore(verifiedRenter, { schedules: { ...initialSchedulesState, ...held } });
+    const navigation = { goBack: vi.fn(), navigate: vi.fn(), popToTop: vi.fn() };
+    render(
+      <Provider store={booking.store}>
+        <Scheduler navigation={navigation} route={{ params: { community_id: 508, unit_id: [50801] } }} />
+      </Provider>,
+    );
+    return booking;
+  }
+
+  it('a day’s slots arrive and the first is chosen', async () => {
+    vi.useRealTimers();
+    openSignedIn();
+    await waitFor(() => expect(label()).toMatch(/[AP]M$/), { timeout: 4000 });
+    expect(screen.getByTestId('time-slot-0')).toHaveAttribute('aria-selected', 'true');
+    expect(label()).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}[AP]M$/);
+    expect(screen.getByTestId('time-zone-label').textContent).toBe('America/Chicago');
+  });
+
+  it('a failed slot request leaves no slots of before, says why, and keeps Save disabled', async () => {
+    vi.useRealTimers();
+    setFault('GET api/communities/:communityId/units/schedule_available_times', { kind: 'refuse', message: 'The calendar is closed.' });
+    openSignedIn({ availableTimeSlots: SLOTS });
+    await waitFor(() => expect(pendingAlerts().map((a) => a.title)).toEqual(['The calendar is closed.']), { timeout: 4000 });
+    expect(screen.queryAllByTestId(/^time-slot-/)).toHaveLength(0);
+    expect(screen.getByText(NO_TIMESLOTS)).toBeInTheDocument();
+    expect(save()).toBeDisabled();
+  });
+});
+
