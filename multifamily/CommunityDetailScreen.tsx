@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { readableErrorText } from '../api/errors';
 import { firebaseAnalyticsLogEvent } from '../app/analytics';
@@ -70,7 +70,7 @@ const SLIDER_WIDTH = Dimensions.get('window').width - 25;
 const PHOTO_HEIGHT = moderateSize(162);
 
 /** The address line: a tap opens directions, a long press copies it. */
-function Address({ address, style }: { address: string; style: object }) {
+function Address({ address, style }: { address: string; style: StyleProp<TextStyle> }) {
   const copy = () => {
     void clipboard.setString(address);
     ToastModule?.show(ADDRESS_COPIED_TEXT, ToastModule.SHORT);
@@ -148,7 +148,7 @@ function UnitEntry({
   );
 }
 
-function Section({ icon, title, children }: { icon: object; title: string; children: React.ReactNode }) {
+function Section({ icon, title, children }: { icon: ImageSourcePropType; title: string; children: ReactNode }) {
   return (
     <View style={communityDetailScreenStyle.section}>
       <View style={communityDetailScreenStyle.sectionHeading}>
