@@ -105,6 +105,10 @@ export async function countdown({ browser, runs, median }) {
       for (const page of order) (page === 'bare' ? bare : screens).push(await measureOnce(browser, served.url, page));
     }
     console.log(`  mounted: ${SCREENS}, each under its own wrapper; the reference is one bare wrapped page`);
+    console.log(
+      `  per wrapper and tick: ${(median(screens) / 3).toFixed(1)} ms over the screens, ${median(bare).toFixed(1)} ms bare ` +
+        '(three wrappers that redraw only their countdowns come to about 3×)',
+    );
     return [{ label: 'main thread per second of ticks', unit: 'ms', app: median(screens), reference: median(bare), goal: 4 }];
   } finally {
     await served.close();
