@@ -1,6 +1,7 @@
 import type { AnalyticsRecord } from '../platform/analytics.types';
 import { pendingAlerts } from '../platform/alert';
 import { recordedAnalytics } from '../platform/analytics';
+import { calendarEvents, setCalendarPermission, setDeviceCalendars, type CalendarEventDetails } from '../platform/calendar';
 import { pressHardwareBack } from '../platform/backHandler';
 import { currentUserIdentifier } from '../platform/crashReporter';
 import { sentReports, type SentReport } from '../platform/errorReporter';
@@ -21,6 +22,12 @@ export interface PellomarInspection {
   analytics(): readonly AnalyticsRecord[];
   /** A press of the Android back button, which a page lacks: true when the app took it. */
   pressHardwareBack(): boolean;
+  /** The in-page device calendar: the events it holds, and its permission and calendars to set before a road. */
+  calendar: {
+    events(): Array<[string, CalendarEventDetails]>;
+    setPermission: typeof setCalendarPermission;
+    setCalendars: typeof setDeviceCalendars;
+  };
 }
 
 declare global {
@@ -43,5 +50,10 @@ export function exposeInspection(store: AppStore): void {
     crashReporterUser: currentUserIdentifier,
     analytics: recordedAnalytics,
     pressHardwareBack,
+    calendar: {
+      events: () => [...calendarEvents().entries()],
+      setPermission: setCalendarPermission,
+      setCalendars: setDeviceCalendars,
+    },
   };
 }

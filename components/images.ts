@@ -34,6 +34,20 @@ import bluetoothSerialHint from '../assets/images/bluetooth_serial_number_hint.s
 import pelkLock from '../assets/images/pelk_lock.svg';
 import pelkSerialHint from '../assets/images/pelk_serial_number_hint.svg';
 import propertyPhoto from '../assets/images/photo111.svg';
+import hourglassGreen from '../assets/icons/iconHourglassGreen.svg';
+import hourglassRed from '../assets/icons/iconHourglassRed.svg';
+import mShare from '../assets/icons/mShare.svg';
+import selfGuidedToursButtonIcon from '../assets/icons/buttonWhatIsSelfGuidedToursIcon.svg';
+import communityDetailsIcon from '../assets/icons/iconCommunityDetails.svg';
+import interiorAmenities from '../assets/icons/interiorAmenities.svg';
+import companyContactIcon from '../assets/icons/iconCompanyContact.svg';
+import communityRules from '../assets/images/communityRules.svg';
+import whatAreSelfGuidedTours from '../assets/images/whatAreSelfGuidedTours.svg';
+import step1Visit from '../assets/images/step1Visit.svg';
+import step2Select from '../assets/images/step2Select.svg';
+import step3Register from '../assets/images/step3Register.svg';
+import step4View from '../assets/images/step4View.svg';
+import step5ReturnKey from '../assets/images/step5ReturnKey.svg';
 
 // Each picture as an image source, ready for <Image source={...} />.
 const src = (uri: string): ImageURISource => ({ uri });
@@ -112,4 +126,33 @@ export const TAB_BAR_ICON = {
   group4Focused: sized(group4Focused, 24, 24),
   group2: sized(group2, 18, 20),
   group2Focused: sized(group2Focused, 18, 20),
+};
+
+/** The return-key reminder's hourglass: green, and red at two minutes and below. */
+export const HOURGLASS = {
+  iconHourglassGreen: sized(hourglassGreen, 48, 48),
+  iconHourglassRed: sized(hourglassRed, 48, 48),
+};
+
+/** The community and unit pages' pictures and section icons. */
+export const COMMUNITY_IMAGES = {
+  /** A community picture while it loads or when it has none. */
+  communityRules: src(communityRules),
+  /** A unit photo while it loads or when it has none. */
+  photo111: DEFAULT_PROPERTY_IMAGE,
+  mShare: src(mShare),
+  buttonWhatIsSelfGuidedToursIcon: src(selfGuidedToursButtonIcon),
+  iconCommunityDetails: src(communityDetailsIcon),
+  interiorAmenities: src(interiorAmenities),
+  iconCompanyContact: src(companyContactIcon),
+};
+
+/** The self-guided tour explainer's pictures. */
+export const SELF_GUIDED_TOUR_IMAGES = {
+  whatAreSelfGuidedTours: src(whatAreSelfGuidedTours),
+  step1Visit: src(step1Visit),
+  step2Select: src(step2Select),
+  step3Register: src(step3Register),
+  step4View: src(step4View),
+  step5ReturnKey: src(step5ReturnKey),
 };

@@ -48,6 +48,10 @@ export interface OpenOptions {
   beforeLoad?: (page: Page) => unknown;
   /** Before returning, waits for the first answer to a request whose URL contains this text. */
   waitForAnswer?: string;
+  /** The device's time zone (an IANA name, e.g. "America/Denver"); the machine's own when absent. */
+  timezoneId?: string;
+  /** Playwright's clock, installed at this time before the app loads; from there it runs on at the real pace. */
+  clock?: number | string | Date;
 }
 
 export interface AppPage {
@@ -59,7 +63,11 @@ export interface AppPage {
 
 /** Opens the app in a phone-sized page and collects every page error and console error. */
 export async function openApp(browser: Browser, baseURL: string, options: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
+  if (options.clock !== undefined) await context.clock.install({ time: options.clock });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { keepSessionsIn } from './accounts';
 import { clearFaults, setFault, type Fault } from './faults';
+import { receivedStatusPosts, setTourStatus } from './fixtures/tours';
 import { handlers } from './handlers';
 import { resetStandIn } from './state';
 
@@ -12,6 +13,10 @@ export interface StandInControls {
   setFault: typeof setFault;
   clearFaults: typeof clearFaults;
   resetStandIn: typeof resetStandIn;
+  /** Sets where a tour stands before the app asks (`fixtures/tours.ts`). */
+  setTourStatus: typeof setTourStatus;
+  /** The tour status posts the stand-in received, in order. */
+  receivedStatusPosts: typeof receivedStatusPosts;
 }
 
 declare global {
@@ -28,7 +33,7 @@ declare global {
  * tab keeps.
  */
 export async function startStandIn(): Promise<void> {
-  window.__standIn = { setFault, clearFaults, resetStandIn };
+  window.__standIn = { setFault, clearFaults, resetStandIn, setTourStatus, receivedStatusPosts };
   keepSessionsIn(window.sessionStorage);
   for (const [name, fault, times] of window.__standInFaults ?? []) setFault(name, fault, times);
   await setupWorker(...handlers).start({

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setFault } from './faults';
 
 const url = 'https://api.pellomar.invalid/api/appVersionCheck?platform=android&app_version=1.0.0';
@@ -23,5 +23,23 @@ describe('stand-in faults', () => {
   it('fails the request on a network fault', async () => {
     setFault('GET api/appVersionCheck', { kind: 'network' });
     await expect(fetch(url)).rejects.toThrow();
+  });
+
+  it('a delay answers with the endpoint’s own answer, only once the delay is over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      setFault('GET api/appVersionCheck', { kind: 'delay', ms: 5000 }, 1);
+      let settled = false;
+      const answer = fetch(url).then((res) => {
+        settled = true;
+        return res.json();
+      });
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await answer).toMatchObject({ success: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -7,13 +7,15 @@ import { delay, http, HttpResponse, type DefaultBodyType, type HttpResponseResol
  * - `not-json`: 200 with an HTML body
  * - `network`: the request fails as if there were no connection
  * - `hang`: no answer at all
+ * - `delay`: the endpoint's own answer, `ms` late (a slow service that still does its work)
  */
 export type Fault =
   | { kind: 'refuse'; message?: string; error_code?: number; extra?: Record<string, unknown> }
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'not-json' }
   | { kind: 'network' }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  | { kind: 'delay'; ms: number };
 
 type FaultEntry = { fault: Fault; times: number };
 
@@ -42,7 +44,8 @@ function takeFault(method: string, path: string): Fault | undefined {
   return entry.fault;
 }
 
-export async function faultResponse(fault: Fault): Promise<Response> {
+/** The answer of a fault that replaces the endpoint's own; a `delay` has none of its own. */
+export async function faultResponse(fault: Exclude<Fault, { kind: 'delay' }>): Promise<Response> {
   switch (fault.kind) {
     case 'refuse':
       return HttpResponse.json({
@@ -81,6 +84,10 @@ export function endpoint<Params extends PathParams = PathParams, Body extends De
   const clean = path.replace(/^\/+/, '');
   return http[method]<Params, Body>(`*/${clean}`, async (info) => {
     const fault = takeFault(method, clean);
+    if (fault?.kind === 'delay') {
+      await delay(fault.ms);
+      return resolver(info);
+    }
     if (fault) return faultResponse(fault);
     return resolver(info);
   });

@@ -8,6 +8,8 @@ import { listingsHandlers } from './handlers/listings';
 import { placesHandlers } from './handlers/places';
 import { phoneVerificationHandlers } from './handlers/phoneVerification';
 import { prospectHandlers } from './handlers/prospect';
+import { schedulingHandlers } from './handlers/scheduling';
+import { tourHandlers } from './handlers/tours';
 import { webPageHandlers } from './handlers/webPages';
 
 /** Every endpoint of the stand-in service. Each feature adds its own list under mocks/handlers/. */
@@ -22,4 +24,7 @@ export const handlers: RequestHandler[] = [
   ...favouritesHandlers,
   ...deviceHandlers,
   ...webPageHandlers,
+  // Before the tour endpoints: their units/:unitId would take schedule_detail and the like for a unit.
+  ...schedulingHandlers,
+  ...tourHandlers,
 ];

@@ -58,11 +58,27 @@ export const searchRoutes: SearchRouteTable = {
     screen: () => import('../screens/account/SmsVerificationSent'),
     options: { headerShown: false },
   },
+  CommunityDetailScreen: {
+    screen: () => import('../multifamily/CommunityDetailScreen'),
+    options: { headerShown: false },
+  },
+  UnitDetails: { screen: () => import('../multifamily/UnitDetails'), options: { headerShown: false } },
+  PreTourQuestion: { screen: () => import('../multifamily/schedule/PreTourQuestion'), options: { headerShown: false } },
+  Scheduler: { screen: () => import('../multifamily/schedule/Scheduler'), options: { headerShown: false } },
+  ScheduleInfo: { screen: () => import('../multifamily/schedule/ScheduleInfo'), options: { headerShown: false } },
+  TourScheduleSuccessScreen: {
+    screen: () => import('../multifamily/schedule/TourScheduleSuccessScreen'),
+    options: { headerShown: false, gestureEnabled: false },
+  },
 };
 
 export const likesRoutes: LikesRouteTable = {};
 
-export const toursRoutes: ToursRouteTable = {};
+export const toursRoutes: ToursRouteTable = {
+  MyToursListing: { screen: () => import('../multifamily/myTour/MyToursListing'), options: { headerShown: false } },
+  Scheduler: { screen: () => import('../multifamily/schedule/Scheduler'), options: { headerShown: false } },
+  ScheduleInfo: { screen: () => import('../multifamily/schedule/ScheduleInfo'), options: { headerShown: false } },
+};
 
 export const mfRootRoutes: MFRootRouteTable = {};
 

@@ -6,6 +6,7 @@
 import type { LocationHistoryEntry } from '../screens/search/locationHistory';
 import type { SearchFilter, SelectLocation } from '../screens/search/searchParams';
 import type { Listing } from '../store/listingActions';
+import type { ScheduleInfoParams, SchedulerParams, TourScheduleSuccessParams } from '../multifamily/schedule/types';
 
 /** A parameter record the screen does not describe further (callers may still pass one on). */
 export type OpenParams = Readonly<Record<string, unknown>> | undefined;
@@ -18,6 +19,12 @@ interface TabVisibleFlag {
 interface PropertyRef {
   id: string | number;
   [field: string]: unknown;
+}
+
+/** A unit page's pick, handed back to the community page that opened it. */
+export interface UnitPickResult {
+  unitId: string | number;
+  key: string;
 }
 
 /** A booking in the making, carried from screen to screen until it is posted. */
@@ -98,22 +105,6 @@ export const RouteName = {
 } as const;
 export type AppRouteName = (typeof RouteName)[keyof typeof RouteName];
 
-interface SchedulerParams {
-  community_id?: string | number;
-  unit_id?: ReadonlyArray<string | number>;
-  scheduleType?: string;
-  activityId?: string | number;
-  selectedDate?: string;
-}
-
-interface ScheduleInfoParams {
-  scheduleType?: string;
-  communityId?: string | number;
-  unitId?: string | number | ReadonlyArray<string | number>;
-  activityId?: string | number;
-  visit_date?: string;
-}
-
 interface UnitRatingParams {
   scheduledUnits?: unknown;
   activityId?: string | number;
@@ -157,7 +148,15 @@ export type SearchStackParamList = {
   AccountBan: OpenParams;
   BanRemoveRequest: OpenParams;
   /** `property` is the search result the list or the map card was showing. */
-  CommunityDetailScreen: { communityId?: string | number; from?: string; property?: Listing } | undefined;
+  CommunityDetailScreen:
+    | {
+        communityId?: string | number;
+        from?: string;
+        property?: Listing;
+        /** Handed back by `UnitDetails`: the unit to add or remove, with a key of its own per press. */
+        unitPick?: UnitPickResult;
+      }
+    | undefined;
   CommunityDetailWithLead: { communityId?: string | number; schedule_data?: ScheduleData } | undefined;
   UnitDetails:
     | {
@@ -165,16 +164,21 @@ export type SearchStackParamList = {
         unitId?: string;
         isSelected?: boolean;
         hidePrice?: boolean;
-        onSelect?: (unitId: string) => void;
       }
     | undefined;
   PreTourQuestion:
-    | { move_in?: string; min_budget?: string | number; max_budget?: string | number; navigate?: () => void }
+    | {
+        move_in?: string | null;
+        min_budget?: string | number | null;
+        max_budget?: string | number | null;
+        /** What to schedule once the questions are answered or skipped. */
+        next?: { communityId: string; unit_id: ReadonlyArray<string | number> };
+      }
     | undefined;
   Scheduler: SchedulerParams | undefined;
   ScheduleInfo: ScheduleInfoParams | undefined;
   VerificationIntroScreen: VerificationRoadParams | undefined;
-  TourScheduleSuccessScreen: { communityId?: string | number; unitId?: string | number } | undefined;
+  TourScheduleSuccessScreen: TourScheduleSuccessParams | undefined;
   ParkingInstructions: { source?: string } | undefined;
 };
 

@@ -29,4 +29,22 @@ describe('browser alert', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('alertdialog', { name: 'Second' })).toBeInTheDocument();
   });
+
+  it('closes a cancelable alert on a tap outside it, without pressing a button', () => {
+    const onPress = vi.fn();
+    const onDismiss = vi.fn();
+    render(<AlertHost />);
+    act(() => alert('Havelo', 'Unit gone', [{ text: 'Ok', onPress }], { cancelable: true, onDismiss }));
+
+    fireEvent.click(screen.getByTestId('alert-backdrop'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('gives an alert that is not cancelable nothing outside it to tap', () => {
+    render(<AlertHost />);
+    act(() => alert('Unable to end tour right now'));
+    expect(screen.queryByTestId('alert-backdrop')).toBeNull();
+  });
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton, ShowAlert } from './alert.types';
+import type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
 
-export type { AlertButton };
+export type { AlertButton, AlertOptions };
 
 // react-native-web's Alert does nothing, so alerts queue here and AlertHost draws them one at a time.
 interface PendingAlert {
@@ -10,6 +10,7 @@ interface PendingAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  options?: AlertOptions;
 }
 
 let queue: PendingAlert[] = [];
@@ -21,14 +22,19 @@ function publish(next: PendingAlert[]) {
   for (const listener of listeners) listener();
 }
 
-export const alert: ShowAlert = (title, message, buttons) => {
+export const alert: ShowAlert = (title, message, buttons, options) => {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, title: String(title), message, buttons: shown }]);
+  publish([...queue, { id: nextId++, title: String(title), message, buttons: shown, options }]);
 };
 
 /** The alerts not yet answered, oldest first. */
-export function pendingAlerts(): ReadonlyArray<{ title: string; message?: string; buttons: string[] }> {
-  return queue.map((a) => ({ title: a.title, message: a.message, buttons: a.buttons.map((b) => b.text ?? 'OK') }));
+export function pendingAlerts(): ReadonlyArray<{ title: string; message?: string; buttons: string[]; cancelable?: true }> {
+  return queue.map((a) => ({
+    title: a.title,
+    message: a.message,
+    buttons: a.buttons.map((b) => b.text ?? 'OK'),
+    ...(a.options?.cancelable === true ? { cancelable: true as const } : {}),
+  }));
 }
 
 /** Drops every pending alert without pressing anything. */
@@ -48,6 +54,12 @@ function press(alertId: number, button: AlertButton) {
   button.onPress?.();
 }
 
+function dismiss(pending: PendingAlert) {
+  if (pending.options?.cancelable !== true) return;
+  publish(queue.filter((a) => a.id !== pending.id));
+  pending.options.onDismiss?.();
+}
+
 /** Draws the oldest pending alert over the whole app. Mount it once, at the root. */
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, () => queue);
@@ -64,8 +76,11 @@ export function AlertHost() {
   const messageId = `alert-message-${current.id}`;
   // In a modal of its own, so that it lies over any modal already open (a filter sheet, a dialog).
   return (
-    <Modal visible transparent animationType="none" onRequestClose={keepOpen}>
+    <Modal visible transparent animationType="none" onRequestClose={() => dismiss(current)}>
       <View style={styles.overlay}>
+        {current.options?.cancelable === true ? (
+          <Pressable testID="alert-backdrop" aria-label="Close" style={styles.backdrop} onPress={() => dismiss(current)} />
+        ) : null}
         <View
           role="alertdialog"
           aria-modal
@@ -102,8 +117,7 @@ export function AlertHost() {
   );
 }
 
-// An alert ends only by one of its buttons.
-function keepOpen() {}
+// Unless it is cancelable, an alert ends only by one of its buttons.
 
 const styles = StyleSheet.create({
   overlay: {
@@ -114,6 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  backdrop: { ...StyleSheet.absoluteFill },
   card: {
     width: '100%',
     maxWidth: 320,

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview, runnerImport } from 'vite';
+import { countdown } from './bench/countdown.mjs';
 import { search } from './bench/search.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,6 +49,11 @@ const scenarios = [
     name: 'search',
     about: 'a search answered with 2,000 listings: cards, markers, longest task, then panning the map',
     run: search,
+  },
+  {
+    name: 'countdown',
+    about: 'the return-key reminder\'s once-a-second tick over wrapped screens, against a bare wrapped page',
+    run: countdown,
   },
 ];
 

@@ -2,8 +2,8 @@ import { makeSliceReducer } from './makeSliceReducer';
 import { hasPayload, payloadFields, type ServiceRecord } from './sliceHelpers';
 
 export const GET_COMMUNITY_DETAILS = 'GET_COMMUNITY_DETAILS';
-/** Shared with the schedule-detail slice: both slices handle every action of this type. */
-export const PERSIST_COMMUNITY_DETAILS = 'PERSIST_COMMUNITY_DETAILS';
+/** The toured community's record; the community page's record has a type of its own. */
+export const PERSIST_TOUR_COMMUNITY_DETAILS = 'PERSIST_TOUR_COMMUNITY_DETAILS';
 export const GET_COMMON_AREA_INSTRUCTIONS = 'GET_COMMON_AREA_INSTRUCTIONS';
 export const PERSIST_COMMON_AREA_INSTRUCTIONS = 'PERSIST_COMMON_AREA_INSTRUCTIONS';
 export const GET_PARKING_INSTRUCTIONS = 'GET_PARKING_INSTRUCTIONS';
@@ -17,7 +17,7 @@ export const PERSIST_RATING = 'PERSIST_RATING';
 
 export const CommunityActionTypes = {
   GET_COMMUNITY_DETAILS,
-  PERSIST_COMMUNITY_DETAILS,
+  PERSIST_TOUR_COMMUNITY_DETAILS,
   GET_COMMON_AREA_INSTRUCTIONS,
   PERSIST_COMMON_AREA_INSTRUCTIONS,
   GET_PARKING_INSTRUCTIONS,
@@ -48,9 +48,12 @@ export interface CommunityRating extends ServiceRecord {
   community_rating?: number;
 }
 
+/** Rules and instructions come as lists of texts; the empty text until the first load. */
+export type TextLines = readonly string[] | '';
+
 export interface CommunityState {
-  rules: string | undefined;
-  instructions: string | undefined;
+  rules: TextLines | undefined;
+  instructions: TextLines | undefined;
   commonAreaPhoto: string | undefined;
   communityName: string | undefined;
   communityPhoto: string | undefined;
@@ -62,7 +65,7 @@ export interface CommunityState {
   engrainMapID: string | undefined;
   communityMap: string | undefined;
   parkingInstructionsPhoto: string | undefined;
-  parkingInstructions: string | undefined;
+  parkingInstructions: TextLines | undefined;
   /** The empty text after a store without settings. */
   access_community_level: AccessSettings | '';
   access_unit_level: AccessSettings | '';
@@ -113,8 +116,7 @@ type CommunityDetailsPayload = Pick<
 >;
 
 export const communityReducer = makeSliceReducer<CommunityState>(initialCommunityState, {
-  // The schedule-detail record of the same type carries none of these fields, so they become absent.
-  [PERSIST_COMMUNITY_DETAILS]: (state, act) => {
+  [PERSIST_TOUR_COMMUNITY_DETAILS]: (state, act) => {
     if (!hasPayload(act)) {
       return {
         ...state,

@@ -1,12 +1,11 @@
 import type { Handler } from './makeSliceReducer';
 import { makeSliceReducer } from './makeSliceReducer';
 import { hasPayload, payloadFields, type ServiceRecord } from './sliceHelpers';
-import { PERSIST_COMMUNITY_DETAILS } from './communitySlice';
-
-export { PERSIST_COMMUNITY_DETAILS };
 export const FETCH_SCHEDULE_UNIT_DETAILS = 'FETCH_SCHEDULE_UNIT_DETAILS';
 export const PERSIST_SCHEDULE_UNIT_DETAILS = 'PERSIST_SCHEDULE_UNIT_DETAILS';
 export const FETCH_COMMUNITY_DETAILS = 'FETCH_COMMUNITY_DETAILS';
+/** The community page's record; the toured community's record has a type of its own. */
+export const PERSIST_COMMUNITY_DETAILS = 'PERSIST_COMMUNITY_DETAILS';
 export const FETCH_AVAILABLE_UNIT_DETAILS = 'FETCH_AVAILABLE_UNIT_DETAILS';
 export const PERSIST_AVAILABLE_UNIT_DETAILS = 'PERSIST_AVAILABLE_UNIT_DETAILS';
 export const FETCH_UNIT_DETAILS = 'FETCH_UNIT_DETAILS';
@@ -39,6 +38,10 @@ export interface ScheduleDetailsState {
   availableUnits: ServiceRecord | undefined;
   /** The whole one-unit answer; its `unit` is the unit record. */
   unitDetail: ServiceRecord | undefined;
+  /** The ids each record was asked for, as texts ("community/unit" for the unit), so that a load for another one empties it first. */
+  communityDetailsFor: string;
+  availableUnitsFor: string;
+  unitDetailFor: string;
 }
 
 export const initialScheduleDetailsState: ScheduleDetailsState = {
@@ -50,7 +53,15 @@ export const initialScheduleDetailsState: ScheduleDetailsState = {
   communityDetails: {},
   availableUnits: {},
   unitDetail: {},
+  communityDetailsFor: '',
+  availableUnitsFor: '',
+  unitDetailFor: '',
 };
+
+/** How a unit record's ids are kept beside it. */
+export const unitDetailKey = (communityId: unknown, unitId: unknown): string => `${String(communityId ?? '')}/${String(unitId ?? '')}`;
+
+const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
 
 type S = ScheduleDetailsState;
 
@@ -69,8 +80,19 @@ export const scheduleDetailsReducer = makeSliceReducer<S>(initialScheduleDetails
     message: p.message as string | undefined,
     community: p.community as ServiceRecord | undefined,
   })),
-  // The tour's record of the same type carries no `community`, so this becomes absent.
-  [PERSIST_COMMUNITY_DETAILS]: store((state, p) => ({ ...state, communityDetails: p.community as ServiceRecord })),
-  [PERSIST_AVAILABLE_UNIT_DETAILS]: store((state, p) => ({ ...state, availableUnits: p.availableUnits as ServiceRecord })),
-  [PERSIST_UNIT_DETAILS]: store((state, p) => ({ ...state, unitDetail: p.unit as ServiceRecord })),
+  [PERSIST_COMMUNITY_DETAILS]: store((state, p) => ({
+    ...state,
+    communityDetails: p.community as ServiceRecord,
+    communityDetailsFor: idText(p.communityId),
+  })),
+  [PERSIST_AVAILABLE_UNIT_DETAILS]: store((state, p) => ({
+    ...state,
+    availableUnits: p.availableUnits as ServiceRecord,
+    availableUnitsFor: idText(p.communityId),
+  })),
+  [PERSIST_UNIT_DETAILS]: store((state, p) => ({
+    ...state,
+    unitDetail: p.unit as ServiceRecord,
+    unitDetailFor: unitDetailKey(p.communityId, p.unitId),
+  })),
 });

@@ -130,6 +130,9 @@ const cases: Case[] = [
       communityDetails: {},
       availableUnits: {},
       unitDetail: {},
+      communityDetailsFor: '',
+      availableUnitsFor: '',
+      unitDetailFor: '',
     },
   },
   {
@@ -629,10 +632,10 @@ const cases: Case[] = [
 
   // community
   {
-    name: 'PERSIST_COMMUNITY_DETAILS takes the twelve fields',
+    name: 'PERSIST_TOUR_COMMUNITY_DETAILS takes the twelve fields',
     slice: 'community',
-    act: a('PERSIST_COMMUNITY_DETAILS', {
-      rules: 'No pets',
+    act: a('PERSIST_TOUR_COMMUNITY_DETAILS', {
+      rules: ['No pets'],
       communityName: 'Elm Court',
       communityPhoto: 'p.jpg',
       communityAddress: '1 Elm',
@@ -646,7 +649,7 @@ const cases: Case[] = [
       enableButterflymx: true,
     }),
     to: {
-      rules: 'No pets',
+      rules: ['No pets'],
       communityName: 'Elm Court',
       communityPhoto: 'p.jpg',
       communityAddress: '1 Elm',
@@ -661,30 +664,18 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'PERSIST_COMMUNITY_DETAILS of a community page leaves the flat fields absent',
+    // Opening a community page keeps the toured community's name and its return-key deadline.
+    name: 'PERSIST_COMMUNITY_DETAILS of a community page leaves the toured community as it was',
     slice: 'community',
     from: { communityName: 'Elm Court', tourTimeDuration: 1800, enableEngrain: true, communityMap: 'm.png' },
-    act: a('PERSIST_COMMUNITY_DETAILS', { community: { community: { name: 'Oak' } } }),
-    to: {
-      rules: undefined,
-      communityName: undefined,
-      communityPhoto: undefined,
-      communityAddress: undefined,
-      hide_price: undefined,
-      allow_multiple_unit_tour: undefined,
-      enableEngrain: undefined,
-      engrainAssetID: undefined,
-      engrainMapID: undefined,
-      applicationURL: undefined,
-      tourTimeDuration: undefined,
-      enableButterflymx: undefined,
-    },
+    act: a('PERSIST_COMMUNITY_DETAILS', { community: { community: { name: 'Oak' } }, communityId: 9 }),
+    same: true,
   },
   {
-    name: 'PERSIST_COMMUNITY_DETAILS without payload keeps the map fields',
+    name: 'PERSIST_TOUR_COMMUNITY_DETAILS without payload keeps the map fields',
     slice: 'community',
     from: { communityName: 'Elm Court', hide_price: true, enableEngrain: true, engrainMapID: 'map' },
-    act: a('PERSIST_COMMUNITY_DETAILS'),
+    act: a('PERSIST_TOUR_COMMUNITY_DETAILS'),
     to: { communityName: '', hide_price: false },
   },
   {
@@ -913,27 +904,7 @@ const cases: Case[] = [
     exact: initialOf('schedules'),
   },
 
-  // The scheduler's window: six days on from the community's date, five when its UTC date is already the next.
-  ...(
-    [
-      ['2030-05-12T23:10:00-07:00', '2030-05-18'],
-      ['2030-05-12T10:00:00-07:00', '2030-05-18'],
-      ['2030-05-12T01:00:00+05:30', '2030-05-16'],
-      ['2030-05-12T10:00:00+05:30', '2030-05-18'],
-    ] as const
-  ).map(
-    ([time, end]): Case => ({
-      name: `PERSIST_SCHEDULE_DETAIL at ${time} ends on ${end}`,
-      slice: 'schedules',
-      act: a('PERSIST_SCHEDULE_DETAIL', { success: true, message: '', communityCurrentTime: time, response: { x: 1 } }),
-      to: {
-        scheduleDetailInfo: { success: true, message: '', communityCurrentTime: time, response: { x: 1 } },
-        communityCurrentTime: new Date(time),
-        communityStartDate: '2030-05-12',
-        communityEndDate: end,
-      },
-    }),
-  ),
+  // The scheduler's window: WINDOW_CASES below, under two device zones.
   {
     name: 'PERSIST_SCHEDULE_DETAIL with a time that is no instant keeps the window',
     slice: 'schedules',
@@ -961,11 +932,12 @@ const cases: Case[] = [
     to: { communityDetails: { community: { name: 'Elm' } } },
   },
   {
-    name: 'PERSIST_COMMUNITY_DETAILS of a tour leaves communityDetails absent',
+    // Starting a tour keeps the community page's record.
+    name: 'PERSIST_TOUR_COMMUNITY_DETAILS of a tour leaves communityDetails as it was',
     slice: 'scheduleDetails',
     from: { communityDetails: { community: { name: 'Elm' } } },
-    act: a('PERSIST_COMMUNITY_DETAILS', { communityName: 'Elm' }),
-    to: { communityDetails: undefined },
+    act: a('PERSIST_TOUR_COMMUNITY_DETAILS', { communityName: 'Elm' }),
+    same: true,
   },
   {
     name: 'PERSIST_AVAILABLE_UNIT_DETAILS',
@@ -1025,6 +997,46 @@ const cases: Case[] = [
     exact: { success: false, message: '', keychain_id: '', virtual_key_id: '', qr_code_image_url: '', activity: 0 },
   },
 ];
+
+/**
+ * The scheduler's window: six days on from the community's date, five when its UTC date is already the
+ * next; the days are added in the device's zone and the end is read as a UTC date. [community time, start, end]
+ */
+const WINDOW_CASES = [
+  ['2030-05-12T23:10:00-07:00', '2030-05-12', '2030-05-18'],
+  ['2030-05-12T10:00:00-07:00', '2030-05-12', '2030-05-18'],
+  ['2030-05-12T01:00:00+05:30', '2030-05-12', '2030-05-16'],
+  ['2030-05-12T10:00:00+05:30', '2030-05-12', '2030-05-18'],
+  ['2030-05-20T21:30:00-07:00', '2030-05-20', '2030-05-26'],
+  ['2030-05-20T09:00:00-07:00', '2030-05-20', '2030-05-26'],
+] as const;
+
+// Each test file runs in a process of its own, so the zone set here reaches no other file.
+describe.each([
+  ['America/Denver', 6],
+  ['Asia/Kolkata', 17],
+])('the scheduler’s window with the device in %s', (zone, noonUtcHour) => {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  });
+
+  it.each(WINDOW_CASES)('PERSIST_SCHEDULE_DETAIL at %s: %s to %s', (time, start, end) => {
+    expect(new Date('2030-05-12T12:00:00Z').getHours()).toBe(noonUtcHour);
+    const detail = { success: true, message: '', communityCurrentTime: time, response: { x: 1 } };
+    const after = sliceReducers.schedules(undefined, a('PERSIST_SCHEDULE_DETAIL', detail) as never);
+    expect(after).toMatchObject({
+      scheduleDetailInfo: detail,
+      communityCurrentTime: new Date(time),
+      communityStartDate: start,
+      communityEndDate: end,
+    });
+  });
+});
 
 describe('slice records and handlers', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {

@@ -1,16 +1,39 @@
 import type { SagaIterator } from 'redux-saga';
 import { authModalSagas } from './authModalSagas';
+import { communitySagas } from './communitySagas';
 import { heartSagas } from './heartSaga';
 import { likesSaga } from './likesSaga';
 import { loadingIndicatorViewSagas } from './loadingIndicatorViewSagas';
+import { navigatorSagas } from './navigatorSagas';
+import { bmxSagas, lockBoxSagas, v2Sagas } from './lockSagas';
+import { prospectsSaga } from './prospectsSaga';
+import { scheduleDetailSaga } from './scheduleDetailSaga';
+import { scheduleSaga } from './scheduleSaga';
 import { runWatcherLists, type WatcherList } from './runtime';
+import { tourSaga } from './tourSaga';
+import { unitsSaga } from './unitsSaga';
 
 /**
  * Every watcher list of the app, started together by the root workflow. A feature adds its list here,
  * in this order: navigatorSagas, communitySagas, unitsSaga, loadingIndicatorViewSagas, lockBoxSagas,
  * tourSaga, authModalSagas, prospectsSaga, v2Sagas, scheduleSaga, scheduleDetailSaga, likesSaga, bmxSagas.
  */
-export const watcherLists: WatcherList[] = [loadingIndicatorViewSagas, authModalSagas, likesSaga, heartSagas];
+export const watcherLists: WatcherList[] = [
+  navigatorSagas,
+  communitySagas,
+  unitsSaga,
+  loadingIndicatorViewSagas,
+  lockBoxSagas,
+  tourSaga,
+  authModalSagas,
+  prospectsSaga,
+  v2Sagas,
+  scheduleSaga,
+  scheduleDetailSaga,
+  likesSaga,
+  bmxSagas,
+  heartSagas,
+];
 
 /** The root workflow over the given lists (all of the app's by default): started once by a store, it never ends. */
 export function* rootWorkflow(lists: readonly WatcherList[] = watcherLists): SagaIterator {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ForwardedRef, type ReactElement, type ReactNode } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -17,6 +17,25 @@ export interface PhotoCarouselProps<Entry = PhotoEntry> {
   entries: readonly Entry[];
   /** Draws one photo; the strip sizes and places it. */
   renderItem: (info: { item: Entry; index: number }) => ReactNode;
+  /** Width of the strip (default: the window less 35). */
+  sliderWidth?: number;
+  /** Width of one item, the snapping step (default: the window less 40). */
+  itemWidth?: number;
+  /** Page dots under the strip (default true). */
+  showDots?: boolean;
+  /** Neighbours drawn smaller and paler (default true). */
+  dimInactive?: boolean;
+  /** Called with the target index before the strip moves to an item. */
+  onBeforeSnapToItem?: (index: number) => void;
+  /** Called with the index once the strip has moved to an item. */
+  onSnapToItem?: (index: number) => void;
+  testID?: string;
+}
+
+/** What a screen may do to the strip. */
+export interface PhotoCarouselHandle {
+  /** Moves to an item; with `fireCallbacks` the snap callbacks run as after a swipe. */
+  snapToItem: (index: number, animated?: boolean, fireCallbacks?: boolean) => void;
 }
 
 const windowWidth = Dimensions.get('window').width;
@@ -25,52 +44,90 @@ export const PHOTO_WIDTH = windowWidth - 40;
 // Pauses of a drag or a wheel shorter than this do not count as settling.
 const SETTLE_MS = 120;
 
-/** The swipeable photo strip of a community: one photo centred, its neighbours smaller and paler, with page dots. */
-export function PhotoCarousel<Entry = PhotoEntry>({ entries, renderItem }: PhotoCarouselProps<Entry>) {
+/**
+ * The swipeable strip of the results view: one item centred, by default its neighbours smaller and paler,
+ * with page dots. The options serve a strip of small items (the scheduler's time slots).
+ */
+function PhotoCarouselStrip<Entry = PhotoEntry>(
+  {
+    entries,
+    renderItem,
+    sliderWidth = PHOTO_STRIP_WIDTH,
+    itemWidth = PHOTO_WIDTH,
+    showDots = true,
+    dimInactive = true,
+    onBeforeSnapToItem,
+    onSnapToItem,
+    testID,
+  }: PhotoCarouselProps<Entry>,
+  ref: ForwardedRef<PhotoCarouselHandle>,
+) {
   const [activeSlide, setActiveSlide] = useState(0);
+  // The item the strip is at, for the settle that follows a move: only a move to another item snaps anew.
+  const active = useRef(0);
   const strip = useRef<ScrollView>(null);
   const offset = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const callbacks = useRef({ onBeforeSnapToItem, onSnapToItem });
+  useEffect(() => {
+    callbacks.current = { onBeforeSnapToItem, onSnapToItem };
+  });
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const lastIndex = Math.max(entries.length - 1, 0);
-  const nearest = (x: number) => Math.min(Math.max(Math.round(x / PHOTO_WIDTH), 0), lastIndex);
+  const nearest = (x: number) => Math.min(Math.max(Math.round(x / itemWidth), 0), lastIndex);
+
+  const moveTo = (index: number, animated: boolean, fireCallbacks: boolean) => {
+    const changed = index !== active.current;
+    if (fireCallbacks) callbacks.current.onBeforeSnapToItem?.(index);
+    active.current = index;
+    setActiveSlide(index);
+    if (Math.abs(offset.current - index * itemWidth) > 1) strip.current?.scrollTo({ x: index * itemWidth, animated });
+    if (fireCallbacks) callbacks.current.onSnapToItem?.(index);
+    return changed;
+  };
+
+  useImperativeHandle(ref, () => ({
+    snapToItem: (index, animated = true, fireCallbacks = true) => {
+      clearTimeout(settleTimer.current);
+      moveTo(index, animated, fireCallbacks);
+    },
+  }));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       const index = nearest(offset.current);
-      setActiveSlide(index);
-      // Centre the photo it stopped nearest to.
-      if (Math.abs(offset.current - index * PHOTO_WIDTH) > 1) strip.current?.scrollTo({ x: index * PHOTO_WIDTH, animated: true });
+      // Centre the item it stopped nearest to; the strip's own moves land where they aimed and snap nothing.
+      moveTo(index, true, index !== active.current);
     }, SETTLE_MS);
   };
 
   return (
-    <View style={styles.strip}>
+    <View style={{ width: sliderWidth, alignSelf: 'center' }} testID={testID}>
       <ScrollView
         ref={strip}
         horizontal
         showsHorizontalScrollIndicator={false}
-        snapToInterval={PHOTO_WIDTH}
+        snapToInterval={itemWidth}
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingHorizontal: (sliderWidth - itemWidth) / 2 }}
       >
         {entries.map((item, index) => (
           <View
             key={index}
             testID={`photo-slide-${index}`}
-            style={[styles.slide, index !== activeSlide && styles.inactive]}
+            style={[{ width: itemWidth }, dimInactive && index !== activeSlide && styles.inactive]}
           >
             {renderItem({ item, index })}
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      {showDots ? <View style={styles.dots} pointerEvents="none">
         {entries.map((_, index) => (
           <View
             key={index}
@@ -78,15 +135,17 @@ export function PhotoCarousel<Entry = PhotoEntry>({ entries, renderItem }: Photo
             style={[styles.dot, index === activeSlide ? styles.activeDot : styles.inactiveDot]}
           />
         ))}
-      </View>
+      </View> : null}
     </View>
   );
 }
 
+/** The strip with its handle; generic over the entries it draws. */
+export const PhotoCarousel = forwardRef(PhotoCarouselStrip) as <Entry = PhotoEntry>(
+  props: PhotoCarouselProps<Entry> & { ref?: ForwardedRef<PhotoCarouselHandle> },
+) => ReactElement;
+
 const styles = StyleSheet.create({
-  strip: { width: PHOTO_STRIP_WIDTH, alignSelf: 'center' },
-  content: { paddingHorizontal: (PHOTO_STRIP_WIDTH - PHOTO_WIDTH) / 2 },
-  slide: { width: PHOTO_WIDTH },
   inactive: { opacity: 0.7, transform: [{ scale: 0.9 }] },
   // Anchored 50 below the strip, its padding puts the dots over the photos' lower edge.
   dots: {

@@ -1,0 +1,89 @@
+/**
+ * The self-guided tour's steps and the moves allowed between them. The tour-flow engine builds its step
+ * graph from these two tables (in this order: a node's index and its successors' order come from it), and
+ * the tour-flow navigator registers a screen for each route as the step screens land.
+ */
+import type { ComponentType } from 'react';
+
+/** The tour flow's routes, in the order the graph's nodes are built; the flow starts on the first. */
+export const TOUR_ROUTE_NAMES = [
+  'TourLoading',
+  'StartTour',
+  'CovidPreventionScreen',
+  'ParkingInstructions',
+  'CommunityRules',
+  'CommonAreaInstructions',
+  'LockBoxAccessScreen',
+  'ButterFlyMxScreen',
+  'StaticCodeScreen',
+  'UnitDirection',
+  'UnitDescription',
+  'UnitRating',
+  'AvailableUnits',
+  'PelkLockScanScreen',
+  'PelkUnlockScreen',
+  'PelkLockScreen',
+  'LockBoxEntryScreen',
+  'LockBoxExitScreen',
+  'FindLockScreen',
+  'CodeInputScreen',
+  'LockDoorScreen',
+] as const;
+
+export type TourRouteName = (typeof TOUR_ROUTE_NAMES)[number];
+
+/** A step's screen; none until that step's screen exists. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type TourStepScreen = ComponentType<any> | null;
+
+export type RouteConfiguration = Record<TourRouteName, TourStepScreen>;
+
+/** Every route of the tour flow with its screen, keyed in the order of `TOUR_ROUTE_NAMES`. */
+export const routeConfiguration: RouteConfiguration = Object.fromEntries(
+  TOUR_ROUTE_NAMES.map((name) => [name, null]),
+) as RouteConfiguration;
+
+/** An allowed move: [from, to]. */
+export type TourFlow = readonly [from: TourRouteName, to: TourRouteName];
+
+/** The allowed moves, in the order each step's successors are listed. */
+export const flows: readonly TourFlow[] = [
+  ['StartTour', 'CovidPreventionScreen'],
+  ['StartTour', 'ParkingInstructions'],
+  ['CovidPreventionScreen', 'CommunityRules'],
+  ['CommunityRules', 'CommonAreaInstructions'],
+  ['CommonAreaInstructions', 'StaticCodeScreen'],
+  ['CommonAreaInstructions', 'ButterFlyMxScreen'],
+  ['CommonAreaInstructions', 'AvailableUnits'],
+  ['CommonAreaInstructions', 'LockBoxEntryScreen'],
+  ['StaticCodeScreen', 'AvailableUnits'],
+  ['StaticCodeScreen', 'LockBoxEntryScreen'],
+  ['ButterFlyMxScreen', 'AvailableUnits'],
+  ['ButterFlyMxScreen', 'LockBoxEntryScreen'],
+  ['LockBoxEntryScreen', 'LockBoxAccessScreen'],
+  ['LockBoxExitScreen', 'LockBoxAccessScreen'],
+  ['LockBoxAccessScreen', 'AvailableUnits'],
+  ['LockBoxAccessScreen', 'UnitDescription'],
+  ['AvailableUnits', 'UnitDirection'],
+  ['UnitDirection', 'PelkLockScanScreen'],
+  ['UnitDirection', 'LockBoxEntryScreen'],
+  ['UnitDirection', 'FindLockScreen'],
+  ['UnitDirection', 'UnitDescription'],
+  ['PelkLockScanScreen', 'PelkUnlockScreen'],
+  ['PelkUnlockScreen', 'UnitDescription'],
+  ['UnitDescription', 'PelkLockScreen'],
+  ['UnitDescription', 'LockDoorScreen'],
+  ['UnitDescription', 'UnitDirection'],
+  ['UnitDescription', 'LockBoxExitScreen'],
+  ['UnitDescription', 'UnitRating'],
+  ['UnitDescription', 'AvailableUnits'],
+  ['PelkLockScreen', 'UnitDirection'],
+  ['PelkLockScreen', 'AvailableUnits'],
+  ['PelkLockScreen', 'LockBoxExitScreen'],
+  ['PelkLockScreen', 'UnitRating'],
+  ['FindLockScreen', 'CodeInputScreen'],
+  ['CodeInputScreen', 'UnitDescription'],
+  ['LockDoorScreen', 'LockBoxExitScreen'],
+  ['LockDoorScreen', 'UnitRating'],
+  ['ParkingInstructions', 'StartTour'],
+];

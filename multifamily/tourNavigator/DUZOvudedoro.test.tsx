@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { Provider, useDispatch } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '../../app/createAppStore';
+import { navigationHub } from '../../navigation/navigationHub';
+import { AlertHost, dismissAllAlerts } from '../../platform/alert';
+import type { AppStore } from '../../store';
+import { receivedStatusPosts, TOURS } from '../../mocks/fixtures/tours';
+import { verifiedRenter } from '../../mocks/fixtures/renters';
+import { initialActiveTourState } from '../../store/activeTourSlice';
+import { initialAuthState } from '../../store/authSlice';
+import { initialCommunityState, PERSIST_ACCESS_SETTINGS } from '../../store/communitySlice';
+import { BUILD_FLOWS, SET_CURRENT_STEP, TRACK_TOUR_STATUS } from '../../store/duzOvudedoroSlice';
+import { setCurrentStep } from '../../store/tourFlowActions';
+import { TourFlow } from './DUZOvudedoro';
+import { useStepCallbacks, type StepNavigation } from './stepCallbacks';
+
+interface StepProps {
+  navigation: StepNavigation;
+  route: { name: string; params?: Record<string, unknown> };
+}
+
+type Press = (callbacks: ReturnType<typeof useStepCallbacks>, navigation: StepNavigation, params: Record<string, unknown>) => void;
+
+/** A step that names itself and its params, with one button per call it makes. */
+function step(presses: Record<string, Press> = {}) {
+  return function TestStep({ navigation, route }: StepProps) {
+    const callbacks = useStepCallbacks();
+    return (
+      <View>
+        <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+        {Object.entries(presses).map(([label, press]) => (
+          <Pressable key={label} onPress={() => press(callbacks, navigation, route.params ?? {})}>
+            <Text>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  };
+}
+
+/** The first step sets the step to 0 itself, as the tour's loading step does. */
+function TourLoading() {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    dispatch(setCurrentStep(0));
+  }, [dispatch]);
+  return <Text>TourLoading</Text>;
+}
+
+const SCREENS = {
+  TourLoading,
+  StartTour: step({
+    'where can I park?': (c, n) => c.nextStep(n, { parking: true }),
+    'check in': (c, n) => c.nextStep(n, {}),
+    'community map': (c) => c.navigation.navigate('CommunityMap'),
+  }),
+  ParkingInstructions: step({ done: (c, n) => c.nextStep(n, {}) }),
+  CovidPreventionScreen: step({ continue: (c, n) => c.nextStep(n, {}) }),
+  CommunityRules: step({ next: (c, n) => c.nextStep(n, {}) }),
+  CommonAreaInstructions: step({ next: (c, n) => c.nextStep(n, { staticCode: '4321' }) }),
+  ButterFlyMxScreen: step(),
+  StaticCodeScreen: step({ back: (c, n) => c.previousStep(n, {}) }),
+  UnitRating: step({ 'skip rating': (c) => c.endTour() }),
+};
+
+// Maya's lockbox tour of the stand-in, so that the status posts the tracking makes are hers.
+const TOUR = { communityId: 501, activityId: TOURS.lockboxScheduled };
+
+function mountFlow(store: AppStore, host = { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() }) {
+  const defaultToViewed = vi.fn();
+  const view = render(
+    <Provider store={store}>
+      <TourFlow navigation={host} defaultToViewed={defaultToViewed} screens={SCREENS} />
+      <AlertHost />
+    </Provider>,
+  );
+  return { host, defaultToViewed, ...view };
+}
+
+function tourStore() {
+  const sent: UnknownAction[] = [];
+  const store = createAppStore({
+    preloadedState: {
+      auth: { ...initialAuthState, authKey: verifiedRenter.token },
+      activeTour: { ...initialActiveTourState, ...TOUR },
+      // No access settings held until the tour check stores them.
+      community: { ...initialCommunityState, access_community_level: '', access_unit_level: '' },
+    },
+    onAction: (act) => sent.push(act),
+  });
+  const of = (type: string) => sent.filter((act) => act.type === type).map((act) => act.payload);
+  return { store, sent, of };
+}
+
+const press = (label: string) => fireEvent.click(screen.getByText(label));
+
+afterEach(() => act(() => dismissAllAlerts()));
+
+describe('the tour flow', () => {
+  it('registers with the hub after its first step mounted, builds the graph, and lets go when it closes', async () => {
+    const { store, sent } = tourStore();
+    const { host, unmount } = mountFlow(store);
+    expect(await screen.findByText('TourLoading')).toBeInTheDocument();
+
+    const types = sent.map((act) => act.type);
+    expect(types.indexOf(SET_CURRENT_STEP)).toBeLessThan(types.indexOf(BUILD_FLOWS));
+    await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(21));
+
+    act(() => navigationHub.navigate('StartTour'));
+    expect(await screen.findByText('StartTour {}')).toBeInTheDocument();
+    navigationHub.backToParent();
+    expect(host.goBack).toHaveBeenCalledTimes(1);
+
+    unmount();
+    expect(() => navigationHub.navigate('StartTour')).toThrow();
+  });
+
+  it('tracks every change of step, moves by the rules one step at a time, and opens the map through My Tour', async () => {
+    const { store, of } = tourStore();
+    const { host } = mountFlow(store);
+    await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(21));
+
+    act(() => navigationHub.navigate('StartTour'));
+    press('where can I park?');
+    expect(await screen.findByText('ParkingInstructions {"parking":true}')).toBeInTheDocument();
+    expect(screen.queryByText(/^StartTour/)).toBeNull();
+    press('done');
+    expect(await screen.findByText('StartTour {}')).toBeInTheDocument();
+    press('community map');
+    expect(host.navigate).toHaveBeenCalledWith('CommunityMap');
+    press('check in');
+    press(await screen.findByText('continue').then(() => 'continue'));
+    press(await screen.findByText('next').then(() => 'next'));
+    // No access record yet: the entrance step stays.
+    await screen.findByText('CommonAreaInstructions {}');
+    act(() => void store.dispatch({ type: PERSIST_ACCESS_SETTINGS, payload: { access_community_level: { access_code: '4321' }, access_unit_level: {} } }));
+    press('next');
+    await screen.findByText('StaticCodeScreen {"staticCode":"4321"}');
+
+    expect(of(TRACK_TOUR_STATUS)).toEqual(
+      ['StartTour', 'ParkingInstructions', 'StartTour', 'CovidPreventionScreen', 'CommunityRules', 'CommonAreaInstructions', 'StaticCodeScreen'].map(
+        (stepName) => ({ stepName, ...TOUR }),
+      ),
+    );
+    expect(of(SET_CURRENT_STEP)).toEqual([0, 1, 3, 1, 2, 4, 5, 8]);
+    // Entering the health reminders is what the service hears as the tour's start.
+    await waitFor(() =>
+      expect(receivedStatusPosts()).toEqual([expect.objectContaining({ activityId: TOURS.lockboxScheduled, status: 'tour_started' })]),
+    );
+  });
+
+  it('tracks a second tour on the new copy of the graph, steps 21 to 41', async () => {
+    const { store, of } = tourStore();
+    const first = mountFlow(store);
+    await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(21));
+    first.unmount();
+
+    mountFlow(store);
+    await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(42));
+    const before = of(SET_CURRENT_STEP).length;
+    act(() => navigationHub.navigate('StartTour'));
+    press('check in');
+    await screen.findByText('CovidPreventionScreen {}');
+    press('continue');
+    await screen.findByText('CommunityRules {}');
+
+    expect(of(SET_CURRENT_STEP).slice(before)).toEqual([22, 23, 25]);
+    expect(store.getState().duzOvudedoro.step).toBe(25);
+  });
+
+  it('ends itself: Viewed first, then back in My Tour, then step 0', async () => {
+    const { store, sent } = tourStore();
+    const order: string[] = [];
+    const host = { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(() => order.push('back')) };
+    const { defaultToViewed } = mountFlow(store, host);
+    defaultToViewed.mockImplementation(() => order.push('viewed'));
+    await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(21));
+    act(() => navigationHub.navigate('UnitRating', { source: 'lockboxaccess' }));
+    const count = sent.length;
+    press('skip rating');
+
+    expect(order).toEqual(['viewed', 'back']);
+    expect(sent.slice(count).filter((act) => act.type === SET_CURRENT_STEP).map((act) => act.payload)).toEqual([0]);
+  });
+
+  it('returns from the static code to the intercom step with an empty record', async () => {
+    const { store } = tourStore();
+    mountFlow(store);
+    await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(21));
+    act(() => navigationHub.navigate('StaticCodeScreen', { staticCode: '4321' }));
+    press(await screen.findByText('back').then(() => 'back'));
+    expect(await screen.findByText('ButterFlyMxScreen {}')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,129 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { NavigationState } from '@react-navigation/native';
+import { useDispatch, useStore } from 'react-redux';
+import { logError } from '../../api/errors';
+import { navigationHub } from '../../navigation/navigationHub';
+import type { ToursScreenProps } from '../../navigation/routeTables';
+import { TourFlowContainer } from '../../navigation/TourFlowContainer';
+import { alert } from '../../platform/alert';
+import type { AppDispatch, RootState } from '../../store';
+import { moveToNextUnitAction, moveToNextUnitLockBoxAction } from '../../store/activeTourActions';
+import { buildFlows, setCurrentStep, trackTourStatus } from '../../store/tourFlowActions';
+import { findStepByName } from '../../workflows/navigatorSagas';
+import { flows, routeConfiguration, TOUR_ROUTE_NAMES, type RouteConfiguration, type TourStepScreen } from '../tourFlowTables';
+import { StepCallbacksContext, type StepCallbacks, type StepNavigation, type TourHostNavigation } from './stepCallbacks';
+import { createStepNavigator } from './StepNavigator';
+import { nextStepMove, previousStepMove, selectStepValues, type StepMove, type StepParams } from './stepRules';
+
+const Steps = createStepNavigator();
+
+const FIRST_STEP = TOUR_ROUTE_NAMES[0];
+
+/** The name of the active route of the flow's state; the flow's routes hold no nested navigators. */
+export function getCurrentRouteName(state: NavigationState | undefined): string | undefined {
+  return state?.routes[state.index]?.name;
+}
+
+export interface TourFlowProps {
+  /** The route's own navigation in the My Tour stack. */
+  navigation: TourHostNavigation;
+  /** Switches My Tour to its Viewed tab; called when the flow ends itself. */
+  defaultToViewed?: () => void;
+  /** The step screens by route name; the tour's own table unless a test hands another. */
+  screens?: Partial<Record<string, TourStepScreen>>;
+}
+
+/**
+ * The self-guided tour: its own navigation tree over the tour's step routes, one step at a time, moved on
+ * by the step rules, tracked on every change of step and reachable by the workflows through the hub.
+ */
+export function TourFlow({ navigation, defaultToViewed, screens = routeConfiguration }: TourFlowProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const shownRoute = useRef<string | undefined>(FIRST_STEP);
+  const latest = useRef({ navigation, defaultToViewed });
+  useEffect(() => {
+    latest.current = { navigation, defaultToViewed };
+  });
+
+  // The steps mount first, so the tour's loading has already started when the graph is built.
+  useEffect(() => {
+    navigationHub.setParentNavigator(latest.current.navigation);
+    dispatch(buildFlows({ routeConfiguration: routeConfiguration as RouteConfiguration, flows }));
+  }, [dispatch]);
+
+  const callbacks = useMemo<StepCallbacks>(() => {
+    const endTour = () => {
+      latest.current.defaultToViewed?.();
+      latest.current.navigation.goBack();
+      dispatch(setCurrentStep(0));
+    };
+    const carryOut = (move: StepMove, stepNavigation: StepNavigation) => {
+      switch (move.kind) {
+        case 'navigate':
+          if (move.viaHub) navigationHub.navigate(move.route, move.params);
+          else stepNavigation.navigate(move.route, move.params);
+          return;
+        case 'lockboxMover':
+          dispatch(moveToNextUnitLockBoxAction(move.payload));
+          return;
+        case 'keylessMover':
+          dispatch(moveToNextUnitAction(move.payload));
+          return;
+        case 'endTour':
+          endTour();
+          return;
+        case 'none':
+          if (move.diagnostic) logError('tour flow', move.diagnostic);
+          if (move.alert) alert(move.alert);
+      }
+    };
+    const graph = () => store.getState().duzOvudedoro;
+    return {
+      get navigation() {
+        return latest.current.navigation;
+      },
+      nextStep(stepNavigation: StepNavigation, params?: StepParams) {
+        const { steps, step } = graph();
+        carryOut(nextStepMove(steps, step, params, selectStepValues(store.getState())), stepNavigation);
+      },
+      previousStep(stepNavigation: StepNavigation) {
+        const { steps, step } = graph();
+        carryOut(previousStepMove(steps, step), stepNavigation);
+      },
+      endTour,
+    };
+  }, [dispatch, store]);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const name = getCurrentRouteName(state);
+    if (name === undefined || name === shownRoute.current) return;
+    shownRoute.current = name;
+    const { duzOvudedoro, activeTour } = store.getState();
+    const index = findStepByName(duzOvudedoro.steps, name);
+    if (index !== undefined) dispatch(setCurrentStep(index));
+    dispatch(trackTourStatus({ stepName: name, communityId: activeTour.communityId, activityId: activeTour.activityId }));
+  };
+
+  const registered = TOUR_ROUTE_NAMES.flatMap((name) => {
+    const screen = screens[name];
+    return screen ? [{ name, screen }] : [];
+  });
+
+  return (
+    <StepCallbacksContext.Provider value={callbacks}>
+      <TourFlowContainer onStateChange={onStateChange}>
+        <Steps.Navigator initialRouteName={FIRST_STEP} screenOptions={{ headerShown: false }}>
+          {registered.map(({ name, screen }) => (
+            <Steps.Screen key={name} name={name} component={screen} />
+          ))}
+        </Steps.Navigator>
+      </TourFlowContainer>
+    </StepCallbacksContext.Provider>
+  );
+}
+
+/** The My Tour stack's route `DUZOvudedoro`. */
+export default function DUZOvudedoro({ navigation, route }: ToursScreenProps<'DUZOvudedoro'>) {
+  return <TourFlow navigation={navigation} defaultToViewed={route.params?.defaultToViewed} />;
+}

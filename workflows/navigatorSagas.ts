@@ -1,0 +1,219 @@
+/**
+ * The tour-flow engine (slice `duzOvudedoro`): the step graph built from the flow's tables, the status
+ * reports as the renter enters certain steps, a unit's viewing status, the resume, the end and the cancel.
+ */
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+import { logError, readableErrorText } from '../api/errors';
+import { navigationHub } from '../navigation/navigationHub';
+import { alert as showAlert } from '../platform/alert';
+import {
+  fetchScheduledUnitsAction,
+  markTourValidAction,
+  moveToNextUnitAction,
+  moveToNextUnitLockBoxAction,
+  type TourIds,
+} from '../store/activeTourActions';
+import type { Activity, ActiveTourState, ScheduledUnit } from '../store/activeTourSlice';
+import type { CommunityState } from '../store/communitySlice';
+import type { StepNode } from '../store/duzOvudedoroSlice';
+import type { RootState } from '../store/rootReducer';
+import {
+  addEdge,
+  addNode,
+  buildFlows,
+  endTour,
+  resumeTour,
+  trackTourStatus,
+  updateActivityStatusAction,
+  updateUnitStatus,
+  type ActivityStatusPayload,
+  type BuildFlowsPayload,
+  type TrackTourStatusPayload,
+  type UnitStatusPayload,
+} from '../store/tourFlowActions';
+import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
+import { alertWithError } from './report';
+import { watch, type Workflow, type WatcherList } from './runtime';
+import { serviceClient } from './serviceClient';
+import { getRequest, postStatus, recordOf, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
+import { accessRecord, getActiveTour, getTourCommunity, leaveFlow, tourActivity } from './tourSaga';
+import { unitsOf } from './unitsSaga';
+
+export * from '../store/tourFlowActions';
+
+/** Shown when the tour's status on the service has no step to resume at. */
+export const CANNOT_RESUME_TEXT = 'This tour cannot be resumed.';
+/** Shown when ending the tour failed. */
+export const CANNOT_END_TEXT = 'Unable to end tour right now';
+/** Stored (as a failed `tourInfo`) once a tour's status was changed: My Tour shows it. */
+export const SCHEDULE_CANCELLED_TEXT = 'Schedule Cancelled';
+
+// ---------------------------------------------------------------------------------------------------------
+// Selectors
+
+export const getSteps = (state: RootState): StepNode[] => state.duzOvudedoro.steps;
+
+export const getAccessSetting = (state: RootState) => ({
+  communityAccess: state.community.access_community_level,
+  unitAccess: state.community.access_unit_level,
+});
+
+/** The index of the last node of that name: every build appends its own copy of the graph. */
+export function findStepByName(steps: readonly StepNode[], name: string): number | undefined {
+  for (let i = steps.length - 1; i >= 0; i--) if (steps[i].name === name) return i;
+  return undefined;
+}
+
+/** 'community' when the key waits in a lockbox at the community, else 'unit'. */
+function levelOf(access: ReturnType<typeof getAccessSetting>): 'community' | 'unit' {
+  const community = accessRecord(access.communityAccess);
+  return community.access_needed === true && community.lb_attached === true ? 'community' : 'unit';
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Workflows
+
+type Trigger<P> = { payload?: P };
+
+export function* updateActivityStatusActionSaga({ payload }: Trigger<ActivityStatusPayload>): SagaIterator {
+  const { communityId, activityId, status } = payload ?? ({} as ActivityStatusPayload);
+  try {
+    // The renter asked for this change and sees its failure: no repeat behind their back.
+    yield call(postStatus, communityId, { activity_id: activityId, status }, { repeat: false });
+    // My Tour shows this message in its alert, whatever the status posted.
+    yield put(markTourValidAction({ success: false, message: SCHEDULE_CANCELLED_TEXT, activityId, communityId }));
+  } catch (error) {
+    yield put(markTourValidAction({ success: false, message: readableErrorText(error), activityId, communityId }));
+  }
+}
+
+export function* watchBuildFlows({ payload }: Trigger<BuildFlowsPayload>): SagaIterator {
+  const routes = Object.keys(payload?.routeConfiguration ?? {});
+  for (const name of routes) yield put(addNode({ name, activeLoader: true, nextSteps: [], previousSteps: [] }));
+  const steps: StepNode[] = yield select(getSteps);
+  for (const [from, to] of payload?.flows ?? []) {
+    const edge = { from: findStepByName(steps, from), to: findStepByName(steps, to) };
+    if (edge.from !== undefined && edge.to !== undefined) yield put(addEdge({ from: edge.from, to: edge.to }));
+  }
+}
+
+/** The status the unit rating step reports: a smart-lock tour's completion is keyless. */
+export function completedStatusOf(community: CommunityState): 'completed' | 'keyless_completed' {
+  const lock = accessRecord(community.access_unit_level).lock_type;
+  if (lock === 'yale' || (lock === 'sciener' && !community.allow_multiple_unit_tour)) return 'keyless_completed';
+  return 'completed';
+}
+
+export function* watchTourStatus({ payload }: Trigger<TrackTourStatusPayload>): SagaIterator {
+  const { stepName, communityId, activityId } = payload ?? ({} as TrackTourStatusPayload);
+  let status: string | undefined;
+  if (stepName === 'CovidPreventionScreen') status = 'tour_started';
+  else if (stepName === 'UnitRating') status = completedStatusOf(yield select(getTourCommunity));
+  if (!status) return;
+  try {
+    yield call(postStatus, communityId, { activity_id: activityId, status });
+  } catch (error) {
+    // Nothing the renter could do about it: the developer log only.
+    logError('watchTourStatus', error);
+  }
+}
+
+export function* watchUnitStatus({ payload }: Trigger<UnitStatusPayload>): SagaIterator {
+  const { communityId, activityId, unitId, status, refresh } = payload ?? ({} as UnitStatusPayload);
+  try {
+    const api = yield* serviceClient();
+    const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
+    const unit = unitsOf<ScheduledUnit>(answer).find((candidate) => String(candidate.id) === String(unitId));
+    if (unit && unit.unit_tour_status === status) return;
+    yield call(postStatus, communityId, { activity_id: activityId, unit_id: [unitId], status });
+    if (refresh) yield put(fetchScheduledUnitsAction({ communityId, activityId }));
+  } catch (error) {
+    logError('watchUnitStatus', error);
+  }
+}
+
+export function* watchResumeTour({ payload }: Trigger<TourIds>): SagaIterator {
+  const { communityId, activityId } = payload ?? ({} as TourIds);
+  try {
+    const activity: Activity = yield call(tourActivity, communityId, activityId);
+    const level = levelOf(yield select(getAccessSetting));
+    switch (activity.tour_status) {
+      case 'scheduled':
+      case 'tour_started':
+        navigationHub.navigate('StartTour');
+        break;
+      case 'entry_code_generated':
+        navigationHub.navigate('LockBoxAccessScreen', { type: 'entry', accessCode: textOf(activity.entry_code), level });
+        break;
+      case 'viewing':
+        yield put(moveToNextUnitLockBoxAction({ communityId, activityId, relaunch: true }));
+        break;
+      case 'exit_code_generated':
+        navigationHub.navigate('LockBoxAccessScreen', { type: 'exit', accessCode: textOf(activity.exit_code), level });
+        break;
+      case 'keyless_code_generated':
+      case 'keyless_viewing':
+        yield put(
+          moveToNextUnitAction({
+            communityId,
+            activityId,
+            relaunch: true,
+            keylessCodes: recordOf(activity.keyless_code_hash) as Record<string, string>,
+          }),
+        );
+        break;
+      default:
+        // Completed, cancelled, or a status this app does not know: the loading step would never move.
+        showAlert(CANNOT_RESUME_TEXT);
+        leaveFlow('watchResumeTour');
+    }
+  } catch (error) {
+    yield put(hideLoadingViewIndicatorAction());
+    alertWithError(error, 'watchResumeTour');
+    leaveFlow('watchResumeTour');
+  }
+}
+
+export function* endTourSaga(): SagaIterator {
+  yield put(showLoadingViewIndicatorAction({}));
+  try {
+    const { communityId, activityId, scheduledUnits }: ActiveTourState = yield select(getActiveTour);
+    const activity: Activity = yield call(tourActivity, communityId, activityId);
+    const level = levelOf(yield select(getAccessSetting));
+    const community: CommunityState = yield select(getTourCommunity);
+    switch (activity.tour_status) {
+      case 'entry_code_generated':
+      case 'viewing':
+        // A lockbox key is out: it goes back first.
+        navigationHub.navigate('LockBoxExitScreen', { level });
+        break;
+      case 'keyless_viewing':
+        navigationHub.navigate('UnitRating', {
+          scheduledUnits,
+          communityId,
+          activityId,
+          applicationURL: community.applicationURL,
+          source: 'lockboxaccess',
+        });
+        break;
+      default:
+        navigationHub.backToParent();
+    }
+    yield put(hideLoadingViewIndicatorAction());
+  } catch (error) {
+    yield put(hideLoadingViewIndicatorAction());
+    logError('endTourSaga', error);
+    showAlert(CANNOT_END_TEXT);
+  }
+}
+
+export const navigatorSagas: WatcherList = [
+  watch(updateActivityStatusAction, updateActivityStatusActionSaga as Workflow),
+  watch(buildFlows, watchBuildFlows as Workflow),
+  // Each report runs to its end: a newer step must not cancel the post of the one before.
+  watch(trackTourStatus, watchTourStatus as Workflow, 'every'),
+  watch(updateUnitStatus, watchUnitStatus as Workflow),
+  watch(resumeTour, watchResumeTour as Workflow),
+  watch(endTour, endTourSaga as Workflow),
+];

@@ -1,0 +1,363 @@
+/**
+ * The scheduler's loads (free slots, schedule detail, holidays), the booking with the renter's
+ * eligibility checks in their fixed order, the card continuation after a card was added or charged,
+ * and the listing-lead check.
+ */
+import type { SagaIterator } from 'redux-saga';
+import { call, fork, put, select } from 'redux-saga/effects';
+import { config } from '../api/config';
+import { ApiError, logError, readableErrorText } from '../api/errors';
+import {
+  APIDomain,
+  composeGetRequest,
+  type ApiEnvelope,
+  type CreditCardDetails,
+  type CurrentProspect,
+  type PhoneCarrierDetails,
+} from '../api/fetchClient';
+import { dayjs } from '../app/dates';
+import { alert as showAlert } from '../platform/alert';
+import type { Action } from '../store/action';
+import { ScheduleTypeEnum } from '../store/constants';
+import type { CalendarEvent } from '../store/prospectsSlice';
+import type { RootState } from '../store/rootReducer';
+import type { ScheduleOutcome } from '../store/schedulesSlice';
+import {
+  chargeCardDetails,
+  fetchAvailableTimeAction,
+  fetchHolidayScheduleAction,
+  fetchIlsTourFlowAction,
+  fetchScheduleDetailAction,
+  persistAvailableTimeAction,
+  persistHolidayScheduleAction,
+  persistIlsTourFlowAction,
+  persistNewScheduleAction,
+  persistScheduleDetailsAction,
+  scheduleTourTimeAction,
+  submitCardDetails,
+  type AvailableTimePayload,
+  type CardContinuationPayload,
+  type ScheduleData,
+  type ScheduleDetailPayload,
+} from '../store/schedulesActions';
+import { addEventToCalendarAction } from '../store/tourListActions';
+import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
+import { toursOf } from './prospectsSaga';
+import { logFailure, withLoadingIndicator, type FailureReport } from './report';
+import { watch, type WatcherList } from './runtime';
+import { serviceClient, type ServiceClient } from './serviceClient';
+import { getRequest, idSegment, isRecord, postRequest, unitsPath } from './tourRequests';
+
+export const NO_CREDITS_TEXT = 'No credits available!';
+export const UNABLE_TO_SCHEDULE = 'Unable to Schedule';
+export const CARD_FAILED_TEXT = 'An error occured while adding the credit card';
+export const ILS_SUCCESS = 'success_ils_flow';
+/** Shown when a slot request fails without words of the service's own. */
+export const UNABLE_TO_LOAD_SLOTS = 'The free times of this day could not be loaded. Please try again.';
+/** The booking's calendar event; My Tour's own reads "Upcoming Tour: ". */
+export const BOOKING_EVENT_TITLE = 'Upcoming Tour ';
+
+type Id = string | number;
+
+/** Unit ids as one query value: a list joined by commas. */
+export const idList = (ids: unknown): string =>
+  Array.isArray(ids) ? ids.join(',') : ids === undefined || ids === null ? '' : String(ids);
+
+/** A failure as the renter reads it, or the fallback when it has no words of its own. */
+const alertWithMessageOr =
+  (fallback: string): FailureReport =>
+  (error, context) => {
+    logFailure(error, context);
+    showAlert(readableErrorText(error) || fallback);
+  };
+
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
+
+// ---------------------------------------------------------------------------------------------------------
+// The scheduler's loads
+
+export function* fetchAvailableTimeSaga(trigger: Action<string, AvailableTimePayload | undefined>): SagaIterator {
+  const { communityId, visit_date: visitDate, unit_id: unitIds } = trigger.payload ?? {};
+  // A new day never offers the previous day's slots, not even when its own request fails.
+  yield put(persistAvailableTimeAction());
+  yield call(
+    withLoadingIndicator,
+    function* (): SagaIterator {
+      const api: ServiceClient = yield* serviceClient();
+      const path = composeGetRequest(unitsPath(communityId, 'schedule_available_times'), {
+        visit_date: visitDate,
+        unit_id: idList(unitIds),
+      });
+      const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
+      yield put(
+        persistAvailableTimeAction({
+          available_time_slots: texts(answer.available_time_slots),
+          time_zone: typeof answer.time_zone === 'string' ? answer.time_zone : '',
+        }),
+      );
+    },
+    alertWithMessageOr(UNABLE_TO_LOAD_SLOTS),
+    'fetchAvailableTimeSaga',
+  );
+}
+
+export function* fetchScheduleDetailSaga(trigger: Action<string, ScheduleDetailPayload | undefined>): SagaIterator {
+  const { communityId, unitId, activityId, scheduleType } = trigger.payload ?? {};
+  yield call(
+    withLoadingIndicator,
+    function* (): SagaIterator {
+      const api: ServiceClient = yield* serviceClient();
+      // Moving a tour asks with its units alone.
+      const query: Record<string, unknown> = { unit_id: idList(unitId) };
+      if (scheduleType !== ScheduleTypeEnum.RESCHEDULING) query.activity_id = activityId;
+      const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(composeGetRequest(unitsPath(communityId, 'schedule_detail'), query)));
+      const current = answer.community_current_time;
+      if (typeof current !== 'string' || !dayjs(current).isValid()) {
+        throw new ApiError('The schedule detail came without the community’s current time');
+      }
+      yield put(
+        persistScheduleDetailsAction({
+          success: true,
+          message: typeof answer.message === 'string' ? answer.message : '',
+          communityCurrentTime: current,
+          response: answer,
+        }),
+      );
+    },
+    logFailure,
+    'fetchScheduleDetailSaga',
+  );
+}
+
+export function* fetchHolidayScheduleSaga(trigger: Action<string, { communityId?: Id } | undefined>): SagaIterator {
+  const communityId = trigger.payload?.communityId;
+  // Emptied by a payload: the form without one resets the whole slice.
+  yield put(persistHolidayScheduleAction({ holidayList: [] }));
+  yield call(
+    withLoadingIndicator,
+    function* (): SagaIterator {
+      const api: ServiceClient = yield* serviceClient();
+      const path = `${config.haveloBaseURL}${APIDomain.COMMUNITY}${idSegment(communityId)}/holiday_list`;
+      const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
+      const community = isRecord(answer.community) ? answer.community : {};
+      yield put(persistHolidayScheduleAction({ holidayList: texts(community.holiday_list) }));
+    },
+    logFailure,
+    'fetchHolidayScheduleSaga',
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The eligibility checks
+
+interface Checks {
+  prospectDetails: CurrentProspect;
+  phoneCarrierDetails: PhoneCarrierDetails;
+  creditCardDetails: CreditCardDetails;
+}
+
+/** Any value but empty, zero, false or null. */
+const isSet = (value: unknown): boolean => Boolean(value);
+
+type Refusal = { kind: 'outcome'; message: string } | { kind: 'no-credits' } | { kind: 'unreadable' };
+
+/** The first check that holds, in their fixed order; undefined when the renter may book. */
+export function refusalOf(checks: Checks, transactionType: unknown): Refusal | undefined {
+  const p = checks.prospectDetails;
+  const held = isSet(p.registered_vezuruvi_at);
+  if (isSet(p.block_id)) return { kind: 'outcome', message: 'account_ban' };
+  if (held && p.vezuruvi_reason === 'resubmit_ids') return { kind: 'outcome', message: 'fixIdIssues' };
+  if (held && p.vezuruvi_reason === 'siftscience') return { kind: 'outcome', message: 'account_paused' };
+  // An absent count passes; zero, below zero and null do not, also when the count comes as a text.
+  const credits: unknown = p.multifamily_credits;
+  const counted = typeof credits === 'number' || (typeof credits === 'string' && credits.trim() !== '');
+  if (credits === null || (counted && Number(credits) <= 0)) return { kind: 'no-credits' };
+  if (checks.creditCardDetails.id === 'request_now') return { kind: 'outcome', message: 'upload_id' };
+  const allowed = checks.creditCardDetails.transaction_types;
+  if (!Array.isArray(allowed)) return { kind: 'unreadable' };
+  if (!allowed.includes(transactionType as string)) return { kind: 'outcome', message: 'payment_missing' };
+  return undefined;
+}
+
+function* readChecks(api: ServiceClient): SagaIterator<Checks> {
+  const prospectDetails: CurrentProspect = yield call(api.fetchCurrentProspect);
+  // Fails the whole attempt with the service's words unless it answers `success` true.
+  const phoneCarrierDetails: PhoneCarrierDetails = yield call(api.fetchPhoneCarrierDetails);
+  const creditCardDetails: CreditCardDetails = yield call(api.fetchCreditCardStatus);
+  return { prospectDetails, phoneCarrierDetails, creditCardDetails };
+}
+
+/**
+ * Runs the checks and stores a refusal through `persist`; true when the renter may go on. Running out
+ * of credits only alerts: nothing is stored, so the confirmation screen stays as it is.
+ */
+function* passesChecks(
+  checks: Checks,
+  transactionType: unknown,
+  persist: (outcome: ScheduleOutcome) => Action,
+): SagaIterator<boolean> {
+  const refusal = refusalOf(checks, transactionType);
+  if (!refusal) return true;
+  if (refusal.kind === 'no-credits') showAlert(NO_CREDITS_TEXT);
+  else if (refusal.kind === 'unreadable') throw new ApiError(UNABLE_TO_SCHEDULE);
+  else yield put(persist({ success: false, message: refusal.message, response: { ...checks } }));
+  return false;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The booking
+
+interface BookingAnswer extends ApiEnvelope {
+  activity_id?: Id;
+}
+
+interface BookedTour {
+  answer: BookingAnswer;
+  calendarEvents: readonly CalendarEvent[];
+}
+
+const utcText = (value: unknown): string | undefined => {
+  const at = typeof value === 'string' ? dayjs(value) : undefined;
+  return at?.isValid() ? at.toDate().toISOString() : undefined;
+};
+
+/**
+ * When the renter keeps a device event for the booked tour, its event is replaced by one at the new time.
+ * Best effort, after the outcome is stored: a failure here never turns a made booking into a failed one.
+ */
+function* replaceCalendarEvent(booked: BookedTour): SagaIterator {
+  const activityId = booked.answer.activity_id;
+  const entry = booked.calendarEvents.find((event) => String(event.activityId) === String(activityId));
+  if (activityId === undefined || !entry) return;
+  try {
+    const api: ServiceClient = yield* serviceClient();
+    const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(`${config.baseURL}${APIDomain.ACTIVITYLISTING}`));
+    const tour = toursOf(answer).find((candidate) => String(candidate.activity_id) === String(activityId));
+    if (!tour) return;
+    yield put(
+      addEventToCalendarAction({
+        activityId,
+        unitId: tour.unit_id,
+        title: `${BOOKING_EVENT_TITLE}${tour.community?.name ?? ''}`,
+        fromDate: utcText(tour.schedule_time_with_time_zone),
+        toDate: utcText(tour.schedule_end_time_with_time_zone),
+        existingCalendarEvents: booked.calendarEvents,
+      }),
+    );
+  } catch (error) {
+    logError('scheduleTourSaga calendar', error);
+  }
+}
+
+function* bookingSteps(data: ScheduleData): SagaIterator<BookedTour | undefined> {
+  const api: ServiceClient = yield* serviceClient();
+  const checks: Checks = yield call(readChecks, api);
+  const passed: boolean = yield call(passesChecks, checks, data.transaction_type, persistNewScheduleAction);
+  if (!passed) return undefined;
+
+  const body: Record<string, unknown> = { schedule_time: data.scheduleTime, unit_id: data.unitId };
+  if (data.scheduleType === ScheduleTypeEnum.RESCHEDULING && data.activityId !== undefined) body.activity_id = data.activityId;
+  // Read here rather than through the `success` test of fetchMFDAPI: an answer the client lets through
+  // without a plain success is an outcome of its own.
+  const answer: BookingAnswer = yield call(api.fetchAPI, postRequest(unitsPath(data.communityId, 'schedule_unit'), body), { retry: true });
+  if (answer.success !== true) {
+    yield put(persistNewScheduleAction({ success: false, message: UNABLE_TO_SCHEDULE, response: { scheduleTour: answer } }));
+    return undefined;
+  }
+  yield put(
+    persistNewScheduleAction({
+      success: true,
+      message: typeof answer.message === 'string' ? answer.message : '',
+      response: { scheduleTour: answer },
+    }),
+  );
+  return { answer, calendarEvents: Array.isArray(data.calendarEvents) ? data.calendarEvents : [] };
+}
+
+export function* scheduleTourSaga(trigger: Action<string, ScheduleData | undefined>): SagaIterator {
+  const data = trigger.payload ?? {};
+  const booked: BookedTour | undefined = yield call(
+    withLoadingIndicator,
+    bookingSteps.bind(null, data),
+    alertWithMessageOr(UNABLE_TO_SCHEDULE),
+    'scheduleTourSaga',
+  );
+  if (booked) yield fork(replaceCalendarEvent, booked);
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The card continuation
+
+interface CardAnswer extends ApiEnvelope {
+  reference?: unknown;
+  error?: unknown;
+  error_field?: unknown;
+}
+
+function cardRefusalText(answer: CardAnswer): string {
+  if (typeof answer.error === 'string' && answer.error) return answer.error;
+  if (answer.error_field && typeof answer.reference === 'string' && answer.reference) return answer.reference;
+  return CARD_FAILED_TEXT;
+}
+
+// The card fields go to the service and nowhere else: failures are logged by message and code only.
+function cardContinuation(path: string) {
+  return function* cardContinuationSaga(trigger: Action<string, CardContinuationPayload | undefined>): SagaIterator {
+    const payload = trigger.payload ?? {};
+    yield put(showLoadingViewIndicatorAction({}));
+    try {
+      const api: ServiceClient = yield* serviceClient();
+      const answer: CardAnswer = yield call(api.fetchAPI, postRequest(`${config.baseURL}${path}`, payload.params ?? {}), { retry: false });
+      if (answer.reference === 'OK') {
+        const data = payload.schedule_data ?? {};
+        yield put(payload.source === 'ILS' ? fetchIlsTourFlowAction(data) : scheduleTourTimeAction(data));
+      } else {
+        showAlert(cardRefusalText(answer));
+      }
+      yield put(hideLoadingViewIndicatorAction());
+    } catch (error) {
+      yield put(hideLoadingViewIndicatorAction());
+      alertWithMessageOr(CARD_FAILED_TEXT)(error, path);
+    }
+  };
+}
+
+export const submitCardDetailsSaga = cardContinuation('api/prospectCreditCardSubmit');
+export const chargeCardDetailsSaga = cardContinuation('api/chargeCard');
+
+// ---------------------------------------------------------------------------------------------------------
+// The listing-lead check (no screen of the app starts it)
+
+export const getLeadGenCommunityId = (state: RootState): string => state.leadGenIntegration.community_id;
+
+export function* fetchIlsTourFlowSaga(trigger: Action<string, { transaction_type?: string } | undefined>): SagaIterator {
+  const transactionType = trigger.payload?.transaction_type;
+  yield call(
+    withLoadingIndicator,
+    function* (): SagaIterator {
+      const api: ServiceClient = yield* serviceClient();
+      const checks: Checks = yield call(readChecks, api);
+      const communityId: string = yield select(getLeadGenCommunityId);
+      // Its answer is not used; its failure fails the check.
+      yield call(
+        api.fetchMFDAPI,
+        getRequest(composeGetRequest(`${config.baseURL}${APIDomain.COMMUNITY}get_details`, { community_id: communityId })),
+      );
+      const passed: boolean = yield call(passesChecks, checks, transactionType, persistIlsTourFlowAction);
+      if (passed) yield put(persistIlsTourFlowAction({ success: true, message: ILS_SUCCESS, response: {} }));
+    },
+    alertWithMessageOr(UNABLE_TO_SCHEDULE),
+    'fetchIlsTourFlowSaga',
+  );
+}
+
+export const scheduleSaga: WatcherList = [
+  watch(fetchAvailableTimeAction, fetchAvailableTimeSaga),
+  // The first attempt wins: cancelling it would drop the answer of a booking the service may have made.
+  watch(scheduleTourTimeAction, scheduleTourSaga, 'first'),
+  watch(fetchScheduleDetailAction, fetchScheduleDetailSaga),
+  watch(submitCardDetails, submitCardDetailsSaga, 'first'),
+  watch(chargeCardDetails, chargeCardDetailsSaga, 'first'),
+  watch(fetchHolidayScheduleAction, fetchHolidayScheduleSaga),
+  watch(fetchIlsTourFlowAction, fetchIlsTourFlowSaga),
+];

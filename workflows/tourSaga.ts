@@ -1,0 +1,378 @@
+/**
+ * The tour in progress (slice `activeTour`): its validity check, its scheduled units and activity, the units
+ * the renter picks, the single-unit start, and the two movers that choose the next unit or the end.
+ */
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+import { appVersion } from '../api/config';
+import { logError, readableErrorText, UNREADABLE_ANSWER } from '../api/errors';
+import { ApiError } from '../api/fetchClient';
+import { navigationHub } from '../navigation/navigationHub';
+import { alert as showAlert } from '../platform/alert';
+import type { Activity, ActiveTourState, ScheduledUnit, TourInfo } from '../store/activeTourSlice';
+import {
+  fetchScheduledUnitsAction,
+  persistScheduledUnitsAction,
+  updateScheduledUnitsAction,
+  checkValidTourAction,
+  markTourValidAction,
+  fetchScheduledTourInfoAction,
+  persistScheduledTourInfoAction,
+  moveToNextUnitAction,
+  moveToNextUnitLockBoxAction,
+  updateActivityToViewingAction,
+  storeActiveUnitAction,
+  moveToUnitSUTAction,
+  storeTourMoreUnits,
+  type MoverPayload,
+  type PickedUnitsPayload,
+  type TourIds,
+} from '../store/activeTourActions';
+import type { AccessSettings, CommunityState } from '../store/communitySlice';
+import type { RootState } from '../store/rootReducer';
+import { persistAccessSettingsAction } from './communitySagas';
+import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
+import { alertWithError } from './report';
+import { watch, type Workflow, type WatcherList } from './runtime';
+import { serviceClient } from './serviceClient';
+import {
+  filledText,
+  getRequest,
+  idSegment,
+  isRecord,
+  isUnit,
+  postRequest,
+  postStatus,
+  recordOf,
+  textOf,
+  unitsPath,
+  withActivity,
+  type Fields,
+} from './tourRequests';
+import { unitsOf } from './unitsSaga';
+
+export * from '../store/activeTourActions';
+
+// ---------------------------------------------------------------------------------------------------------
+// Selectors
+
+export const getActiveTour = (state: RootState): ActiveTourState => state.activeTour;
+export const getScheduledUnits = (state: RootState): ScheduledUnit[] => state.activeTour.scheduledUnits;
+export const getTourMoreQueue = (state: RootState): ScheduledUnit[] => state.activeTour.selectedUnits;
+export const getCurrentUnitToured = (state: RootState): ActiveTourState['currentUnitToured'] => state.activeTour.currentUnitToured;
+export const getTourInfo = (state: RootState): TourInfo => state.activeTour.tourInfo;
+export const getTourCommunity = (state: RootState): CommunityState => state.community;
+
+/** Access settings as a record (the slice holds the empty text before the first validity check). */
+export const accessRecord = (level: AccessSettings | '' | undefined): AccessSettings => (level && typeof level === 'object' ? level : {});
+
+/** The key waits in a lockbox at the community. */
+export const hasCommunityLockbox = (community: CommunityState): boolean => {
+  const access = accessRecord(community.access_community_level);
+  return access.access_needed === true && access.lb_attached === true;
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// Workflows
+
+/** Shown when a single-unit start has no unit to open. */
+export const NO_UNIT_TEXT = 'No unit is available for this tour.';
+
+type Trigger<P> = { payload?: P };
+
+const unitName = (unit: ScheduledUnit): string => `Unit ${unit.subpremise ?? ''}`;
+const unitIdText = (unit: ScheduledUnit): string => String(unit.id);
+
+/** The tour's activity record; an answer without one is a failure. */
+export function* tourActivity(communityId: unknown, activityId: unknown): SagaIterator<Activity> {
+  const api = yield* serviceClient();
+  const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'activity_details'), activityId)));
+  if (!isRecord(answer.activity)) throw new ApiError(UNREADABLE_ANSWER);
+  return answer.activity as Activity;
+}
+
+/** The tour's scheduled units, freshly loaded and stored. */
+function* reloadScheduledUnits(communityId: unknown, activityId: unknown): SagaIterator<ScheduledUnit[]> {
+  const api = yield* serviceClient();
+  const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
+  const scheduledUnits = unitsOf(answer);
+  yield put(persistScheduledUnitsAction({ scheduledUnits }));
+  return scheduledUnits;
+}
+
+function* unitAccessSettings(communityId: unknown, activityId: unknown, unit: ScheduledUnit): SagaIterator<Fields> {
+  const api = yield* serviceClient();
+  return yield call(
+    api.fetchMFDAPI,
+    getRequest(withActivity(unitsPath(communityId, `${idSegment(unit.id)}/access_settings`), activityId)),
+  );
+}
+
+export function* checkTourStatusActionSaga({ payload }: Trigger<TourIds>): SagaIterator {
+  const { communityId, activityId } = payload ?? ({} as TourIds);
+  yield put(showLoadingViewIndicatorAction({}));
+  try {
+    const api = yield* serviceClient();
+    // "android" on every platform: the service decides by it which app versions may tour.
+    const headers = { mobile_os: 'android', app_version: appVersion };
+    const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'access_settings'), activityId), headers));
+    yield put(
+      persistAccessSettingsAction({
+        access_community_level: recordOf(answer.community_level) as AccessSettings,
+        access_unit_level: recordOf(answer.unit_level) as AccessSettings,
+      }),
+    );
+    yield put(hideLoadingViewIndicatorAction());
+    yield put(markTourValidAction({ success: answer.success === true, message: textOf(answer.message) ?? '', activityId, communityId }));
+  } catch (error) {
+    yield put(hideLoadingViewIndicatorAction());
+    const errorCode = error instanceof ApiError && error.error_code !== '' ? error.error_code : undefined;
+    yield put(
+      markTourValidAction({
+        success: false,
+        message: readableErrorText(error),
+        ...(errorCode === undefined ? {} : { errorCode }),
+        activityId,
+        communityId,
+      }),
+    );
+  }
+}
+
+export function* fetchScheduledUnitsSaga({ payload }: Trigger<TourIds>): SagaIterator {
+  try {
+    yield call(reloadScheduledUnits, payload?.communityId, payload?.activityId);
+  } catch (error) {
+    logError('fetchScheduledUnitsSaga', error);
+  }
+}
+
+export function* fetchScheduledTourInfoSaga({ payload }: Trigger<TourIds>): SagaIterator {
+  try {
+    const activity: Activity = yield call(tourActivity, payload?.communityId, payload?.activityId);
+    yield put(persistScheduledTourInfoAction({ scheduledActivityInfo: activity }));
+  } catch (error) {
+    logError('fetchScheduledTourInfoSaga', error);
+  }
+}
+
+const VIEWING_AFTER: Readonly<Record<string, string>> = {
+  entry_code_generated: 'viewing',
+  keyless_code_generated: 'keyless_viewing',
+};
+
+export function* updateActivityToViewing({ payload }: Trigger<TourIds>): SagaIterator {
+  const { communityId, activityId } = payload ?? ({} as TourIds);
+  try {
+    const activity: Activity = yield call(tourActivity, communityId, activityId);
+    const status = VIEWING_AFTER[activity.tour_status ?? ''];
+    if (status) yield call(postStatus, communityId, { activity_id: activityId, status });
+  } catch (error) {
+    logError('updateActivityToViewing', error);
+  }
+}
+
+/** The units of a tour that nobody has started: no status beyond scheduled, no start time. */
+const untouched = (units: ScheduledUnit[]): boolean =>
+  units.every((unit) => !unit.unit_tour_status || (unit.unit_tour_status === 'scheduled' && !unit.start_time));
+
+export function* updateScheduledUnitsSaga(trigger: Trigger<PickedUnitsPayload>): SagaIterator {
+  const payload = trigger.payload ?? ({} as PickedUnitsPayload);
+  const { communityId, activityId, tourMore } = payload;
+  const selectedUnits = Array.isArray(payload.selectedUnits) ? payload.selectedUnits.filter((unit) => isRecord(unit)) : [];
+  try {
+    const api = yield* serviceClient();
+    const scheduled: ScheduledUnit[] = yield select(getScheduledUnits);
+    const path = unitsPath(communityId, 'update_tour_units');
+    if (!tourMore && untouched(scheduled)) {
+      yield call(api.fetchMFDAPI, postRequest(path, { activity_id: activityId, rewrite: true, unit_id: selectedUnits.map((unit) => unit.id) }));
+    } else {
+      const onTour = new Set(scheduled.map((unit) => unit.id));
+      const repeats = selectedUnits.filter((unit) => onTour.has(unit.id));
+      const added = selectedUnits.filter((unit) => !onTour.has(unit.id));
+      if (repeats.length) yield put(storeTourMoreUnits({ selectedUnits: repeats }));
+      if (added.length) yield call(api.fetchMFDAPI, postRequest(path, { activity_id: activityId, unit_id: added.map((unit) => unit.id) }));
+    }
+  } catch (error) {
+    // The renter stays on the units step with the choice made: no tour goes on without the units it
+    // failed to record.
+    alertWithError(error);
+    return;
+  }
+  const community: CommunityState = yield select(getTourCommunity);
+  const mover = hasCommunityLockbox(community) ? lockboxMover : keylessMover;
+  yield call(mover, { communityId, activityId, selectedUnits, tourMore });
+}
+
+export function* moveToUnitSUTSaga({ payload }: Trigger<PickedUnitsPayload>): SagaIterator {
+  const { communityId, activityId } = payload ?? ({} as PickedUnitsPayload);
+  const picked: unknown = payload?.selectedUnits;
+  const unit = (Array.isArray(picked) ? picked[0] : picked) as ScheduledUnit | undefined;
+  if (!isRecord(unit) || !isUnit(unit)) {
+    showAlert(NO_UNIT_TEXT);
+    return;
+  }
+  try {
+    const community: CommunityState = yield select(getTourCommunity);
+    const accessInfo: Fields = community.allow_multiple_unit_tour
+      ? yield call(unitAccessSettings, communityId, activityId, unit)
+      : accessRecord(community.access_unit_level);
+    yield put(storeActiveUnitAction({ unit: { ...unit, accessInfo } }));
+    navigationHub.navigate('UnitDirection', { unitName: unitName(unit), unitId: unitIdText(unit) });
+  } catch (error) {
+    yield put(hideLoadingViewIndicatorAction());
+    alertWithError(error);
+  }
+}
+
+interface MoverRun extends MoverPayload {
+  /** Carried by the pick's run; not read. */
+  selectedUnits?: ScheduledUnit[];
+}
+
+/** Where every unit is done: more units, the key's return, or the ratings. */
+function endOfUnits(mover: 'lockbox' | 'keyless', payload: MoverRun, units: ScheduledUnit[], community: CommunityState): void {
+  const { communityId, activityId, tourMore, relaunch } = payload;
+  const lockbox = mover === 'lockbox' && hasCommunityLockbox(community);
+  if (tourMore || (relaunch && (lockbox || mover === 'keyless'))) {
+    navigationHub.navigate('AvailableUnits', { tourMore: true });
+  } else if (lockbox) {
+    navigationHub.navigate('LockBoxExitScreen', { level: 'community' });
+  } else {
+    navigationHub.navigate('UnitRating', {
+      scheduledUnits: units,
+      communityId,
+      activityId,
+      applicationURL: community.applicationURL,
+      source: 'lockboxaccess',
+    });
+  }
+}
+
+/**
+ * A mover's run under the overlay. A failure hides it and tells the renter; on the loading step (a resume)
+ * the renter also leaves the flow, so that no tour ends on a blank step.
+ */
+function* moverRun(name: string, payload: MoverRun, steps: () => SagaIterator): SagaIterator {
+  yield put(showLoadingViewIndicatorAction({}));
+  try {
+    yield call(steps);
+    yield put(hideLoadingViewIndicatorAction());
+  } catch (error) {
+    yield put(hideLoadingViewIndicatorAction());
+    logError(name, error);
+    alertWithError(error, name);
+    if (payload.relaunch) leaveFlow(name);
+  }
+}
+
+export function leaveFlow(context: string): void {
+  try {
+    navigationHub.backToParent();
+  } catch (error) {
+    logError(context, error);
+  }
+}
+
+export function* lockboxMover(payload: MoverRun): SagaIterator {
+  const { communityId, activityId, unitId, repeatUnit } = payload;
+  yield call(moverRun, 'moveToNextUnitLockBoxActionSaga', payload, function* (): SagaIterator {
+    if (unitId !== undefined && unitId !== '' && !repeatUnit) {
+      yield call(postStatus, communityId, { activity_id: activityId, unit_id: [unitId], status: 'completed' });
+    }
+    const units: ScheduledUnit[] = yield call(reloadScheduledUnits, communityId, activityId);
+    const community: CommunityState = yield select(getTourCommunity);
+    if (!community.allow_multiple_unit_tour && units[0]) {
+      const first = units[0];
+      yield put(storeActiveUnitAction({ unit: { ...first, accessInfo: accessRecord(community.access_unit_level) } }));
+      navigationHub.navigate('UnitDescription', { unitName: unitName(first), unitId: unitIdText(first) });
+      return;
+    }
+    const viewing = units.find((unit) => unit.unit_tour_status === 'viewing');
+    const next = units.find((unit) => unit.unit_tour_status === 'scheduled');
+    const queue: ScheduledUnit[] = yield select(getTourMoreQueue);
+    if (viewing) {
+      navigationHub.navigate('UnitDescription', { unitName: unitName(viewing), unitId: unitIdText(viewing) });
+    } else if (next) {
+      navigationHub.navigate('UnitDirection', { unitName: unitName(next), unitId: unitIdText(next) });
+    } else if (queue.length) {
+      const [again, ...rest] = queue;
+      navigationHub.navigate('UnitDirection', { unitName: unitName(again), unitId: unitIdText(again), repeatUnit: true });
+      yield put(storeTourMoreUnits({ selectedUnits: rest }));
+    } else {
+      endOfUnits('lockbox', payload, units, community);
+    }
+  });
+}
+
+export function* keylessMover(payload: MoverRun): SagaIterator {
+  const { communityId, activityId, unitId, repeatUnit, keylessCodes } = payload;
+  yield call(moverRun, 'moveToNextUnitSaga', payload, function* (): SagaIterator {
+    if (unitId !== undefined && unitId !== '' && !repeatUnit) {
+      yield call(postStatus, communityId, { activity_id: activityId, unit_id: [unitId], status: 'keyless_completed' });
+    }
+    const units: ScheduledUnit[] = yield call(reloadScheduledUnits, communityId, activityId);
+    const community: CommunityState = yield select(getTourCommunity);
+
+    // The code for a unit whose code was issued: the one given, else the activity's, else none.
+    function* openCode(unit: ScheduledUnit): SagaIterator {
+      let code = filledText(keylessCodes?.[unitIdText(unit)]);
+      if (!code) {
+        const activity: Activity = yield call(tourActivity, communityId, activityId);
+        code = filledText(recordOf(activity.keyless_code_hash)[unitIdText(unit)]);
+      }
+      if (code) navigationHub.navigate('CodeInputScreen', { code, unitId: unitIdText(unit) });
+      else navigationHub.navigate('FindLockScreen', { unitName: unitName(unit), unitId: unitIdText(unit) });
+    }
+
+    function* makeCurrent(unit: ScheduledUnit, accessInfo?: Fields): SagaIterator {
+      const settings: Fields = accessInfo ?? (yield call(unitAccessSettings, communityId, activityId, unit));
+      yield put(storeActiveUnitAction({ unit: { ...unit, accessInfo: settings } }));
+    }
+
+    if (!community.allow_multiple_unit_tour && keylessCodes && units[0]) {
+      const first = units[0];
+      yield call(makeCurrent, first, accessRecord(community.access_unit_level));
+      yield call(openCode, first);
+      return;
+    }
+    const issued =
+      units.find((unit) => unit.unit_tour_status === 'keyless_code_generated') ??
+      units.find((unit) => unit.unit_tour_status === 'keyless_viewing');
+    const next = units.find((unit) => unit.unit_tour_status === 'scheduled');
+    const queue: ScheduledUnit[] = yield select(getTourMoreQueue);
+    if (issued) {
+      yield call(makeCurrent, issued);
+      yield call(openCode, issued);
+    } else if (next) {
+      yield call(makeCurrent, next);
+      navigationHub.navigate('UnitDirection', { unitName: unitName(next), unitId: unitIdText(next) });
+    } else if (queue.length) {
+      const [again, ...rest] = queue;
+      yield call(makeCurrent, again);
+      navigationHub.navigate('UnitDirection', { unitName: unitName(again), unitId: unitIdText(again), repeatUnit: true });
+      yield put(storeTourMoreUnits({ selectedUnits: rest }));
+    } else {
+      endOfUnits('keyless', payload, units, community);
+    }
+  });
+}
+
+export function* moveToNextUnitSaga({ payload }: Trigger<MoverPayload>): SagaIterator {
+  yield call(keylessMover, payload ?? ({} as MoverPayload));
+}
+
+export function* moveToNextUnitLockBoxActionSaga({ payload }: Trigger<MoverPayload>): SagaIterator {
+  yield call(lockboxMover, payload ?? ({} as MoverPayload));
+}
+
+export const tourSaga: WatcherList = [
+  watch(checkValidTourAction, checkTourStatusActionSaga as Workflow),
+  watch(fetchScheduledUnitsAction, fetchScheduledUnitsSaga as Workflow),
+  watch(updateScheduledUnitsAction, updateScheduledUnitsSaga as Workflow),
+  watch(fetchScheduledTourInfoAction, fetchScheduledTourInfoSaga as Workflow),
+  watch(moveToNextUnitAction, moveToNextUnitSaga as Workflow),
+  watch(moveToNextUnitLockBoxAction, moveToNextUnitLockBoxActionSaga as Workflow),
+  watch(updateActivityToViewingAction, updateActivityToViewing as Workflow),
+  watch(moveToUnitSUTAction, moveToUnitSUTSaga as Workflow),
+];
