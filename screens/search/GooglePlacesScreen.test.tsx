@@ -96,7 +96,6 @@ describe('GooglePlacesScreen: suggestions', () => {
       description: 'Dallas, TX',
       location: { lat: 32.7767, lng: -96.797 },
       viewport: { northeast: { lat: 33.0237, lng: -96.4637 }, southwest: { lat: 32.6175, lng: -96.999 } },
-      at: expect.any(Number),
     });
     expect(firebaseAnalyticsLogEvent).toHaveBeenCalledWith('search');
 
@@ -166,7 +165,6 @@ describe('GooglePlacesScreen: Nearby and earlier searches', () => {
       location: entry.geometry!.location,
       viewport: entry.geometry!.viewport,
       filterData,
-      at: expect.any(Number),
     });
   });
 });

@@ -150,7 +150,6 @@ export default function GooglePlacesScreen({ navigation }: SearchScreenProps<'Go
       description: placeText(pick.description),
       location,
       viewport: isViewport(pick.geometry?.viewport) ? pick.geometry.viewport : viewportAround(location),
-      at: Date.now() + Math.random(),
     };
     if (pick.filter) placePick.filterData = pick.filter.filterData ?? {};
     navigation.popTo(RouteName.SearchScreen, { placePick }, { merge: true });

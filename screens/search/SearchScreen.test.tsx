@@ -78,7 +78,7 @@ function PlacesStub({ navigation }: StubProps) {
       <Text>{`places with ${history.length} earlier searches`}</Text>
       <Pressable
         onPress={() => {
-          const placePick = { description: 'Atlanta, GA', location: ATLANTA.location, viewport: ATLANTA.viewport, at: 1 };
+          const placePick = { description: 'Atlanta, GA', location: ATLANTA.location, viewport: ATLANTA.viewport };
           navigation.popTo('SearchScreen', { placePick }, { merge: true });
         }}
       >

@@ -211,11 +211,12 @@ export default function SearchScreen({ navigation, route }: Props) {
     navigation.navigate(RouteName.GooglePlacesScreen);
   }, [canOpen, navigation]);
 
-  const takenPick = useRef<number | null>(null);
+  // Each pick is a new record (the same place picked twice is taken twice); one already taken is not again.
+  const takenPick = useRef<object | null>(null);
   const placePick = route.params?.placePick;
   useEffect(() => {
-    if (!placePick || placePick.at === takenPick.current) return;
-    takenPick.current = placePick.at;
+    if (!placePick || placePick === takenPick.current) return;
+    takenPick.current = placePick;
     if (placePick.filterData) setFilter(historyPickFilter(placePick.filterData));
     onSelectLocation(placePick.description, placePick.location, placePick.viewport, placePick.filterData);
   }, [placePick, onSelectLocation, setFilter]);

@@ -52,8 +52,6 @@ export interface PlacePick {
   viewport: Viewport;
   /** The recorded filter of a history pick; absent for a new place. */
   filterData?: SearchParams;
-  /** Tells one pick from the next, so that the same place picked twice is taken twice. */
-  at: number;
 }
 
 /** The earlier searches, newest first, as the store holds them (every entry checked when read). */
