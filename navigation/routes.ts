@@ -3,8 +3,7 @@
  * of the routes that have one. Screens are registered against these names in `routeTables.ts`.
  */
 
-import type { LocationHistoryEntry } from '../screens/search/locationHistory';
-import type { SearchFilter, SelectLocation } from '../screens/search/searchParams';
+import type { PlacePick } from '../screens/search/locationHistory';
 import type { Listing } from '../store/listingActions';
 import type { ScheduleInfoParams, SchedulerParams, TourScheduleSuccessParams } from '../multifamily/schedule/types';
 
@@ -115,18 +114,14 @@ interface UnitRatingParams {
 }
 
 export type SearchStackParamList = {
-  SearchScreen: (TabVisibleFlag & { id?: string; message_id?: string; SearchParams?: unknown }) | undefined;
+  SearchScreen:
+    | (TabVisibleFlag & { id?: string; message_id?: string; SearchParams?: unknown; placePick?: PlacePick })
+    | undefined;
   smsVerificationSent: OpenParams;
   DetailScreen:
     | (TabVisibleFlag & { id?: string | number; property?: PropertyRef; from?: string; favoriteFlag?: boolean })
     | undefined;
-  GooglePlacesScreen:
-    | {
-        locationHistory?: readonly LocationHistoryEntry[];
-        onSelectLocation?: SelectLocation;
-        setFilter?: (fields: Partial<SearchFilter>) => void;
-      }
-    | undefined;
+  GooglePlacesScreen: undefined;
   DetailMapScreen: { property?: PropertyRef } | undefined;
   DetailStreetViewScreen: { property?: PropertyRef } | undefined;
   AddToWaitingListScreen: { property?: PropertyRef } | undefined;

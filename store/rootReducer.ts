@@ -13,6 +13,7 @@ import { headerReducer } from './headerSlice';
 import { leadGenIntegrationReducer } from './leadGenIntegrationSlice';
 import { likesReducer } from './likesSlice';
 import { loadingIndicatorViewReducer } from './loadingIndicatorViewSlice';
+import { locationHistoryReducer } from './locationHistorySlice';
 import { lockReducer } from './lockSlice';
 import { loginReducer } from './loginSlice';
 import { logoutReducer } from './logoutSlice';
@@ -39,7 +40,7 @@ import { selfshowReducer } from './selfshowSlice';
 import { unitsReducer } from './unitsSlice';
 import { verificationReducer } from './verificationSlice';
 
-/** The 35 keys of the state tree, each owned by one slice. */
+/** The keys of the state tree, each owned by one slice. */
 export const sliceReducers = {
   auth: authReducer,
   property: propertyReducer,
@@ -76,6 +77,7 @@ export const sliceReducers = {
   likes: likesReducer,
   schedules: schedulesReducer,
   bmx: bmxReducer,
+  locationHistory: locationHistoryReducer,
 };
 
 const combined = combineReducers(sliceReducers);
@@ -85,8 +87,12 @@ export type RootState = ReturnType<typeof combined>;
 
 /**
  * Every slice's reducer for every action. Sign-out drops the whole tree first, so each slice starts
- * again from its initial record without any request to the service.
+ * again from its initial record without any request to the service; only what belongs to the device
+ * rather than the renter (the earlier place searches) is kept.
  */
 export function rootReducer(state: RootState | undefined, act: Action | UnknownAction): RootState {
-  return combined(act.type === REQUEST_LOGOUT ? undefined : state, act as Action);
+  if (act.type === REQUEST_LOGOUT) {
+    return combined({ locationHistory: state?.locationHistory } as RootState, act as Action);
+  }
+  return combined(state, act as Action);
 }

@@ -7,8 +7,10 @@ import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
 import { geolocation, PositionError } from '../../platform/geolocation';
 import { resetSplashScreen, splashScreen } from '../../platform/splashScreen.web';
 import { storage } from '../../platform/storage';
-import GooglePlacesScreen, { LOCATION_SERVICES_TEXT, type GooglePlacesParams } from './GooglePlacesScreen';
-import type { LocationHistoryEntry } from './locationHistory';
+import { Provider } from 'react-redux';
+import { recordingStore } from '../../test/appStore';
+import GooglePlacesScreen, { LOCATION_SERVICES_TEXT } from './GooglePlacesScreen';
+import type { LocationHistoryEntry, PlacePick } from './locationHistory';
 
 vi.mock('../../app/analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/analytics')>()),
@@ -32,18 +34,27 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(params: GooglePlacesParams = {}) {
+function open(history: LocationHistoryEntry[] = []) {
   const goBack = vi.fn();
-  const onSelectLocation = vi.fn();
-  const setFilter = vi.fn();
-  const all = { onSelectLocation, setFilter, locationHistory: [], ...params };
+  const popTo = vi.fn();
+  const { store } = recordingStore({ preloadedState: { locationHistory: { entries: history } } });
   render(
-    <GooglePlacesScreen
-      navigation={{ goBack } as unknown as Props['navigation']}
-      route={{ key: 'places', name: 'GooglePlacesScreen', params: all } as unknown as Props['route']}
-    />,
+    <Provider store={store}>
+      <GooglePlacesScreen
+        navigation={{ goBack, popTo } as unknown as Props['navigation']}
+        route={{ key: 'places', name: 'GooglePlacesScreen' } as unknown as Props['route']}
+      />
+    </Provider>,
   );
-  return { goBack, onSelectLocation, setFilter };
+  /** The pick handed back to the search screen, or undefined. */
+  const picked = (): PlacePick | undefined => {
+    const call = popTo.mock.calls.at(-1);
+    if (!call) return undefined;
+    expect(call[0]).toBe('SearchScreen');
+    expect(call[2]).toEqual({ merge: true });
+    return (call[1] as { placePick: PlacePick }).placePick;
+  };
+  return { goBack, popTo, picked };
 }
 
 const type = (text: string) => fireEvent.change(screen.getByTestId('place-search-input'), { target: { value: text } });
@@ -70,24 +81,22 @@ describe('GooglePlacesScreen: suggestions', () => {
   });
 
   it('a pick fetches its geometry in the same session, hands it on without ", United States", goes back; the next search has a new token', async () => {
-    const { onSelectLocation, setFilter, goBack } = open();
+    const { picked } = open();
     type('Dallas');
     await wait(1000);
     await vi.waitFor(() => expect(row('Dallas, TX')).toBeInTheDocument());
     fireEvent.click(row('Dallas, TX'));
-    await vi.waitFor(() => expect(goBack).toHaveBeenCalled());
+    await vi.waitFor(() => expect(picked()).toBeDefined());
 
     const [suggest] = asked('autocomplete/json');
     const [details] = asked('details/json');
     expect(details.searchParams.get('sessiontoken')).toBe(suggest.searchParams.get('sessiontoken'));
     expect(details.searchParams.get('fields')).toBe('geometry');
-    expect(onSelectLocation).toHaveBeenCalledWith(
-      'Dallas, TX',
-      { lat: 32.7767, lng: -96.797 },
-      { northeast: { lat: 33.0237, lng: -96.4637 }, southwest: { lat: 32.6175, lng: -96.999 } },
-      undefined,
-    );
-    expect(setFilter).not.toHaveBeenCalled();
+    expect(picked()).toEqual({
+      description: 'Dallas, TX',
+      location: { lat: 32.7767, lng: -96.797 },
+      viewport: { northeast: { lat: 33.0237, lng: -96.4637 }, southwest: { lat: 32.6175, lng: -96.999 } },
+    });
     expect(firebaseAnalyticsLogEvent).toHaveBeenCalledWith('search');
 
     type('Phoenix');
@@ -97,13 +106,13 @@ describe('GooglePlacesScreen: suggestions', () => {
   });
 
   it('a place without a viewport gets a box of 0.0625 degrees around it', async () => {
-    const { onSelectLocation } = open();
+    const { picked } = open();
     type('1050 Spring');
     await wait(1000);
     await vi.waitFor(() => expect(row('1050 Spring St NW, Atlanta, GA')).toBeInTheDocument());
     fireEvent.click(row('1050 Spring St NW, Atlanta, GA'));
-    await vi.waitFor(() => expect(onSelectLocation).toHaveBeenCalled());
-    const [, location, viewport] = onSelectLocation.mock.calls[0];
+    await vi.waitFor(() => expect(picked()).toBeDefined());
+    const { location, viewport } = picked()!;
     expect(location).toEqual({ lat: 33.782, lng: -84.389 });
     expect(viewport.northeast.lat).toBeCloseTo(33.8445, 10);
     expect(viewport.northeast.lng).toBeCloseTo(-84.3265, 10);
@@ -115,11 +124,12 @@ describe('GooglePlacesScreen: suggestions', () => {
 describe('GooglePlacesScreen: Nearby and earlier searches', () => {
   it('"Nearby" selects a box 0.125 degrees wide centred on the device position, named after its city', async () => {
     const ask = vi.spyOn(geolocation, 'getCurrentPosition').mockResolvedValue({ latitude: 33.75, longitude: -84.39, timestamp: 0 });
-    const { onSelectLocation, goBack } = open();
+    const { picked } = open();
     fireEvent.click(row('Nearby'));
-    await vi.waitFor(() => expect(goBack).toHaveBeenCalled());
+    await vi.waitFor(() => expect(picked()).toBeDefined());
     expect(ask).toHaveBeenCalledWith({ enableHighAccuracy: false, timeout: 20000, maximumAge: 60000 });
-    const [description, location, viewport, filterData] = onSelectLocation.mock.calls[0];
+    const { description, location, filterData } = picked()!;
+    const viewport = picked()!.viewport as { northeast: { lat: number; lng: number }; southwest: { lat: number; lng: number } };
     expect([description, location, filterData]).toEqual(['Atlanta, GA', { lat: 33.75, lng: -84.39 }, undefined]);
     expect(viewport.northeast.lat - viewport.southwest.lat).toBeCloseTo(0.125, 10);
     expect(viewport.northeast.lng - viewport.southwest.lng).toBeCloseTo(0.125, 10);
@@ -129,15 +139,15 @@ describe('GooglePlacesScreen: Nearby and earlier searches', () => {
 
   it('without a position, "Nearby" shows the location-services alert and the screen stays', async () => {
     vi.spyOn(geolocation, 'getCurrentPosition').mockRejectedValue(new PositionError('denied'));
-    const { onSelectLocation, goBack } = open();
+    const { popTo, goBack } = open();
     fireEvent.click(row('Nearby'));
     await vi.waitFor(() => expect(pendingAlerts()).toHaveLength(1));
     expect(pendingAlerts()[0].title).toBe(LOCATION_SERVICES_TEXT);
-    expect(onSelectLocation).not.toHaveBeenCalled();
+    expect(popTo).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
   });
 
-  it('an earlier search restores its filter, then selects its stored place with its filter data', () => {
+  it('an earlier search (read from the store) hands back its stored place with its filter data', () => {
     const filterData = { property_type: 1, sort_by: '3', sqft: '1000', bedrooms: '2', bathrooms: '1', min: 800, max: 1500, pet_policy: 1 };
     const entry: LocationHistoryEntry = {
       description: 'Phoenix, AZ, United States',
@@ -147,24 +157,15 @@ describe('GooglePlacesScreen: Nearby and earlier searches', () => {
       },
       filter: { filterTxt: 'Apartments Min:$800 Max:$1500, 2+ bd, 1+ bth', filterData },
     };
-    const calls: string[] = [];
-    const setFilter = vi.fn(() => void calls.push('setFilter'));
-    const onSelectLocation = vi.fn(() => void calls.push('onSelectLocation'));
-    const { goBack } = open({ locationHistory: [entry], setFilter, onSelectLocation });
+    const { picked } = open([entry]);
     expect(screen.queryByTestId('place-search-empty')).toBeNull();
     fireEvent.click(row('Phoenix, AZ'));
-    expect(calls).toEqual(['setFilter', 'onSelectLocation']);
-    expect(setFilter).toHaveBeenCalledWith({
-      propertyTypeIndex: 1,
-      sortIndex: '3',
-      sqftIndex: '3',
-      bedroomsIndex: 3,
-      bathroomsIndex: 1,
-      minPrice: 800,
-      maxPrice: 1500,
+    expect(picked()).toEqual({
+      description: 'Phoenix, AZ',
+      location: entry.geometry!.location,
+      viewport: entry.geometry!.viewport,
+      filterData,
     });
-    expect(onSelectLocation).toHaveBeenCalledWith('Phoenix, AZ', entry.geometry!.location, entry.geometry!.viewport, filterData);
-    expect(goBack).toHaveBeenCalled();
   });
 });
 

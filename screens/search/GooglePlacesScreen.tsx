@@ -1,28 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { generateUuid } from '../../app/deviceServices';
 import { BackArrowGlyph } from '../../components/drawing';
 import { font, ThemeColors, Colors } from '../../components/theme';
+import { RouteName } from '../../navigation/routes';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import { geolocation } from '../../platform/geolocation';
 import { places, type LatLng, type PlaceGeometry, type PlaceSuggestion, type Viewport } from '../../platform/places';
 import { splashScreen } from '../../platform/splashScreen';
 import { readText } from '../../platform/tokenStore';
-import { historyPickFilter, LOCATION_HISTORY_KEY, type LocationHistoryEntry } from './locationHistory';
+import { LOCATION_HISTORY_KEY, selectLocationHistory, type LocationHistoryEntry, type PlacePick } from './locationHistory';
 import { searchImages } from './searchImages';
-import { hasCoordinates, type SearchParams, type SelectLocation } from './searchParams';
-
-/** What the search screen hands the place search; it keeps no result of its own. */
-export interface GooglePlacesParams {
-  /** The search screen's place selection. */
-  onSelectLocation?: SelectLocation;
-  /** Merges filter fields into the search screen's filter (only a history pick sends any). */
-  setFilter?: (fields: ReturnType<typeof historyPickFilter>) => void;
-  /** Earlier searches, newest first, offered as ready-made places. */
-  locationHistory?: readonly LocationHistoryEntry[];
-}
+import { hasCoordinates } from './searchParams';
 
 export const PLACEHOLDER_TEXT = 'Where do you want to live?';
 export const NEARBY_LABEL = 'Nearby';
@@ -83,11 +75,11 @@ type Row =
 
 /**
  * The place search: suggestions of the maps web service for the typed text, "Nearby" for the device's
- * position, and the earlier searches. A pick goes back to the search screen through its callbacks.
+ * position, and the earlier searches. A pick goes back to the search screen as its route's `placePick`.
  */
-export default function GooglePlacesScreen({ navigation, route }: SearchScreenProps<'GooglePlacesScreen'>) {
-  const params = (route.params ?? {}) as GooglePlacesParams;
-  const history = Array.isArray(params.locationHistory) ? params.locationHistory : [];
+export default function GooglePlacesScreen({ navigation }: SearchScreenProps<'GooglePlacesScreen'>) {
+  // Earlier searches, newest first, offered as ready-made places.
+  const history = useSelector(selectLocationHistory);
 
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
@@ -148,17 +140,19 @@ export default function GooglePlacesScreen({ navigation, route }: SearchScreenPr
   const complete = (pick: Pick) => {
     firebaseAnalyticsLogEvent('search');
     sessionToken.current = generateUuid();
-    const { onSelectLocation, setFilter } = params;
-    if (typeof onSelectLocation === 'function') {
-      const filterData: SearchParams | undefined = pick.filter ? (pick.filter.filterData ?? {}) : undefined;
-      if (filterData && typeof setFilter === 'function') setFilter(historyPickFilter(filterData));
-      const location = pick.geometry?.location;
-      if (hasCoordinates(location)) {
-        const viewport = isViewport(pick.geometry?.viewport) ? pick.geometry.viewport : viewportAround(location);
-        onSelectLocation(placeText(pick.description), location, viewport, filterData);
-      }
+    const location = pick.geometry?.location;
+    if (!hasCoordinates(location)) {
+      navigation.goBack();
+      return;
     }
-    navigation.goBack();
+    // The pick goes back to the search screen as its result; a history pick brings its recorded filter.
+    const placePick: PlacePick = {
+      description: placeText(pick.description),
+      location,
+      viewport: isViewport(pick.geometry?.viewport) ? pick.geometry.viewport : viewportAround(location),
+    };
+    if (pick.filter) placePick.filterData = pick.filter.filterData ?? {};
+    navigation.popTo(RouteName.SearchScreen, { placePick }, { merge: true });
   };
 
   const onFail = (reason: string) => {

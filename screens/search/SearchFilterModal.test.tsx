@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
 import { storage } from '../../platform/storage';
+import { Provider } from 'react-redux';
+import { recordingStore } from '../../test/appStore';
 import { ALL_PLACES, filterTxt, LOCATION_HISTORY_KEY, NO_PLACE_TEXT, type LocationHistoryEntry } from './locationHistory';
 import { PRICE_ORDER_TEXT, SearchFilterModal, type SearchFilterModalProps } from './SearchFilterModal';
 import {
@@ -22,13 +24,17 @@ const ATLANTA: MapArea = {
   viewport: { southwest: { lat: 33.6, lng: -84.5 }, northeast: { lat: 33.9, lng: -84.2 } },
 };
 
-function open(filter: Partial<SearchFilter> = {}, extra: Partial<SearchFilterModalProps> = {}) {
+function open(
+  filter: Partial<SearchFilter> = {},
+  extra: Partial<SearchFilterModalProps> = {},
+  history: readonly LocationHistoryEntry[] = [],
+) {
   const calls: string[] = [];
+  const { store } = recordingStore({ preloadedState: { locationHistory: { entries: history } } });
   const props: SearchFilterModalProps = {
     searchText: 'Atlanta, GA',
     location: ATLANTA.location,
     viewport: ATLANTA.viewport,
-    locationHistory: [],
     modalVisible: true,
     toggleModal: vi.fn(() => void calls.push('toggleModal')),
     sortArray: SORT_ARRAY,
@@ -42,8 +48,13 @@ function open(filter: Partial<SearchFilter> = {}, extra: Partial<SearchFilterMod
     maxHistory: 10,
     ...extra,
   };
-  render(<SearchFilterModal {...props} />);
-  return { props, calls };
+  render(
+    <Provider store={store}>
+      <SearchFilterModal {...props} />
+    </Provider>,
+  );
+  const held = () => store.getState().locationHistory.entries as LocationHistoryEntry[];
+  return { props, calls, held };
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -61,7 +72,7 @@ afterEach(() => act(() => dismissAllAlerts()));
 
 describe('SearchFilterModal', () => {
   it('Apply sends the picked filter, records it, hands it to the screen, searches and closes, in that order', async () => {
-    const { props, calls } = open();
+    const { props, calls, held } = open();
     expect(bedLit('Any')).toBe(false);
     bed('Studio+');
     bath('1+');
@@ -103,7 +114,7 @@ describe('SearchFilterModal', () => {
     expect(props.toggleModal).toHaveBeenCalledWith(false);
     const stored = JSON.parse((await storage.getItem(LOCATION_HISTORY_KEY)) ?? '[]');
     expect(stored).toEqual([{ description: 'Atlanta, GA', geometry: ATLANTA, filter: { filterTxt: filterTxt(query), filterData: query } }]);
-    expect(props.locationHistory).toEqual(stored);
+    expect(held()).toEqual(stored);
   });
 
   it('with nothing picked, Apply sends no beds or baths and both prices as empty text', () => {
@@ -162,11 +173,11 @@ describe('SearchFilterModal', () => {
     const elsewhere = { location: { lat: 1, lng: 2 }, viewport: { southwest: { lat: 0, lng: 1 }, northeast: { lat: 2, lng: 3 } } };
     const earlier: LocationHistoryEntry = { description: ALL_PLACES, geometry: elsewhere, filter: { filterTxt: 'All prices', filterData: {} } };
     const history = [earlier, { ...earlier, description: 'Dallas, TX' }];
-    open({}, { searchText: NO_PLACE_TEXT, locationHistory: history });
+    const { held } = open({}, { searchText: NO_PLACE_TEXT }, history);
     apply();
-    expect(history.map((held) => held.description)).toEqual([ALL_PLACES, 'Dallas, TX']);
-    expect(history[0].geometry).toEqual(elsewhere);
-    expect(history[0]).not.toBe(earlier);
+    expect(held().map((entry) => entry.description)).toEqual([ALL_PLACES, 'Dallas, TX']);
+    expect(held()[0].geometry).toEqual(elsewhere);
+    expect(held()[0]).not.toBe(earlier);
   });
 
   it('works on a copy: the back arrow discards; Reset keeps the type tab', () => {

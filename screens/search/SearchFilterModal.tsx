@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 import { Dimensions, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { formatCurrency, formatPrice } from '../../app/inputRules';
@@ -13,7 +14,7 @@ import {
   filterTxt,
   findSameEntry,
   NO_PLACE_TEXT,
-  type LocationHistoryEntry,
+  selectLocationHistory,
 } from './locationHistory';
 import {
   hasCoordinates,
@@ -40,8 +41,6 @@ export interface SearchFilterModalProps {
   searchText: string;
   location: LatLng;
   viewport: Viewport;
-  /** The search screen's history list; Apply records the search in it. */
-  locationHistory: LocationHistoryEntry[];
   modalVisible: boolean;
   toggleModal: (visible: boolean) => void;
   sortArray: readonly (readonly string[])[];
@@ -153,6 +152,9 @@ const readable = (price: TypedPrice): TypedPrice => (typeof price === 'number' &
  */
 export function SearchFilterModal(props: SearchFilterModalProps) {
   const { filter, sortArray, propertyType, sqftArray, toggleModal } = props;
+  const dispatch = useDispatch();
+  // Apply records the search in the history every screen reads.
+  const locationHistory = useSelector(selectLocationHistory);
   const screenType = Number(filter.propertyTypeIndex ?? 0);
   const [typeIndex, setTypeIndex] = useState(screenType);
   const [working, setWorking] = useState<Working>(() => fromFilter(filter));
@@ -182,9 +184,10 @@ export function SearchFilterModal(props: SearchFilterModalProps) {
     query.viewport = props.viewport;
     const description = props.searchText === NO_PLACE_TEXT ? ALL_PLACES : props.searchText;
     const txt = filterTxt(query);
-    const replaced = findSameEntry(props.locationHistory, description, txt);
+    const replaced = findSameEntry(locationHistory, description, txt);
     void addHistoryEntry(
-      props.locationHistory,
+      dispatch,
+      locationHistory,
       {
         description,
         geometry: replaced?.geometry ?? { location: props.location, viewport: props.viewport },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseAnalyticsLogEvent, firebaseAnalyticsSetCurrentScreen } from '../../app/analytics';
@@ -18,6 +18,7 @@ import { storage } from '../../platform/storage';
 import type { RootState } from '../../store';
 import { rootReducer } from '../../store/rootReducer';
 import { recordingStore } from '../../test/appStore';
+import { selectLocationHistory } from './locationHistory';
 import { filterTxt, LOCATION_HISTORY_KEY, type LocationHistoryEntry } from './locationHistory';
 import SearchScreen from './SearchScreen';
 import { regionQuery, type MapArea, type SearchFilter, type SearchParams } from './searchParams';
@@ -65,19 +66,20 @@ const ATLANTA_REGION = { latitude: 33.75, longitude: -84.35, latitudeDelta: 0.3,
 const ATLANTA_RESULTS = 'list:101,501,102,502,103,503,104,504,105,106,107,108';
 
 interface StubProps {
-  navigation: { goBack(): void; navigate(name: string, params?: object): void };
+  navigation: { goBack(): void; navigate(name: string, params?: object): void; popTo(name: string, params?: object, options?: object): void };
   route: { params?: Record<string, unknown> };
 }
 
-function PlacesStub({ navigation, route }: StubProps) {
-  const params = route.params as { onSelectLocation: (...args: unknown[]) => void; locationHistory: unknown[] };
+// The place search as the search screen meets it: the history from the store, the pick handed back.
+function PlacesStub({ navigation }: StubProps) {
+  const history = useSelector(selectLocationHistory);
   return (
     <View>
-      <Text>{`places with ${params.locationHistory.length} earlier searches`}</Text>
+      <Text>{`places with ${history.length} earlier searches`}</Text>
       <Pressable
         onPress={() => {
-          params.onSelectLocation('Atlanta, GA', ATLANTA.location, ATLANTA.viewport);
-          navigation.goBack();
+          const placePick = { description: 'Atlanta, GA', location: ATLANTA.location, viewport: ATLANTA.viewport };
+          navigation.popTo('SearchScreen', { placePick }, { merge: true });
         }}
       >
         <Text>pick Atlanta</Text>

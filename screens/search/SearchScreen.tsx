@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { legacyErrorText } from '../../api/errors';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { scaledSheet } from '../../components/scale';
@@ -26,13 +26,14 @@ import { persistReloadListingsAction } from '../../workflows/likesSaga';
 import {
   addHistoryEntry,
   filterTxt,
+  historyPickFilter,
+  loadLocationHistory,
   MAX_HISTORY,
   NO_PLACE_TEXT,
   placeSelectionFilterData,
-  readLocationHistory,
   removeLocationHistory,
   restoredFilter,
-  type LocationHistoryEntry,
+  selectLocationHistory,
 } from './locationHistory';
 import { SearchFilterModal } from './SearchFilterModal';
 import { SearchResultsTabs } from './SearchResultsTabs';
@@ -82,7 +83,7 @@ const selectActiveCommunity = (state: RootState) => state.activeTour.communityId
  * answer becomes the results. It stays mounted for the life of the tab, so it also reacts to sign-in and
  * sign-out, links and the end of a tour while another tab is in front.
  */
-export default function SearchScreen({ navigation }: Props) {
+export default function SearchScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const authKey = useSelector(selectAuthKey);
   const session = useSelector(selectSession);
@@ -108,9 +109,9 @@ export default function SearchScreen({ navigation }: Props) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [, setError] = useState<string | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
-  // The one history list, never replaced: the writers change it in place and the filter modal and the place
-  // search are handed this same list.
-  const [locationHistory] = useState<LocationHistoryEntry[]>(() => []);
+  // The history lives in the store: every screen that shows it reads it there; writers read the newest.
+  const appStore = useStore<RootState>();
+  const historyNow = useCallback(() => selectLocationHistory(appStore.getState()), [appStore]);
   const authKeyRef = useRef(authKey);
   const searchTicket = useRef(0);
   const mounted = useRef(true);
@@ -190,13 +191,13 @@ export default function SearchScreen({ navigation }: Props) {
       setMapView({ location, viewport });
       setUserSelectDiffLocation(true);
       const recorded = placeSelectionFilterData(data, filterRef.current);
-      void addHistoryEntry(locationHistory, {
+      void addHistoryEntry(dispatch, historyNow(), {
         description,
         geometry: { location, viewport },
         filter: { filterTxt: filterTxt(recorded), filterData: recorded },
       });
     },
-    [locationHistory, makeRemoteRequest, setMapView, setSearchText],
+    [dispatch, historyNow, makeRemoteRequest, setMapView, setSearchText],
   );
 
   const canOpen = useCallback(
@@ -204,14 +205,21 @@ export default function SearchScreen({ navigation }: Props) {
     [navigation],
   );
 
+  // The place search reads the history from the store and hands its pick back as this route's `placePick`.
   const openPlaceSearch = useCallback(() => {
     if (!canOpen(RouteName.GooglePlacesScreen)) return;
-    navigation.navigate(RouteName.GooglePlacesScreen, {
-      onSelectLocation,
-      setFilter,
-      locationHistory,
-    });
-  }, [canOpen, locationHistory, navigation, onSelectLocation, setFilter]);
+    navigation.navigate(RouteName.GooglePlacesScreen);
+  }, [canOpen, navigation]);
+
+  // Each pick is a new record (the same place picked twice is taken twice); one already taken is not again.
+  const takenPick = useRef<object | null>(null);
+  const placePick = route.params?.placePick;
+  useEffect(() => {
+    if (!placePick || placePick === takenPick.current) return;
+    takenPick.current = placePick;
+    if (placePick.filterData) setFilter(historyPickFilter(placePick.filterData));
+    onSelectLocation(placePick.description, placePick.location, placePick.viewport, placePick.filterData);
+  }, [placePick, onSelectLocation, setFilter]);
 
   // Mount: links to the My Tour tab, the last search back from the history, a pending deep link.
   const mountValues = useRef({ deepLink, authKey });
@@ -223,19 +231,15 @@ export default function SearchScreen({ navigation }: Props) {
     const unsubscribe = links.addURLListener(openMyTour);
     links.getInitialURL().then(openMyTour, () => undefined);
 
-    void readLocationHistory().then((entries) => {
+    void loadLocationHistory(dispatch).then((entries) => {
       if (!mounted.current) return;
-      const list = locationHistory;
-      list.splice(0, list.length, ...entries);
-      const first = list[0];
+      const first = entries[0];
       if (!first?.filter) {
-        list.length = 0;
         openPlaceSearch();
         return;
       }
       if (!first.geometry?.viewport) {
-        void removeLocationHistory();
-        list.length = 0;
+        void removeLocationHistory(dispatch);
         openPlaceSearch();
         return;
       }
@@ -357,7 +361,6 @@ export default function SearchScreen({ navigation }: Props) {
             searchText={searchText}
             location={mapView.location}
             viewport={mapView.viewport}
-            locationHistory={locationHistory}
             modalVisible={modalVisible}
             toggleModal={setModalVisible}
             sortArray={SORT_ARRAY}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storage } from '../../platform/storage';
+import { recordingStore } from '../../test/appStore';
 import {
   addHistoryEntry,
   filterTxt,
@@ -31,10 +32,19 @@ describe('filterTxt', () => {
   });
 });
 
+/** The list in a store, as the screens write it. */
+function historyStore(start: LocationHistoryEntry[] = []) {
+  const { store } = recordingStore({ preloadedState: { locationHistory: { entries: start } } });
+  const held = () => store.getState().locationHistory.entries as LocationHistoryEntry[];
+  const add = (item: LocationHistoryEntry) => addHistoryEntry(store.dispatch, held(), item);
+  return { held, add };
+}
+
 describe('writing the history', () => {
   it('keeps at most 10 entries, newest first: an eleventh drops the oldest', async () => {
-    const list: LocationHistoryEntry[] = [];
-    for (let n = 1; n <= 11; n += 1) await addHistoryEntry(list, entry(`Place ${n}`));
+    const { held, add } = historyStore();
+    for (let n = 1; n <= 11; n += 1) await add(entry(`Place ${n}`));
+    const list = held();
     expect(list).toHaveLength(10);
     expect(list[0].description).toBe('Place 11');
     expect(list.at(-1)?.description).toBe('Place 2');
@@ -42,11 +52,14 @@ describe('writing the history', () => {
   });
 
   it('merges the same place with the same filter and moves it to the front; another price range is a new entry', async () => {
-    const list = [entry('Atlanta, GA'), entry('Dallas, TX')];
-    await addHistoryEntry(list, entry('Dallas, TX'));
-    expect(list.map((held) => held.description)).toEqual(['Dallas, TX', 'Atlanta, GA']);
-    await addHistoryEntry(list, entry('Dallas, TX', { min: 1000 }));
-    expect(list.map((held) => held.filter?.filterTxt)).toEqual(['Min:$1000', 'All prices', 'All prices']);
+    const start = [entry('Atlanta, GA'), entry('Dallas, TX')];
+    const { held, add } = historyStore(start);
+    await add(entry('Dallas, TX'));
+    expect(held().map((item) => item.description)).toEqual(['Dallas, TX', 'Atlanta, GA']);
+    await add(entry('Dallas, TX', { min: 1000 }));
+    expect(held().map((item) => item.filter?.filterTxt)).toEqual(['Min:$1000', 'All prices', 'All prices']);
+    // The list handed in is never written: the store holds a new one.
+    expect(start.map((item) => item.description)).toEqual(['Atlanta, GA', 'Dallas, TX']);
   });
 });
 
@@ -64,8 +77,15 @@ describe('reading the history', () => {
 
   it('gives back what was stored', async () => {
     const list = [entry('Atlanta, GA', { min: 800 })];
-    await addHistoryEntry([], list[0]);
+    await historyStore().add(list[0]);
     await expect(readLocationHistory()).resolves.toEqual(list);
+  });
+
+  it('checks every entry: an unreadable one is dropped, the others kept in order', async () => {
+    const good = [entry('Atlanta, GA'), entry('Dallas, TX')];
+    const bad = [null, 'Austin', { description: 7 }, { description: 'Nowhere', geometry: { location: { lat: 'x', lng: 1 } } }, { description: 'No data', filter: {} }];
+    await storage.setItem(LOCATION_HISTORY_KEY, JSON.stringify([good[0], ...bad, good[1]]));
+    await expect(readLocationHistory()).resolves.toEqual(good);
   });
 });
 

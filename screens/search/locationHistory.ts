@@ -1,4 +1,7 @@
+import type { Dispatch, UnknownAction } from 'redux';
 import { storage } from '../../platform/storage';
+import type { RootState } from '../../store';
+import { setLocationHistory } from '../../store/locationHistorySlice';
 import {
   BATH_VALUES,
   BED_VALUES,
@@ -41,6 +44,20 @@ export interface LocationHistoryEntry {
   };
 }
 
+/** A place picked in the place search, handed back to the search screen as its route's `placePick`. */
+export interface PlacePick {
+  /** The place text as the search pill shows it. */
+  description: string;
+  location: LatLng;
+  viewport: Viewport;
+  /** The recorded filter of a history pick; absent for a new place. */
+  filterData?: SearchParams;
+}
+
+/** The earlier searches, newest first, as the store holds them (every entry checked when read). */
+export const selectLocationHistory = (state: RootState): readonly LocationHistoryEntry[] =>
+  state.locationHistory.entries as readonly LocationHistoryEntry[];
+
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== 0 && value !== '0' && value !== '';
 
 /** The summary by which entries are told apart, e.g. "Apartments Min:$800 Max:$1500, 2+ bd, 1+ bth". */
@@ -67,9 +84,35 @@ export function findSameEntry(list: readonly LocationHistoryEntry[], description
   return list.find((entry) => sameEntry(entry, description, txt));
 }
 
+const isPoint = (value: unknown): boolean => {
+  const point = value as { lat?: unknown; lng?: unknown } | null;
+  return typeof point === 'object' && point !== null && Number.isFinite(Number(point.lat)) && Number.isFinite(Number(point.lng));
+};
+
+/** An entry the app can use: a place text, a point if it has a geometry, a filter record if it has one. */
+function isReadableEntry(value: unknown): value is LocationHistoryEntry {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entry = value as { description?: unknown; geometry?: unknown; filter?: unknown };
+  if (typeof entry.description !== 'string') return false;
+  if (entry.geometry !== undefined) {
+    const geometry = entry.geometry as { location?: unknown; viewport?: unknown } | null;
+    if (typeof geometry !== 'object' || geometry === null || !isPoint(geometry.location)) return false;
+    if (geometry.viewport !== undefined) {
+      const box = geometry.viewport as { northeast?: unknown; southwest?: unknown } | null;
+      if (typeof box !== 'object' || box === null || !isPoint(box.northeast) || !isPoint(box.southwest)) return false;
+    }
+  }
+  if (entry.filter !== undefined) {
+    const filter = entry.filter as { filterData?: unknown } | null;
+    if (typeof filter !== 'object' || filter === null || typeof filter.filterData !== 'object' || filter.filterData === null) return false;
+  }
+  return true;
+}
+
 /**
- * Reads the stored history. Anything unusable (nothing stored, text that is not a JSON list, an empty list,
- * a first entry without a filter) gives an empty list.
+ * Reads the stored history. Every entry is checked and an unreadable one dropped; anything unusable as a
+ * whole (nothing stored, text that is not a JSON list, no readable entry, a first entry without a filter)
+ * gives an empty list.
  */
 export async function readLocationHistory(): Promise<LocationHistoryEntry[]> {
   let text: string | null;
@@ -85,10 +128,17 @@ export async function readLocationHistory(): Promise<LocationHistoryEntry[]> {
   } catch {
     return [];
   }
-  if (!Array.isArray(parsed) || parsed.length === 0) return [];
-  const first = parsed[0] as LocationHistoryEntry | null;
-  if (typeof first !== 'object' || first === null || typeof first.filter !== 'object' || first.filter === null) return [];
-  return parsed as LocationHistoryEntry[];
+  if (!Array.isArray(parsed)) return [];
+  const entries = parsed.filter(isReadableEntry);
+  if (entries.length === 0 || !entries[0].filter) return [];
+  return entries;
+}
+
+/** Reads the stored history into the store and gives it. */
+export async function loadLocationHistory(dispatch: Dispatch<UnknownAction>): Promise<LocationHistoryEntry[]> {
+  const entries = await readLocationHistory();
+  dispatch(setLocationHistory(entries));
+  return entries;
 }
 
 /** Stores the whole list; a failed write is not reported. */
@@ -96,20 +146,27 @@ export function storeLocationHistory(list: readonly LocationHistoryEntry[]): Pro
   return storage.setItem(LOCATION_HISTORY_KEY, JSON.stringify(list)).catch(() => undefined);
 }
 
-export function removeLocationHistory(): Promise<void> {
+/** Forgets the history, on the device and in the store. */
+export function removeLocationHistory(dispatch: Dispatch<UnknownAction>): Promise<void> {
+  dispatch(setLocationHistory([]));
   return storage.removeItem(LOCATION_HISTORY_KEY).catch(() => undefined);
 }
 
 /**
- * Puts the entry first, in the given list itself (the screen, the filter modal and the place search share
- * that one list): an equal entry is removed first and the oldest goes when the list is full. Then stores it.
+ * The list with the entry first: an equal entry is removed first and the oldest goes when the list is full.
+ * The new list goes to the store (every screen that shows it redraws) and to the device.
  */
-export function addHistoryEntry(list: LocationHistoryEntry[], entry: LocationHistoryEntry, max = MAX_HISTORY): Promise<void> {
-  const at = list.findIndex((held) => sameEntry(held, entry.description, entry.filter?.filterTxt));
-  if (at >= 0) list.splice(at, 1);
-  while (list.length >= max) list.pop();
-  list.unshift(entry);
-  return storeLocationHistory(list);
+export function addHistoryEntry(
+  dispatch: Dispatch<UnknownAction>,
+  list: readonly LocationHistoryEntry[],
+  entry: LocationHistoryEntry,
+  max = MAX_HISTORY,
+): Promise<void> {
+  const next = list.filter((held) => !sameEntry(held, entry.description, entry.filter?.filterTxt));
+  next.unshift(entry);
+  next.length = Math.min(next.length, max);
+  dispatch(setLocationHistory(next));
+  return storeLocationHistory(next);
 }
 
 /**
