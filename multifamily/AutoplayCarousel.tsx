@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
-import { PhotoCarousel, type PhotoCarouselHandle } from '../screens/search/cards/PhotoCarousel';
+import { PhotoCarousel, type PhotoCarouselHandle } from '../components/PhotoCarousel';
 
 /** The pause before the strip moves on by itself. */
 export const AUTOPLAY_MS = 3000;
