@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, View } from 'react-native';
-import { PhotoCarousel, type PhotoCarouselHandle } from '../screens/search/cards/PhotoCarousel';
+import { Dimensions } from 'react-native';
+import { PhotoCarousel, type PhotoCarouselHandle } from '../components/PhotoCarousel';
 
 /** The pause before the strip moves on by itself. */
 export const AUTOPLAY_MS = 3000;
@@ -11,7 +11,8 @@ export const windowPercent = (p: number): number => Math.round((Dimensions.get('
 /** The width of a gallery slide: 90 % of the window and a margin of 2 % on each side. */
 export const galleryItemWidth = (): number => windowPercent(90) + 2 * windowPercent(2);
 
-const INACTIVE = { opacity: 0.7, transform: [{ scale: 0.94 }] };
+/** Slides not in view are drawn at this scale (and the strip's opacity of 0.7). */
+const INACTIVE_SCALE = 0.94;
 
 export interface AutoplayCarouselProps<Entry> {
   entries: readonly Entry[];
@@ -52,9 +53,9 @@ export function AutoplayCarousel<Entry>({ entries, sliderWidth, itemWidth, rende
       sliderWidth={sliderWidth}
       itemWidth={itemWidth}
       showDots={false}
-      dimInactive={false}
+      inactiveScale={INACTIVE_SCALE}
       onSnapToItem={snapped}
-      renderItem={({ item, index }) => <View style={index === current ? null : INACTIVE}>{renderItem(item, index)}</View>}
+      renderItem={({ item, index }) => renderItem(item, index)}
     />
   );
 }

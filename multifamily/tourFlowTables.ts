@@ -4,6 +4,11 @@
  * the tour-flow navigator registers a screen for each route as the step screens land.
  */
 import type { ComponentType } from 'react';
+import CommonAreaInstructions from './tourSteps/CommonAreaInstructions';
+import CommunityRules from './tourSteps/CommunityRules';
+import ParkingInstructions from './tourSteps/ParkingInstructions';
+import StartTour from './tourSteps/StartTour';
+import TourLoading from './tourSteps/TourLoading';
 
 /** The tour flow's routes, in the order the graph's nodes are built; the flow starts on the first. */
 export const TOUR_ROUTE_NAMES = [
@@ -39,9 +44,15 @@ export type TourStepScreen = ComponentType<any> | null;
 export type RouteConfiguration = Record<TourRouteName, TourStepScreen>;
 
 /** Every route of the tour flow with its screen, keyed in the order of `TOUR_ROUTE_NAMES`. */
-export const routeConfiguration: RouteConfiguration = Object.fromEntries(
-  TOUR_ROUTE_NAMES.map((name) => [name, null]),
-) as RouteConfiguration;
+export const routeConfiguration: RouteConfiguration = {
+  ...(Object.fromEntries(TOUR_ROUTE_NAMES.map((name) => [name, null])) as RouteConfiguration),
+  // Each step's screen, as it lands; a key keeps its place from the spread above.
+  TourLoading,
+  StartTour,
+  ParkingInstructions,
+  CommunityRules,
+  CommonAreaInstructions,
+};
 
 /** An allowed move: [from, to]. */
 export type TourFlow = readonly [from: TourRouteName, to: TourRouteName];

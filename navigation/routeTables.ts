@@ -70,12 +70,17 @@ export const searchRoutes: SearchRouteTable = {
     screen: () => import('../multifamily/schedule/TourScheduleSuccessScreen'),
     options: { headerShown: false, gestureEnabled: false },
   },
+  ParkingInstructions: {
+    screen: () => import('../multifamily/tourSteps/ParkingInstructions'),
+    options: { headerShown: false },
+  },
 };
 
 export const likesRoutes: LikesRouteTable = {};
 
 export const toursRoutes: ToursRouteTable = {
   MyToursListing: { screen: () => import('../multifamily/myTour/MyToursListing'), options: { headerShown: false } },
+  DUZOvudedoro: { screen: () => import('../multifamily/tourNavigator/DUZOvudedoro'), options: { headerShown: false } },
   Scheduler: { screen: () => import('../multifamily/schedule/Scheduler'), options: { headerShown: false } },
   ScheduleInfo: { screen: () => import('../multifamily/schedule/ScheduleInfo'), options: { headerShown: false } },
 };

@@ -52,7 +52,8 @@ describe('FETCH_SCHEDULES', () => {
   });
 
   it('keeps the viewed and canceled lists in the reverse of the service’s order', async () => {
-    const list = (ids: number[]) => HttpResponse.json({ success: true, schedules: ids.map((activity_id) => ({ activity_id })) });
+    const list = (ids: number[]) =>
+      HttpResponse.json({ success: true, schedules: ids.map((activity_id) => ({ activity_id, community: { id: 501 } })) });
     server.use(
       http.get('*/api/activity_listings', ({ request }) => {
         const status = new URL(request.url).searchParams.get('status');
@@ -67,6 +68,18 @@ describe('FETCH_SCHEDULES', () => {
     expect(ids(store.getState().prospects.upcomingSchedules)).toEqual([6, 7]);
     expect(ids(store.getState().prospects.viewedSchedules)).toEqual([5, 4]);
     expect(ids(store.getState().prospects.cancelledSchedules)).toEqual([3, 2, 1]);
+  });
+
+  it('drops a tour whose community is missing or null, and keeps the others', async () => {
+    const schedules = [{ activity_id: 1, community: { id: 501 } }, { activity_id: 2 }, { activity_id: 3, community: null }, 'x'];
+    server.use(http.get('*/api/activity_listings', () => HttpResponse.json({ success: true, schedules })));
+    const { store, seen } = bookingStore(verifiedRenter);
+    store.dispatch(fetchSchedulesAction());
+    await seenType(seen, PERSIST_SCHEDULES);
+
+    const { upcomingSchedules, viewedSchedules, cancelledSchedules } = store.getState().prospects;
+    for (const tours of [upcomingSchedules, viewedSchedules, cancelledSchedules]) expect(tours.map((tour) => tour.activity_id)).toEqual([1]);
+    expect(titles()).toEqual([]);
   });
 
   it('a failed single-family list alone leaves it absent and stores the rest, without an alert', async () => {

@@ -28,7 +28,7 @@ import {
 import { alertWithError, withLoadingIndicator } from './report';
 import { watch, type WatcherList } from './runtime';
 import { serviceClient, type ServiceClient } from './serviceClient';
-import { getRequest, recordsOf } from './tourRequests';
+import { getRequest, isRecord, recordsOf } from './tourRequests';
 
 export const RESCHEDULE_QUESTION =
   'You have an existing schedule to tour this community. Are you sure you want to reschedule your tour?';
@@ -41,7 +41,8 @@ const sfListRequest = (): RequestSpec => getRequest(`${config.baseURL}api/schedu
 
 /** The tours of a list answer; anything in the list that is not a record is dropped. */
 export function toursOf(answer: ApiEnvelope): TourRecord[] {
-  return recordsOf<TourRecord>(answer.schedules);
+  // A tour without its community can be neither drawn nor acted on: dropped where it enters.
+  return recordsOf<TourRecord>(answer.schedules, (tour) => isRecord(tour.community));
 }
 
 /** The upcoming tours of the renter, as api/activity_listings lists them. */

@@ -6,7 +6,7 @@ import { ArrowLeftRound } from '../../components/HeaderPieces';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
 import { calendarLocales, MonthCalendar, type DayMarking } from '../../components/MonthCalendar';
 import { ThemeColors } from '../../components/theme';
-import { PhotoCarousel, type PhotoCarouselHandle } from '../../screens/search/cards/PhotoCarousel';
+import { PhotoCarousel, type PhotoCarouselHandle } from '../../components/PhotoCarousel';
 import { ScheduleTypeEnum } from '../../store/constants';
 import {
   fetchAvailableTimeAction,

@@ -7,7 +7,7 @@ import { CommunityBadges, type CommunityBadgeFlags } from './CommunityBadges';
 import type { ListingCardProps } from './HouseCard';
 import { ListingPicture } from './ListingPicture';
 import { bedText, communityAddressText, communityPriceText } from './listingTexts';
-import { PhotoCarousel, type PhotoEntry } from './PhotoCarousel';
+import { PhotoCarousel, type PhotoEntry } from '../../../components/PhotoCarousel';
 import { propertyGridViewStyles as styles } from './propertyGridViewStyles';
 import { ShowingBadge } from './ShowingBadge';
 

@@ -4,7 +4,7 @@ import type { Listing } from '../../../store/listingActions';
 import { CommunityBadges, type CommunityBadgeFlags } from '../cards/CommunityBadges';
 import { ListingPicture } from '../cards/ListingPicture';
 import { bedText, communityAddressText, communityPriceText } from '../cards/listingTexts';
-import { PhotoCarousel, type PhotoEntry } from '../cards/PhotoCarousel';
+import { PhotoCarousel, type PhotoEntry } from '../../../components/PhotoCarousel';
 import { ShowingBadge } from '../cards/ShowingBadge';
 import { searchImages } from '../searchImages';
 import { MISSING_THUMB, mapCardStyles } from './HouseMapCard';

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ThemeColors } from '../../../components/theme';
+import { ThemeColors } from './theme';
 
 export interface PhotoEntry {
   large_url?: string | null;
@@ -25,6 +25,8 @@ export interface PhotoCarouselProps<Entry = PhotoEntry> {
   showDots?: boolean;
   /** Neighbours drawn smaller and paler (default true). */
   dimInactive?: boolean;
+  /** How much smaller a neighbour is drawn (default 0.9). */
+  inactiveScale?: number;
   /** Called with the target index before the strip moves to an item. */
   onBeforeSnapToItem?: (index: number) => void;
   /** Called with the index once the strip has moved to an item. */
@@ -41,6 +43,7 @@ export interface PhotoCarouselHandle {
 const windowWidth = Dimensions.get('window').width;
 export const PHOTO_STRIP_WIDTH = windowWidth - 35;
 export const PHOTO_WIDTH = windowWidth - 40;
+const INACTIVE_SCALE = 0.9;
 // Pauses of a drag or a wheel shorter than this do not count as settling.
 const SETTLE_MS = 120;
 
@@ -56,6 +59,7 @@ function PhotoCarouselStrip<Entry = PhotoEntry>(
     itemWidth = PHOTO_WIDTH,
     showDots = true,
     dimInactive = true,
+    inactiveScale = INACTIVE_SCALE,
     onBeforeSnapToItem,
     onSnapToItem,
     testID,
@@ -121,7 +125,10 @@ function PhotoCarouselStrip<Entry = PhotoEntry>(
           <View
             key={index}
             testID={`photo-slide-${index}`}
-            style={[{ width: itemWidth }, dimInactive && index !== activeSlide && styles.inactive]}
+            style={[
+              { width: itemWidth },
+              dimInactive && index !== activeSlide && [styles.inactive, { transform: [{ scale: inactiveScale }] }],
+            ]}
           >
             {renderItem({ item, index })}
           </View>
@@ -146,7 +153,7 @@ export const PhotoCarousel = forwardRef(PhotoCarouselStrip) as <Entry = PhotoEnt
 ) => ReactElement;
 
 const styles = StyleSheet.create({
-  inactive: { opacity: 0.7, transform: [{ scale: 0.9 }] },
+  inactive: { opacity: 0.7 },
   // Anchored 50 below the strip, its padding puts the dots over the photos' lower edge.
   dots: {
     position: 'absolute',
