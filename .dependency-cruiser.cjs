@@ -80,6 +80,8 @@ module.exports = {
       '^components/',
       '^platform/',
       '^navigation/(routes|screenProps|navigateOnce|navigationHub|tabBarVisibility|linking)\\.ts$',
+      // The tour flow hosts its steps in the navigation tree of its own.
+      '^navigation/TourFlowContainer\\.tsx$',
       API_SHARED,
       APP_HELPERS,
       '^api/(legacyClient|legacyEndpoints|fetchClient)\\.ts$',

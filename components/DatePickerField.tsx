@@ -1,4 +1,4 @@
-import { dayjs } from '../app/dates';
+import { dayjs } from '../platform/dates';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { MonthCalendar } from './MonthCalendar';

@@ -1,4 +1,4 @@
-import { dayjs } from '../app/dates';
+import { dayjs } from '../platform/dates';
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Glyph } from './drawing';

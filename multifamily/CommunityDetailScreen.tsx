@@ -12,7 +12,7 @@ import { moderateSize, scaledSheet } from '../components/scale';
 import { SegmentedTabBar } from '../components/SegmentedTabBar';
 import { font, ThemeColors } from '../components/theme';
 import { ToastModule } from '../components/ToastModule';
-import type { SearchScreenProps } from '../navigation/routeTables';
+import type { SearchScreenProps } from '../navigation/screenProps';
 import { RouteName } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { clipboard } from '../platform/clipboard';

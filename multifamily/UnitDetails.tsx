@@ -8,7 +8,7 @@ import { ArrowLeftRound } from '../components/HeaderPieces';
 import { COMMUNITY_IMAGES } from '../components/images';
 import { moderateSize, scaledSheet } from '../components/scale';
 import { font, ThemeColors } from '../components/theme';
-import type { SearchScreenProps } from '../navigation/routeTables';
+import type { SearchScreenProps } from '../navigation/screenProps';
 import type { AppDispatch, RootState } from '../store';
 import { fetchUnitDetailsAction } from '../store/scheduleDetailsActions';
 import { ListingPicture } from '../screens/search/cards/ListingPicture';

@@ -13,12 +13,13 @@ import {
   type StepEdge,
   type StepNode,
 } from './duzOvudedoroSlice';
-import type { RouteConfiguration, TourFlow } from '../multifamily/tourFlowTables';
 import type { Id, TourIds } from './activeTourActions';
 
 export interface BuildFlowsPayload {
-  routeConfiguration: RouteConfiguration;
-  flows: readonly TourFlow[];
+  /** The step screens by route name, in the flow's order (a step not built yet is null). */
+  routeConfiguration: Readonly<Record<string, unknown>>;
+  /** The allowed moves, as pairs of route names. */
+  flows: readonly (readonly [string, string])[];
 }
 
 export interface TrackTourStatusPayload extends TourIds {

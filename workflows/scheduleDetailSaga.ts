@@ -8,7 +8,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { config } from '../api/config';
 import { ApiError, UNREADABLE_ANSWER, logError } from '../api/errors';
 import { APIDomain, composeGetRequest, type ApiEnvelope } from '../api/fetchClient';
-import { ToastModule } from '../components/ToastModule';
+import { toastModule as ToastModule } from '../platform/toast';
 import type { Action } from '../store/action';
 import {
   fetchAvailableUnitDetailsAction,

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { dayjs } from '../app/dates';
+import { dayjs } from '../platform/dates';
 import { setFault } from '../mocks/faults';
 import { communityTimeZone, holidayDaysAhead, slotsOf } from '../mocks/fixtures/scheduling';
 import {

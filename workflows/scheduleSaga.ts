@@ -15,7 +15,7 @@ import {
   type CurrentProspect,
   type PhoneCarrierDetails,
 } from '../api/fetchClient';
-import { dayjs } from '../app/dates';
+import { dayjs } from '../platform/dates';
 import { alert as showAlert } from '../platform/alert';
 import type { Action } from '../store/action';
 import { ScheduleTypeEnum } from '../store/constants';

@@ -5,7 +5,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { logError } from '../api/errors';
-import { ToastModule } from '../components/ToastModule';
+import { toastModule as ToastModule } from '../platform/toast';
 import { action } from '../store/action';
 import type { ScheduledUnit } from '../store/activeTourSlice';
 import { BedroomFilterEnum } from '../store/constants';

@@ -5,7 +5,7 @@ import { logError } from '../../api/errors';
 import { deepLinkToAppStore } from '../../app/storeLinks';
 import { CustomAlertModal } from '../../components/CustomAlertModal';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
-import type { ToursScreenProps } from '../../navigation/routeTables';
+import type { ToursScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { CancelAppointmentModal } from '../../screens/showings/CancelAppointmentModal';

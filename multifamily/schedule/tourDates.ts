@@ -4,7 +4,7 @@
  * "MM/DD/YYYY" and sent "YYYY/MM/DD". Days are read in the device's time zone.
  */
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { dayjs, type Dayjs } from '../../app/dates';
+import { dayjs, type Dayjs } from '../../platform/dates';
 
 // "Do" and the zone's abbreviation.
 dayjs.extend(advancedFormat);

@@ -3,7 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { useDispatch, useStore } from 'react-redux';
 import { logError } from '../../api/errors';
 import { navigationHub } from '../../navigation/navigationHub';
-import type { ToursScreenProps } from '../../navigation/routeTables';
+import type { ToursScreenProps } from '../../navigation/screenProps';
 import { TourFlowContainer } from '../../navigation/TourFlowContainer';
 import { alert } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../store';
