@@ -7,6 +7,7 @@ export const PERSIST_FAVOURITES_LIST = 'PERSIST_FAVOURITES_LIST';
 export const DISLIKE_FAVOURITES = 'DISLIKE_FAVOURITES';
 export const PERSIST_RELOAD_LIKES_SECTION = 'PERSIST_RELOAD_LIKES_SECTION';
 export const PERSIST_RELOAD_LISTINGS_SECTION = 'PERSIST_RELOAD_LISTINGS_SECTION';
+export const PERSIST_FAVOURITES_FAILURE = 'PERSIST_FAVOURITES_FAILURE';
 
 export const LikesActionTypes = {
   FETCH_FAVOURITES_LIST,
@@ -14,6 +15,7 @@ export const LikesActionTypes = {
   DISLIKE_FAVOURITES,
   PERSIST_RELOAD_LIKES_SECTION,
   PERSIST_RELOAD_LISTINGS_SECTION,
+  PERSIST_FAVOURITES_FAILURE,
 } as const;
 
 /** A liked listing; the Likes tab reads its `property`. */
@@ -27,9 +29,16 @@ export interface LikesState {
   reloadLikesSection: boolean;
   /** A listing was unliked on the Likes tab: the search screen is told on its next focus. */
   reloadListingsSection: boolean;
+  /** The latest load of the list failed, with the text to show; a new record for each failure. */
+  favouritesFailure: { message: string } | null;
 }
 
-export const initialLikesState: LikesState = { favourites: [], reloadLikesSection: false, reloadListingsSection: false };
+export const initialLikesState: LikesState = {
+  favourites: [],
+  reloadLikesSection: false,
+  reloadListingsSection: false,
+  favouritesFailure: null,
+};
 
 const flag = (act: Action): boolean =>
   hasPayload(act) ? (payloadFields<{ value: boolean }>(act).value as boolean) : false;
@@ -38,7 +47,12 @@ export const likesReducer = makeSliceReducer<LikesState>(initialLikesState, {
   [PERSIST_FAVOURITES_LIST]: (state, act) => ({
     ...state,
     favourites: (payloadFields<LikesState>(act).favourites ?? []) as Favourite[],
+    favouritesFailure: null,
   }),
+  [PERSIST_FAVOURITES_FAILURE]: (state, act) => {
+    const message = payloadFields<{ message: string }>(act).message;
+    return { ...state, favouritesFailure: { message: typeof message === 'string' ? message : '' } };
+  },
   [PERSIST_RELOAD_LIKES_SECTION]: (state, act) => ({ ...state, reloadLikesSection: flag(act) }),
   [PERSIST_RELOAD_LISTINGS_SECTION]: (state, act) => ({ ...state, reloadListingsSection: flag(act) }),
 });

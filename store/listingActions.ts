@@ -14,6 +14,7 @@ import {
   STOP_LOADING,
   UPDATE_PROPERTY_DETAILS,
 } from './actionTypes';
+import { readHouseDetails, UNREADABLE_PROPERTY_TEXT, type HouseDetailRecord } from './propertyDetailsRecord';
 import type { PropertyDetails } from './propertySlice';
 import { interleave } from './recordUtils';
 import type { RootState } from './rootReducer';
@@ -80,15 +81,19 @@ export const refreshPropertyList =
     return merged;
   };
 
-/** Loads one house into `property` `details` and resolves with the answer's record. */
+/**
+ * Loads one house into `property` `details` and resolves with the answer's record, checked as it enters.
+ * An answer without a readable record rejects with a text and stores nothing.
+ */
 export const refreshPropertyDetails =
-  (propertyId: string | number, token: string): Thunk<PropertyDetails | undefined> =>
+  (propertyId: string | number, token: string): Thunk<HouseDetailRecord> =>
   async (dispatch) => {
     dispatch(action(REQUEST_PROPERTY_DETAILS));
     dispatch(action(BEGIN_LOADING));
-    let record: PropertyDetails | undefined;
+    let record: HouseDetailRecord | undefined;
     try {
-      record = (await getPropertyDetails(dispatch, propertyId, token)).property as PropertyDetails | undefined;
+      record = readHouseDetails((await getPropertyDetails(dispatch, propertyId, token)).property);
+      if (!record) throw UNREADABLE_PROPERTY_TEXT;
     } catch (error) {
       dispatch(action(STOP_LOADING));
       dispatch({ type: ERROR_PROPERTY_DETAILS, error });

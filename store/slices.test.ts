@@ -207,7 +207,7 @@ const cases: Case[] = [
     slice: 'likes',
     from: NONE,
     act: INIT,
-    exact: { favourites: [], reloadLikesSection: false, reloadListingsSection: false },
+    exact: { favourites: [], reloadLikesSection: false, reloadListingsSection: false, favouritesFailure: null },
   },
   {
     name: 'bmx starts successful and empty',
@@ -974,6 +974,8 @@ const cases: Case[] = [
   // likes
   { name: 'PERSIST_FAVOURITES_LIST', slice: 'likes', act: a('PERSIST_FAVOURITES_LIST', { favourites: [{ property: { id: 1 } }] }), to: { favourites: [{ property: { id: 1 } }] } },
   { name: 'PERSIST_FAVOURITES_LIST with no list', slice: 'likes', from: { favourites: [{}] }, act: a('PERSIST_FAVOURITES_LIST', {}), to: { favourites: [] } },
+  { name: 'PERSIST_FAVOURITES_FAILURE', slice: 'likes', act: a('PERSIST_FAVOURITES_FAILURE', { message: 'Bad Gateway' }), to: { favouritesFailure: { message: 'Bad Gateway' } } },
+  { name: 'PERSIST_FAVOURITES_LIST clears a failure', slice: 'likes', from: { favouritesFailure: { message: 'x' } }, act: a('PERSIST_FAVOURITES_LIST', { favourites: [] }), to: { favouritesFailure: null } },
   { name: 'PERSIST_RELOAD_LIKES_SECTION', slice: 'likes', act: a('PERSIST_RELOAD_LIKES_SECTION', { value: true }), to: { reloadLikesSection: true } },
   { name: 'PERSIST_RELOAD_LISTINGS_SECTION without payload', slice: 'likes', from: { reloadListingsSection: true }, act: a('PERSIST_RELOAD_LISTINGS_SECTION'), to: { reloadListingsSection: false } },
 

@@ -14,6 +14,7 @@ import { refreshActivityList, requestRefreshActivity } from '../store/activityAc
 import {
   DISLIKE_FAVOURITES,
   FETCH_FAVOURITES_LIST,
+  PERSIST_FAVOURITES_FAILURE,
   PERSIST_FAVOURITES_LIST,
   PERSIST_RELOAD_LIKES_SECTION,
   PERSIST_RELOAD_LISTINGS_SECTION,
@@ -25,6 +26,8 @@ import { watch, type WatcherList } from './runtime';
 
 /** Shown when an unlike fails without words of the service's own. */
 export const UNLIKE_FAILED_TEXT = 'This home could not be removed from your likes. Please try again.';
+/** Shown on the Likes page when its list could not be loaded and the failure says nothing of its own. */
+export const FAVOURITES_LOAD_FAILED_TEXT = 'Your liked homes could not be loaded. Please try again.';
 
 export interface DislikeFavouritePayload {
   propertyId: number | string;
@@ -40,6 +43,10 @@ export function fetchFavouritesListAction(payload: Record<string, unknown> = {})
 
 export function persistFavouritesListAction(payload?: { favourites?: Favourite[] }) {
   return action(PERSIST_FAVOURITES_LIST, payload);
+}
+
+export function persistFavouritesFailureAction(payload: { message: string }) {
+  return action(PERSIST_FAVOURITES_FAILURE, payload);
 }
 
 export function dislikeFavouritesListAction(payload?: DislikeFavouritePayload) {
@@ -92,6 +99,7 @@ export function resetLikesGuard(): void {
 }
 
 export function* fetchFavouritesListSaga(): SagaIterator {
+  const failed: { error?: unknown } = {};
   yield call(
     withLoadingIndicator,
     function* (): SagaIterator {
@@ -99,9 +107,16 @@ export function* fetchFavouritesListSaga(): SagaIterator {
       const favourites = Array.isArray(answer.favourites) ? (answer.favourites as Favourite[]) : [];
       yield put(persistFavouritesListAction({ favourites }));
     },
-    logFailure,
+    (error: unknown, context?: string) => {
+      failed.error = error;
+      logFailure(error, context);
+    },
     'fetchFavouritesListSaga',
   );
+  // The Likes page would otherwise wait for a list that is not coming.
+  if ('error' in failed) {
+    yield put(persistFavouritesFailureAction({ message: readableErrorText(failed.error) || FAVOURITES_LOAD_FAILED_TEXT }));
+  }
   // Reached whether the load worked or failed, not when a newer load cancelled this one.
   awaitingListReload = false;
 }
