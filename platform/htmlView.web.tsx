@@ -36,7 +36,9 @@ export function HtmlView({ html, onLinkPress, textStyle, style, onContentHeight,
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const body = useRef<HTMLDivElement>(null);
   const reportHeight = useRef(onContentHeight);
-  reportHeight.current = onContentHeight;
+  useLayoutEffect(() => {
+    reportHeight.current = onContentHeight;
+  });
 
   useLayoutEffect(() => {
     const element = body.current;
