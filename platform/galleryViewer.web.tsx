@@ -20,6 +20,8 @@ function Picture({ url, placeholder, onPress }: { url: string; placeholder: Gall
 /** The pictures side by side in a paged, horizontally swiped strip over a dark veil. */
 export function GalleryViewer({ visible, images, index = 0, onClose, placeholder }: GalleryViewerProps) {
   useBackPress(visible, onClose);
+  // Gone at once when closed: its pictures are not kept behind the page.
+  if (!visible) return null;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.veil} testID="gallery-viewer">
