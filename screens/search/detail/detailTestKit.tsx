@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
+import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../../app/createAppStore';
 import type { DemoRenter } from '../../../mocks/fixtures/renters';
@@ -31,8 +32,12 @@ export const pathsTo = (sent: readonly SentRequest[], endpoint: string): string[
   sent.filter((request) => request.path.includes(endpoint)).map((request) => request.path);
 
 /** A store of the app, signed in as the renter (with the renter's prospect record) or signed out. */
-export function storeFor(renter: DemoRenter | null, preloadedState?: Partial<RootState>): AppStore {
-  const store = createAppStore({ preloadedState });
+export function storeFor(
+  renter: DemoRenter | null,
+  preloadedState?: Partial<RootState>,
+  onAction?: (act: UnknownAction) => void,
+): AppStore {
+  const store = createAppStore({ preloadedState, onAction });
   if (renter) {
     store.dispatch(action(AUTH_SUCCESS, renter.token));
     store.dispatch(action(PROSPECT_GET, structuredClone(renter.prospect)));
