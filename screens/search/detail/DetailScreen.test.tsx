@@ -22,9 +22,10 @@ configure({ asyncUtilTimeout: 4000 });
 
 const details = (id: number) => houseDetails(houseById(id)!);
 
-let openURL: ReturnType<typeof vi.spyOn<typeof links, 'openURL'>>;
+let openURL: ReturnType<typeof vi.fn<(url: string) => Promise<void>>>;
 beforeEach(() => {
-  openURL = vi.spyOn(links, 'openURL').mockResolvedValue(undefined);
+  openURL = vi.fn(async (_url: string) => undefined);
+  vi.spyOn(links, 'openURL').mockImplementation(openURL);
   clearPrefetchedImages();
   clearLinkShares();
 });
@@ -40,7 +41,7 @@ function open(store: AppStore, params: Params) {
 }
 
 /** Signed in or out, with the home already stored as the page's record. */
-function withStored(home: Record<string, unknown>, signedIn = true) {
+function withStored(home: object, signedIn = true) {
   const store = storeFor(signedIn ? verifiedRenter : null);
   store.dispatch(action(RESPONSE_PROPERTY_DETAILS, home));
   return store;
