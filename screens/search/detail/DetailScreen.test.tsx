@@ -85,7 +85,9 @@ describe('opening a home', () => {
     expect(fromList.navigation.setParams).toHaveBeenCalledWith({ setTabVisible: true });
     const fromMap = open(withStored(details(109)), { property: { id: 109 }, from: 'mapview' });
     fromMap.view.unmount();
-    expect(fromMap.navigation.setParams).not.toHaveBeenCalled();
+    expect(fromMap.navigation.setParams).not.toHaveBeenCalledWith({ setTabVisible: true });
+    // Opened with a listing only, the route is given the home's id for the address bar.
+    expect(fromMap.navigation.setParams).toHaveBeenCalledWith({ id: 109 });
   });
 });
 

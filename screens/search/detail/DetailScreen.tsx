@@ -45,6 +45,16 @@ export default function DetailScreen({ navigation, route }: Props) {
   const [dialog, setDialog] = useState(() => ({ visible: opened.wantedId === undefined && !opened.shown, text: MISSING_HOME_TEXT }));
   const setDialogVisible = (visible: boolean, text?: string) => setDialog((now) => ({ visible, text: text ?? now.text }));
 
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  });
+  const idParam = route.params?.id;
+  useEffect(() => {
+    // Opened with a listing only: the address bar names the home, so that a reload opens it again.
+    if (idParam === undefined && opened.wantedId !== undefined) navigationRef.current.setParams({ id: opened.wantedId });
+  }, [idParam, opened]);
+
   useEffect(() => {
     let live = true;
     dispatch(updatePropertyDetails({ checkIn: false, checkInPropertyId: '' }));
@@ -71,10 +81,6 @@ export default function DetailScreen({ navigation, route }: Props) {
   }, [dispatch, opened]);
 
   const from = route.params?.from;
-  const navigationRef = useRef(navigation);
-  useEffect(() => {
-    navigationRef.current = navigation;
-  });
   useEffect(
     () => () => {
       if (from !== 'mapview') navigationRef.current.setParams({ setTabVisible: true });

@@ -149,8 +149,8 @@ export function PropertyDetailBody({ property, navigation, setDialogVisible }: P
   const [bottomFooterHeight, setBottomFooterHeight] = useState(0);
 
   useEffect(() => {
-    dispatch(refreshProspectDetails(authKey)).catch(() => undefined);
-    // Asked once as the page opens, whatever the sign-in state.
+    // Asked once as the page opens; without a token the service can only refuse it.
+    if (authKey) dispatch(refreshProspectDetails(authKey)).catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
