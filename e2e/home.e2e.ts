@@ -92,8 +92,10 @@ describe('a home’s page against the stand-in', () => {
     ]);
     expect(answers.validateSchedule).toEqual([]);
     expect((await state(page)).property.details).toMatchObject({ id: 101, selectedActionButton: 'ENTER PROPERTY YOURSELF' });
-    // Signed in now, the page shows the address and the manager.
+    // Signed in now, the page shows the address.
     await page.getByTestId('facts-card').getByText(home.address).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('facts-card').waitFor({ state: 'detached', ...WAIT });
     expect(problems).toEqual([]);
   });
 

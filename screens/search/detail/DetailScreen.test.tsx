@@ -34,7 +34,8 @@ afterEach(() => vi.restoreAllMocks());
 type Params = Record<string, unknown>;
 
 function open(store: AppStore, params: Params) {
-  const navigation = { navigate: vi.fn(), goBack: vi.fn(), setParams: vi.fn() };
+  const tab = { setParams: vi.fn() };
+  const navigation = { navigate: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), getParent: () => tab, tab };
   const sent = recordRequests(onTestFinished);
   const view = renderWith(store, <DetailScreen navigation={navigation as never} route={{ key: 'detail-1', name: 'DetailScreen', params } as never} />);
   return { navigation, sent, view };
@@ -82,10 +83,10 @@ describe('opening a home', () => {
   it('tells the tab bar to come back when it closes, unless it was opened from the map', () => {
     const fromList = open(withStored(details(109)), { property: { id: 109 }, from: 'listview' });
     fromList.view.unmount();
-    expect(fromList.navigation.setParams).toHaveBeenCalledWith({ setTabVisible: true });
+    expect(fromList.navigation.tab.setParams).toHaveBeenCalledWith({ setTabVisible: true });
     const fromMap = open(withStored(details(109)), { property: { id: 109 }, from: 'mapview' });
     fromMap.view.unmount();
-    expect(fromMap.navigation.setParams).not.toHaveBeenCalledWith({ setTabVisible: true });
+    expect(fromMap.navigation.tab.setParams).not.toHaveBeenCalled();
     // Opened with a listing only, the route is given the home's id for the address bar.
     expect(fromMap.navigation.setParams).toHaveBeenCalledWith({ id: 109 });
   });

@@ -83,7 +83,8 @@ export default function DetailScreen({ navigation, route }: Props) {
   const from = route.params?.from;
   useEffect(
     () => () => {
-      if (from !== 'mapview') navigationRef.current.setParams({ setTabVisible: true });
+      // The tab bar reads the flag on the tab's route; this screen's own route is gone by now.
+      if (from !== 'mapview') navigationRef.current.getParent()?.setParams({ setTabVisible: true });
     },
     [from],
   );
