@@ -23,7 +23,9 @@ export function DetailPageHeader({ title, navigation }: { title: string; navigat
   return (
     <View style={[regular.outerContainerStyles, styles.header]}>
       <View style={styles.side}>
-        <ArrowLeftRound navigation={navigation} />
+        <View style={styles.arrow}>
+          <ArrowLeftRound navigation={navigation} />
+        </View>
       </View>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.side} />
@@ -78,7 +80,9 @@ export default function DetailMapScreen({ navigation, route }: SearchScreenProps
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'white' },
   header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 60, flexDirection: 'row' },
+  side: { width: 60, alignSelf: 'stretch' },
+  // The arrow hangs from the middle of the bar.
+  arrow: { position: 'absolute', left: 10, top: '50%', width: 50 },
   title: { flex: 1, textAlign: 'center', fontFamily: font.fontFamily.LatoBold, fontSize: font.fontSize.l, color: Colors.SecondaryGrey },
   content: { flex: 1, marginBottom: Platform.OS === 'android' ? 55 : 0 },
   missing: { marginTop: 40, textAlign: 'center', fontFamily: font.fontFamily.LatoRegular, fontSize: font.fontSize.m, color: Colors.SecondaryGrey },

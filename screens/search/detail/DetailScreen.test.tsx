@@ -132,7 +132,7 @@ describe('the page', () => {
     expect(screen.getByText(home.nearby_schools[2].name)).toBeInTheDocument();
     press('SHOW LESS');
     expect(screen.queryByText(home.nearby_schools[2].name)).not.toBeInTheDocument();
-    expect(screen.getByText(/^📍 0\.6 mi +• +4\.0$/)).toBeInTheDocument();
+    expect(screen.getByText(/^ 0\.6 mi +• +4\.0$/, { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getAllByLabelText('4 of 5 stars').length).toBeGreaterThan(0);
   });
 

@@ -100,7 +100,9 @@ export default function DetailScreen({ navigation, route }: Props) {
   return (
     <AppContainer style={styles.screen}>
       <View style={[regular.outerContainerStyles, styles.header]}>
-        <ArrowLeftRound navigation={navigation} />
+        <View style={styles.headerLeft}>
+          <ArrowLeftRound navigation={navigation} />
+        </View>
         {applicationUrl ? (
           <TouchableOpacity accessibilityRole="link" onPress={apply}>
             <Text style={styles.apply}>Apply Now</Text>
@@ -121,6 +123,8 @@ export default function DetailScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: ThemeColors.whiteTwo },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 10 },
+  // The arrow hangs from the middle of the bar.
+  headerLeft: { position: 'absolute', left: 10, top: '50%', width: 50 },
   apply: { fontFamily: font.fontFamily.LatoBold, fontSize: font.fontSize.m, color: Colors.BrandOrange },
 });

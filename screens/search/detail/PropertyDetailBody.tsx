@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { useDispatch, useSelector } from 'react-redux';
 import { openExternalLink } from '../../../app/deviceServices';
 import { logError } from '../../../api/errors';
+import { Glyph } from '../../../components/drawing';
 import { OutlineButton } from '../../../components/LabelButtons';
 import { StarRating } from '../../../components/StarRating';
 import { Colors, font } from '../../../components/theme';
@@ -88,6 +89,8 @@ function PropertyFactsCard({ property, signedIn }: { property: HouseDetailRecord
   );
 }
 
+const PIN = 'M12 21s-6-5.4-6-11a6 6 0 0 1 12 0c0 5.6-6 11-6 11zM12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z';
+
 function SchoolEntry({ school }: { school: NearbySchool }) {
   const hasDistance = given(school.distance);
   const hasRating = typeof school.parentRating === 'number';
@@ -96,8 +99,9 @@ function SchoolEntry({ school }: { school: NearbySchool }) {
     <View style={styles.school}>
       <Text style={styles.schoolName}>{school.name}</Text>
       <View style={styles.schoolLine}>
+        {hasDistance ? <Glyph d={PIN} size={14} color={Colors.subTitle} /> : null}
         <Text style={styles.lineText}>
-          {hasDistance ? `📍 ${String(school.distance)} mi` : ''}
+          {hasDistance ? ` ${String(school.distance)} mi` : ''}
           {hasDistance && hasRating ? '  •  ' : ''}
           {hasRating ? (school.parentRating as number).toFixed(1) : ''}
         </Text>

@@ -24,6 +24,7 @@ import {
   modeButton,
   prescreeningOutcome,
   runPropertyAction,
+  scheduledDateText,
   type ActionLabelText,
   type PropertyActionHost,
 } from './propertyAction';
@@ -184,6 +185,20 @@ describe('what the renter is told when a check says no', () => {
     const run = await press(verifiedRenter, label, { id: 112, mode });
     expect(run.dialogs).toEqual([text]);
     expect(pathsTo(run.sent, 'prescreeningGet')).toEqual([]);
+  });
+
+  it('names the device zone as it is now, not as it was on the visit', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-07-01T12:00:00Z'));
+    try {
+      expect(scheduledDateText('2025-03-05T15:30:00Z', 'autoshow')).toBe('Wed (Mar 5) 10:30 am EDT');
+      expect(scheduledDateText('not a date', 'autoshow')).toBe('not a date');
+    } finally {
+      vi.useRealTimers();
+      process.env.TZ = zone;
+    }
   });
 
   it('the stand-in refuses the agent showing that the renter has already booked', async () => {
