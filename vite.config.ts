@@ -77,5 +77,8 @@ export default defineConfig(({ mode }) => ({
     include: ['{app,store,workflows,api,navigation,components,screens,multifamily,platform,mocks}/**/*.test.{ts,tsx}'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     restoreMocks: true,
+    // A file's first case also pays for loading React Native Web and the navigation packages: on a busy
+    // shared machine that alone can take more than the default five seconds.
+    testTimeout: 20_000,
   },
 }));

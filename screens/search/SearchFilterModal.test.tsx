@@ -55,9 +55,6 @@ const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }))
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const apply = () => fireEvent.click(screen.getByText('Apply'));
 const lit = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-selected') === 'true';
-// The modal is large to draw: on a busy machine one case can take more than the default five seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
 const sentQuery = (props: SearchFilterModalProps) => vi.mocked(props.makeRemoteRequest).mock.calls[0]?.[0];
 
 afterEach(() => act(() => dismissAllAlerts()));

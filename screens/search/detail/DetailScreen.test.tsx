@@ -252,6 +252,4 @@ describe('header, shares and footer', () => {
   });
 });
 
-// A page under test sends several requests; on a busy machine a case can take a few seconds.
-vi.setConfig({ testTimeout: 15_000 });
 

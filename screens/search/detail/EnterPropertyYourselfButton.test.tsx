@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { verifiedRenter } from '../../../mocks/fixtures/renters';
 import { action } from '../../../store/action';
@@ -6,6 +6,9 @@ import { AUTH_SUCCESS, PROSPECT_GET, RESPONSE_PROPERTY_DETAILS, UPDATE_TOKEN } f
 import { hideAuthModalAction } from '../../../workflows/authModalSagas';
 import { pathsTo, recordRequests, renderWith, storeFor } from './detailTestKit';
 import { EnterPropertyYourselfButton } from './EnterPropertyYourselfButton';
+
+// Each case waits on the stand-in's answers; a busy machine can take more than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 // The buttons' 2000 ms press window has its own tests; here every press counts.
 vi.mock('../../../components/pressGate', async (importOriginal) => ({

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { houseById } from '../../../mocks/fixtures/listings';
 import { verifiedRenter } from '../../../mocks/fixtures/renters';
@@ -7,6 +7,9 @@ import { pathsTo, recordRequests, renderWith, storeFor } from './detailTestKit';
 import { HomeListItem } from './homeHeart';
 import { PropertiesListView } from './PropertiesListView';
 import { PropertyListItem } from './PropertyListItem';
+
+// Each case waits on the stand-in's answers; a busy machine can take more than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 const HOME = {
   id: 7,

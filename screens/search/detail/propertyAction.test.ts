@@ -230,4 +230,3 @@ describe('what the renter is told when a check says no', () => {
   });
 });
 
-vi.setConfig({ testTimeout: 10_000 });
