@@ -77,8 +77,9 @@ export default defineConfig(({ mode }) => ({
     include: ['{app,store,workflows,api,navigation,components,screens,multifamily,platform,mocks}/**/*.test.{ts,tsx}'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     restoreMocks: true,
-    // A step test drives a whole modal through several answers; on a machine busy with other builds that
-    // takes seconds, and the 5 s default then fails a test that is not stuck.
+    // A file's first case also pays for loading React Native Web and the navigation packages, and a step
+    // test drives a whole modal through several answers: on a busy shared machine the 5 s default fails
+    // tests that are not stuck.
     testTimeout: 20_000,
   },
 }));

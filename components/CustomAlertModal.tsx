@@ -2,7 +2,7 @@ import { Modal, Text, View } from 'react-native';
 import { AppButtons, ButtonThemes, ThemeContext } from './AppButtons';
 import { moderateSize, scaledSheet } from './scale';
 import { font, ThemeColors } from './theme';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../platform/useBackPress';
 
 export interface CustomAlertModalProps {
   alertVisibility?: boolean;

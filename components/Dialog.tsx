@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, font } from './theme';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../platform/useBackPress';
 
 /** One button of a `Dialog`; a button without `onPress` only closes the dialog. */
 export interface DialogButton {

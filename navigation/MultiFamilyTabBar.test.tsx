@@ -109,7 +109,7 @@ afterEach(async () => {
 describe('MultiFamilyTabBar', () => {
   it('opens on the Listing tab and reaches every tab, each showing its stand-in first screen', async () => {
     // The app's tables without the first screens that are built, which need the whole store.
-    renderShell({ ...appRouteTables, search: {}, tours: {}, profile: {} });
+    renderShell({ ...appRouteTables, search: {}, likes: {}, tours: {}, profile: {} });
     expect(await screen.findByText('No listings to show yet')).toBeInTheDocument();
     for (const title of ['Listing', 'Likes', 'My Tour', 'Profile']) expect(screen.getByText(title)).toBeInTheDocument();
 

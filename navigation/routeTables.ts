@@ -74,9 +74,17 @@ export const searchRoutes: SearchRouteTable = {
     screen: () => import('../multifamily/tourSteps/ParkingInstructions'),
     options: { headerShown: false },
   },
+  DetailScreen: { screen: () => import('../screens/search/detail/DetailScreen'), options: { headerShown: false } },
+  DetailMapScreen: { screen: () => import('../screens/search/detail/DetailMapScreen'), options: { headerShown: false } },
+  DetailStreetViewScreen: {
+    screen: () => import('../screens/search/detail/DetailStreetViewScreen'),
+    options: { headerShown: false },
+  },
 };
 
-export const likesRoutes: LikesRouteTable = {};
+export const likesRoutes: LikesRouteTable = {
+  LikesScreen: { screen: () => import('../screens/likes/LikesScreen'), options: { headerShown: false } },
+};
 
 export const toursRoutes: ToursRouteTable = {
   MyToursListing: { screen: () => import('../multifamily/myTour/MyToursListing'), options: { headerShown: false } },

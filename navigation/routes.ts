@@ -125,8 +125,9 @@ export type SearchStackParamList = {
   DetailMapScreen: { property?: PropertyRef } | undefined;
   DetailStreetViewScreen: { property?: PropertyRef } | undefined;
   AddToWaitingListScreen: { property?: PropertyRef } | undefined;
-  ScheduleAgentScreen: { id?: string | number } | undefined;
-  SimpleSmartMatch: { property_id?: string | number; manager_name?: string; nextAction?: unknown } | undefined;
+  ScheduleAgentScreen: { property?: PropertyRef } | undefined;
+  /** No token: the questions read it from the store. */
+  SimpleSmartMatch: { property_id?: string | number; manager_name?: string; nextAction?: string } | undefined;
   CreditCardScreen: VerificationRoadParams | undefined;
   ConfirmPayment: VerificationRoadParams | undefined;
   UploadIDsScreen: VerificationRoadParams | undefined;

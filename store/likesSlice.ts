@@ -18,6 +18,7 @@ export const HEART_SETTLED = 'HEART_SETTLED';
 export const DEFER_LIKE = 'DEFER_LIKE';
 /** The favourites-only map mode: payload `{ value }`. */
 export const SET_FAVOURITES_ONLY = 'SET_FAVOURITES_ONLY';
+export const PERSIST_FAVOURITES_FAILURE = 'PERSIST_FAVOURITES_FAILURE';
 
 export const LikesActionTypes = {
   FETCH_FAVOURITES_LIST,
@@ -31,6 +32,7 @@ export const LikesActionTypes = {
   HEART_SETTLED,
   DEFER_LIKE,
   SET_FAVOURITES_ONLY,
+  PERSIST_FAVOURITES_FAILURE,
 } as const;
 
 /** A liked listing; the Likes tab reads its `property`. */
@@ -44,6 +46,8 @@ export interface LikesState {
   reloadLikesSection: boolean;
   /** A listing was unliked on the Likes tab: the search screen is told on its next focus. */
   reloadListingsSection: boolean;
+  /** The latest load of the list failed, with the text to show; a new record for each failure. */
+  favouritesFailure: { message: string } | null;
   /** A load of the liked listings is on its way. */
   favouritesLoading: boolean;
   /** Listing ids (as text) whose like or unlike is on its way. */
@@ -62,6 +66,7 @@ export const initialLikesState: LikesState = {
   heartsInFlight: [],
   deferredLike: null,
   favouritesOnly: false,
+  favouritesFailure: null,
 };
 
 const idOf = (act: Action): string | number | null => {
@@ -78,7 +83,12 @@ export const likesReducer = makeSliceReducer<LikesState>(initialLikesState, {
   [PERSIST_FAVOURITES_LIST]: (state, act) => ({
     ...state,
     favourites: (payloadFields<LikesState>(act).favourites ?? []) as Favourite[],
+    favouritesFailure: null,
   }),
+  [PERSIST_FAVOURITES_FAILURE]: (state, act) => {
+    const message = payloadFields<{ message: string }>(act).message;
+    return { ...state, favouritesFailure: { message: typeof message === 'string' ? message : '' } };
+  },
   [PERSIST_RELOAD_LIKES_SECTION]: (state, act) => ({ ...state, reloadLikesSection: flag(act) }),
   [PERSIST_RELOAD_LISTINGS_SECTION]: (state, act) => ({ ...state, reloadListingsSection: flag(act) }),
   [HEART_IN_FLIGHT]: (state, act) => {

@@ -1,5 +1,11 @@
 import type { LegacyData } from '../api/legacyClient';
-import { getCommunityList, getPropertyDetails, getPropertyList } from '../api/legacyEndpoints';
+import {
+  checkPrescreening,
+  getCommunityList,
+  getPropertyDetails,
+  getPropertyList,
+  validateSchedule,
+} from '../api/legacyEndpoints';
 import { action } from './action';
 import {
   BEGIN_LOADING,
@@ -12,6 +18,7 @@ import {
   STOP_LOADING,
   UPDATE_PROPERTY_DETAILS,
 } from './actionTypes';
+import { readHouseDetails, UNREADABLE_PROPERTY_TEXT, type HouseDetailRecord } from './propertyDetailsRecord';
 import type { PropertyDetails } from './propertySlice';
 import { interleave } from './recordUtils';
 import type { AppThunk } from './services';
@@ -78,15 +85,19 @@ export const refreshPropertyList =
     return merged;
   };
 
-/** Loads one house into `property` `details` and resolves with the answer's record. */
+/**
+ * Loads one house into `property` `details` and resolves with the answer's record, checked as it enters.
+ * An answer without a readable record rejects with a text and stores nothing.
+ */
 export const refreshPropertyDetails =
-  (propertyId: string | number, token: string): Thunk<PropertyDetails | undefined> =>
+  (propertyId: string | number, token: string): Thunk<HouseDetailRecord> =>
   async (dispatch, _getState, { legacy }) => {
     dispatch(action(REQUEST_PROPERTY_DETAILS));
     dispatch(action(BEGIN_LOADING));
-    let record: PropertyDetails | undefined;
+    let record: HouseDetailRecord | undefined;
     try {
-      record = (await getPropertyDetails(legacy, propertyId, token)).property as PropertyDetails | undefined;
+      record = readHouseDetails((await getPropertyDetails(legacy, propertyId, token)).property);
+      if (!record) throw UNREADABLE_PROPERTY_TEXT;
     } catch (error) {
       dispatch(action(STOP_LOADING));
       dispatch({ type: ERROR_PROPERTY_DETAILS, error });
@@ -101,3 +112,15 @@ export const refreshPropertyDetails =
 export function updatePropertyDetails(fields: PropertyDetailsUpdate) {
   return action(UPDATE_PROPERTY_DETAILS, fields);
 }
+
+/** Asks whether the renter may still book this home (GET validateSchedule); resolves with the answer. */
+export const validatePropertySchedule =
+  (propertyId: string | number, appointment: boolean, token: string): Thunk<Awaited<ReturnType<typeof validateSchedule>>> =>
+  (_dispatch, _getState, { legacy }) =>
+    validateSchedule(legacy, propertyId, appointment, token);
+
+/** Asks which prescreening view the renter is sent to for this home; resolves with the answer. */
+export const checkPropertyPrescreening =
+  (propertyId: string | number, token: string, agentShowing: boolean): Thunk<Awaited<ReturnType<typeof checkPrescreening>>> =>
+  (_dispatch, _getState, { legacy }) =>
+    checkPrescreening(legacy, propertyId, token, null, agentShowing);

@@ -87,7 +87,7 @@ describe('FETCH_FAVOURITES_LIST', () => {
     expect(store.getState().likes.favourites).toEqual([]);
   });
 
-  it('a failed load is only logged: the list stays and the overlay goes', async () => {
+  it('a failed load is logged and stored as a failure: the list stays and the overlay goes', async () => {
     const { store, seen } = signedInStore();
     store.dispatch(fetchFavouritesListAction());
     await settled(store, seen);
@@ -99,6 +99,8 @@ describe('FETCH_FAVOURITES_LIST', () => {
 
     expect(likedIds(store)).toEqual([103, 110, 117]);
     expect(alertTitles()).toEqual([]);
+    expect(store.getState().likes.favouritesFailure).toEqual({ message: expect.any(String) });
+    expect(store.getState().likes.favouritesFailure?.message).not.toBe('');
     expect(warn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(warn.mock.calls)).not.toContain(verifiedRenter.token);
   });

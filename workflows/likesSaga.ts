@@ -17,6 +17,7 @@ import {
   FETCH_FAVOURITES_LIST,
   HEART_IN_FLIGHT,
   HEART_SETTLED,
+  PERSIST_FAVOURITES_FAILURE,
   PERSIST_FAVOURITES_LIST,
   PERSIST_RELOAD_LIKES_SECTION,
   PERSIST_RELOAD_LISTINGS_SECTION,
@@ -30,6 +31,8 @@ import { serviceClient } from './serviceClient';
 
 /** Shown when an unlike fails without words of the service's own. */
 export const UNLIKE_FAILED_TEXT = 'This home could not be removed from your likes. Please try again.';
+/** Shown on the Likes page when its list could not be loaded and the failure says nothing of its own. */
+export const FAVOURITES_LOAD_FAILED_TEXT = 'Your liked homes could not be loaded. Please try again.';
 
 export interface DislikeFavouritePayload {
   propertyId: number | string;
@@ -45,6 +48,10 @@ export function fetchFavouritesListAction(payload: Record<string, unknown> = {})
 
 export function persistFavouritesListAction(payload?: { favourites?: Favourite[] }) {
   return action(PERSIST_FAVOURITES_LIST, payload);
+}
+
+export function persistFavouritesFailureAction(payload: { message: string }) {
+  return action(PERSIST_FAVOURITES_FAILURE, payload);
 }
 
 export function dislikeFavouritesListAction(payload?: DislikeFavouritePayload) {
@@ -82,6 +89,7 @@ const heldToken = (state: RootState): string => state.auth.authKey;
 
 export function* fetchFavouritesListSaga(): SagaIterator {
   const api = yield* serviceClient();
+  const failed: { error?: unknown } = {};
   yield call(
     withLoadingIndicator,
     function* (): SagaIterator {
@@ -89,9 +97,16 @@ export function* fetchFavouritesListSaga(): SagaIterator {
       const favourites = Array.isArray(answer.favourites) ? (answer.favourites as Favourite[]) : [];
       yield put(persistFavouritesListAction({ favourites }));
     },
-    logFailure,
+    (error: unknown, context?: string) => {
+      failed.error = error;
+      logFailure(error, context);
+    },
     'fetchFavouritesListSaga',
   );
+  // The Likes page would otherwise wait for a list that is not coming.
+  if ('error' in failed) {
+    yield put(persistFavouritesFailureAction({ message: readableErrorText(failed.error) || FAVOURITES_LOAD_FAILED_TEXT }));
+  }
   // Reached whether the load worked or failed, not when a newer load cancelled this one.
   yield put(action(FAVOURITES_LIST_SETTLED));
 }

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { accountFromRequest } from '../accounts';
 import { endpoint } from '../faults';
 import { ACTIVITY_GROUPS, emptyGroups, seedActivity, type ActivityGroups } from '../fixtures/activity';
+import { houseById } from '../fixtures/listings';
 import { withPhotoHost } from '../photos';
 import { onReset } from '../state';
 import { favouriteEntriesOf } from './favourites';
@@ -40,6 +41,17 @@ export const activityHandlers = [
     for (const group of ACTIVITY_GROUPS) answer[group] = held[group];
     answer.favourites = favouriteEntriesOf(account.prospect.id);
     return HttpResponse.json(withPhotoHost(answer, url.origin));
+  }),
+
+  // An appointment already booked for the home (an agent showing with `appointment`) is refused with its date.
+  endpoint<{ id: string }>('get', 'api/properties/:id/validateSchedule', ({ request, params }) => {
+    const account = accountFromRequest(request);
+    if (!account) return unauthenticated();
+    if (!houseById(params.id)) return HttpResponse.json({ success: false, message: 'Property not found', errors: [] }, { status: 404 });
+    const group = new URL(request.url).searchParams.get('appointment') === 'true' ? 'agent_showings' : 'scheduled';
+    const booked = groupsOf(account.prospect.id)[group].find((entry) => String(entry.property.id) === params.id);
+    if (booked) return HttpResponse.json({ success: false, message: 'You have already scheduled this property', visit_date: booked.date });
+    return HttpResponse.json({ success: true, message: '' });
   }),
 
   endpoint('post', 'api/cancelAppointment', async ({ request }) => {

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { STAND_IN_WEB_URL } from '../../api/config';
 import { accountFromRequest, bearerOf, revokeToken, type Account } from '../accounts';
 import { endpoint } from '../faults';
+import { houseById } from '../fixtures/listings';
 import { jsonBody } from '../requestBody';
 
 export const unauthenticated = () =>
@@ -42,6 +43,20 @@ export function eligibilityView(account: Account): string | undefined {
   if (!account.card) return 'add_card';
   if (!account.card.confirmed) return 'confirm_payment';
   return undefined;
+}
+
+export const INVALID_CARRIER_TEXT = 'We could not verify your phone carrier. Please sign up with a mobile number.';
+
+/** The prescreening view for a renter; '' when nothing stands in the way. */
+export function prescreeningView(account: Account, carrierCheck: boolean): string {
+  const p = account.prospect;
+  const held = Boolean(p.registered_vezuruvi_at);
+  if (p.block_id !== null && p.block_id !== undefined && p.block_id !== '') return 'ban_page';
+  if (held && p.vezuruvi_reason === 'resubmit_ids') return 'fixIdIssues';
+  if (held && p.vezuruvi_reason === 'siftscience') return 'siftscience_ban';
+  if (carrierCheck && p.phone_line_type === 'voip') return 'invalid_phone_carrier';
+  const unanswered = ['household_income', 'is_pets', 'move_in'].some((field) => p[field] === null || p[field] === undefined);
+  return unanswered ? 'prescreening' : '';
 }
 
 function withAccount(request: Request, answer: (account: Account) => Response): Response {
@@ -91,6 +106,16 @@ export const prospectHandlers = [
           ? { auto_showing_times: account.autoShowingTimes }
           : {}),
       });
+    }),
+  ),
+
+  endpoint('get', 'api/prescreeningGet', ({ request }) =>
+    withAccount(request, (account) => {
+      const query = new URL(request.url).searchParams;
+      const id = query.get('property_id') ?? '';
+      if (!houseById(id)) return HttpResponse.json({ success: false, message: 'Property not found', errors: [] }, { status: 404 });
+      const view = prescreeningView(account, query.get('phone_carrier_check') === '1');
+      return HttpResponse.json({ success: true, view, message: view === 'invalid_phone_carrier' ? INVALID_CARRIER_TEXT : '' });
     }),
   ),
 

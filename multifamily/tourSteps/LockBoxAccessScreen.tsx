@@ -6,7 +6,7 @@ import { launchZendeskChat } from '../../app/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { scaledSheet } from '../../components/scale';
 import { dropShadow, font, ThemeColors } from '../../components/theme';
-import { useBackPress } from '../../components/useBackPress';
+import { useBackPress } from '../../platform/useBackPress';
 import { alert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import type { AppDispatch, RootState } from '../../store';

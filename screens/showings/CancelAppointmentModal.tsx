@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { logError, readableErrorText } from '../../api/errors';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
-import { useBackPress } from '../../components/useBackPress';
+import { useBackPress } from '../../platform/useBackPress';
 import { alert } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../store';
 import { requestRefreshActivity, submitCancelAppointment } from '../../store/activityActions';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { backButton } from '../platform/backHandler';
+import { backButton } from './backHandler';
 
 /**
  * While `active`, the Android back button runs `onBack` and goes no further. Modals register one so that
