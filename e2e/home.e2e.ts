@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { PellomarInspection } from '../app/inspection';
 import { seedFavourites } from '../mocks/fixtures/activity';
 import { houseById } from '../mocks/fixtures/listings';
-import { noCardRenter, STAND_IN_KNOWN_DEVICE, verifiedRenter, type DemoRenter } from '../mocks/fixtures/renters';
+import { bookedRenter, noCardRenter, STAND_IN_KNOWN_DEVICE, verifiedRenter, type DemoRenter } from '../mocks/fixtures/renters';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
 
@@ -78,7 +78,7 @@ describe('a home’s page against the stand-in', () => {
     await page.getByTestId('detail-map-marker').waitFor({ state: 'detached', ...WAIT });
 
     await page.getByRole('button', { name: 'ENTER PROPERTY YOURSELF' }).click();
-    await signIn(page, verifiedRenter);
+    await signIn(page, bookedRenter);
 
     await expect.poll(() => handedOn.length, WAIT).toBe(1);
     expect(handedOn).toEqual([{ name: 'ChooseWhen', params: { property: { id: 101 } } }]);
