@@ -6,6 +6,7 @@
  * cancelled by the runtime on the same action.
  */
 import type { Middleware, MiddlewareAPI, UnknownAction } from 'redux';
+import { config } from '../api/config';
 import { createServiceClient } from '../api/fetchClient';
 import { createLegacyClient } from '../api/legacyClient';
 import { createTokenExchange, type SessionPort } from '../api/session';
@@ -28,7 +29,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 
-export function createSessionBoundary(): SessionBoundary {
+export function createSessionBoundary(requestTimeoutMs: number = config.requestTimeoutMs): SessionBoundary {
   let store: MiddlewareAPI | undefined;
   let session = 0;
   let controller = new AbortController();
@@ -47,9 +48,10 @@ export function createSessionBoundary(): SessionBoundary {
       if (from !== '' && token() === from) store?.dispatch({ type: REQUEST_LOGOUT });
     },
     signal: () => controller.signal,
+    timeoutMs: () => requestTimeoutMs,
   };
 
-  const tokens = createTokenExchange(port.signal);
+  const tokens = createTokenExchange(port.signal, port.timeoutMs);
   const services: AppServices = { legacy: createLegacyClient(port, tokens), api: createServiceClient(port, tokens) };
 
   // Called once the reducers have reset and the workflows are cancelled.
