@@ -220,6 +220,11 @@ export function passwordAnswerOutcome(answer: SignInAnswer | null | undefined): 
   if (typeof answer.token === 'string' && answer.token !== '') return { kind: 'token', token: answer.token };
   if (answer.remaining_attempts !== 0 && answer.sms_sent === true) return { kind: 'otp', banner: attemptsMessage(answer) };
   if (answer.remaining_attempts === 0 && answer.sms_sent === false) return { kind: 'banner', text: wordsOf(answer.message) };
+  // A refusal is never silent: its words, or the fixed text.
+  if (answer.success === false) {
+    const words = wordsOf(answer.message).trim();
+    return { kind: 'banner', text: words !== '' ? words : AuthTexts.refusalFallback };
+  }
   return { kind: 'none' };
 }
 
