@@ -19,6 +19,7 @@
  * - PELLOMAR_SMS_SHORT_CODE: the number the verification texts come from
  * - PELLOMAR_ERROR_PROJECT_ID (a number; anything else is 0), PELLOMAR_ERROR_PROJECT_KEY: the error-reporting project
  * - PELLOMAR_PLATFORM: ios | android (default "android"); PELLOMAR_APP_VERSION (default "1.0.0")
+ * - PELLOMAR_REQUEST_TIMEOUT_MS: how long a request may take before it fails (default 30000; a positive number)
  *
  * The defaults point every host at the stand-in service and leave every key empty, so a build without
  * settings is the demo build.
@@ -34,6 +35,8 @@ export type Settings = Readonly<Record<string, string | boolean | undefined>>;
 export const STAND_IN_BASE_URL = 'https://api.pellomar.invalid/';
 export const STAND_IN_WEB_URL = 'https://www.pellomar.invalid/';
 const DEFAULT_ENVIRONMENT: Environment = 'test';
+/** The time limit of a request when PELLOMAR_REQUEST_TIMEOUT_MS is not set. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface AppConfig {
   baseURL: string;
@@ -62,6 +65,8 @@ export interface AppConfig {
   /** The error-reporting project; 0 and "" report to no project. */
   errorProjectId: number;
   errorProjectKey: string;
+  /** How long a request may take, answer included, before it fails with kind "timeout" (ms). */
+  requestTimeoutMs: number;
 }
 
 export interface BuiltConfig {
@@ -156,6 +161,7 @@ export function buildConfig(settings: Settings): BuiltConfig {
   const mapsApiURL = `${mapsURL}maps/api/`;
   const distanceMatrixBase = `${mapsApiURL}distancematrix/json?units=imperial`;
   const errorProjectId = Number(text(settings, 'PELLOMAR_ERROR_PROJECT_ID', '0'));
+  const timeout = Number(text(settings, 'PELLOMAR_REQUEST_TIMEOUT_MS', String(DEFAULT_REQUEST_TIMEOUT_MS)));
 
   const config: AppConfig = {
     ...keys,
@@ -177,6 +183,7 @@ export function buildConfig(settings: Settings): BuiltConfig {
     smsShortCode: text(settings, 'PELLOMAR_SMS_SHORT_CODE', '55012'),
     errorProjectId: Number.isFinite(errorProjectId) ? errorProjectId : 0,
     errorProjectKey: text(settings, 'PELLOMAR_ERROR_PROJECT_KEY'),
+    requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_REQUEST_TIMEOUT_MS,
   };
 
   return {
@@ -189,7 +196,8 @@ export function buildConfig(settings: Settings): BuiltConfig {
   };
 }
 
-const built = buildConfig(import.meta.env as Settings);
+// Read by the build's own configuration too, where there is no import.meta.env.
+const built = buildConfig((import.meta.env ?? {}) as Settings);
 
 /**
  * Only a production bundle of the production environment reports analytics, so test use and builds for the

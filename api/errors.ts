@@ -1,4 +1,8 @@
 /** Error values of the HTTP clients and how they read to a renter and to a developer. */
+import type { FailureKind } from './transport';
+
+export type { FailureKind } from './transport';
+export { failureKind, isConnectionFailure } from './transport';
 
 /** The message of a failure to reach the service at all. Code matches on it. */
 export const CHECK_INTERNET = 'checkInternet';
@@ -7,22 +11,28 @@ export const SESSION_EXPIRED = 'login.sessionExpiredMessage';
 /** The message of an answer whose body could not be read. */
 export const UNREADABLE_ANSWER = 'The service sent an answer that could not be read. Please try again later.';
 
+/** How the app words "login.sessionExpiredMessage". */
+export const READABLE_SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
 const READABLE: Record<string, string> = {
   [CHECK_INTERNET]: 'Check your Internet connectivity',
-  [SESSION_EXPIRED]: 'Your session has expired. Please sign in again.',
+  [SESSION_EXPIRED]: READABLE_SESSION_EXPIRED,
 };
 
 /**
- * A failure of the service or of the client. `error_code` is the service's refusal code
- * (505 from the access-settings check is acted on); `status` the HTTP status when there was one.
+ * A failure of the service or of the client. `kind` says how it failed (callers switch on it);
+ * `error_code` is the service's refusal code (505 from the access-settings check is acted on); `status`
+ * the HTTP status when there was one.
  */
 export class ApiError extends Error {
+  kind: FailureKind;
   error_code: number | string;
   status?: number;
 
-  constructor(message = '', error_code: number | string = '', status?: number) {
+  constructor(message = '', error_code: number | string = '', status?: number, kind: FailureKind = 'refused') {
     super(message);
     this.name = 'ApiError';
+    this.kind = kind;
     this.error_code = error_code;
     this.status = status;
   }

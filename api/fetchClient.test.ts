@@ -165,7 +165,6 @@ describe('fetchAPI token refresh', () => {
 
   it.each([
     ['the refresh itself is refused', () => undefined],
-    ['no connection during the refresh', () => setFault('POST api/refreshToken', { kind: 'network' })],
     [
       'the refresh answers without a token',
       () => server.use(http.post('*/api/refreshToken', () => HttpResponse.json({ success: true, message: '' }))),
@@ -177,6 +176,29 @@ describe('fetchAPI token refresh', () => {
     await expect(fetchAPI(get(), { retry: true })).rejects.toMatchObject({ message: SESSION_EXPIRED });
     await vi.waitFor(() => expect(heldToken()).toBe(''));
     expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['no connection', { kind: 'network' } as const, 'network'],
+    ['no answer in time', { kind: 'hang' } as const, 'timeout'],
+  ])('a refresh with %s keeps the session: the call fails with the connection text', async (_name, fault, kind) => {
+    store = recordingStore({ requestTimeoutMs: 200 }).store;
+    client = servicesOf(store).api;
+    signIn(RENTER_TOKEN);
+    protectedThing();
+    setFault('GET api/test/thing', { kind: 'status', status: 401 }, 1);
+    setFault('POST api/refreshToken', fault);
+    await expect(fetchAPI(get(), { retry: true })).rejects.toMatchObject({ message: CHECK_INTERNET, kind });
+    expect(heldToken()).toBe(RENTER_TOKEN);
+  });
+
+  it('every call ends: no answer within the time limit fails with kind "timeout"', async () => {
+    store = recordingStore({ requestTimeoutMs: 200 }).store;
+    client = servicesOf(store).api;
+    signIn(RENTER_TOKEN);
+    protectedThing();
+    setFault('GET api/test/thing', { kind: 'hang' });
+    await expect(fetchAPI(get(), { retry: true })).rejects.toMatchObject({ message: CHECK_INTERNET, kind: 'timeout' });
   });
 
   it('concurrent 401s share one refresh and every call is repeated once with the new token', async () => {

@@ -7,6 +7,8 @@
 import { config } from './config';
 import { ApiError, CHECK_INTERNET, SESSION_EXPIRED, UNREADABLE_ANSWER } from './errors';
 import type { SessionPort, TokenExchange } from './session';
+import { endsSession } from './tokenRefresh';
+import { exchange, type Exchange } from './transport';
 
 /** HTTP statuses after which the client refreshes the token and retries once. */
 export const RETRY_STATUS_LIST: readonly number[] = Object.freeze([401, 403]);
@@ -107,12 +109,12 @@ export function createRequest(spec: RequestSpec, heldToken: string): PreparedReq
   return request;
 }
 
-async function send(request: PreparedRequest, signal: AbortSignal): Promise<Response> {
+async function send(request: PreparedRequest, session: SessionPort): Promise<Exchange> {
   try {
-    return await fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal });
-  } catch {
-    // fetch rejects only when no answer came at all.
-    throw new ApiError(CHECK_INTERNET);
+    return await exchange(request.url, { method: request.method, headers: request.headers, body: request.body }, session.signal(), session.timeoutMs());
+  } catch (error) {
+    // No answer at all, or none in time: both read as a connection to check.
+    throw new ApiError(CHECK_INTERNET, '', undefined, (error as { kind?: string }).kind === 'timeout' ? 'timeout' : 'network');
   }
 }
 
@@ -128,18 +130,21 @@ function codeOf(answer: ApiEnvelope): number | string {
   return typeof code === 'number' || typeof code === 'string' ? code : '';
 }
 
-async function readAnswer<T extends ApiEnvelope>(response: Response): Promise<T> {
+function readAnswer<T extends ApiEnvelope>({ response, text }: Exchange): T {
   let answer: unknown;
   try {
-    answer = await response.json();
+    answer = JSON.parse(text);
   } catch {
-    throw new ApiError(UNREADABLE_ANSWER, '', response.status);
+    throw new ApiError(UNREADABLE_ANSWER, '', response.status, 'not-json');
   }
-  if (typeof answer !== 'object' || answer === null) throw new ApiError(UNREADABLE_ANSWER, '', response.status);
+  // An answer is a record; a list, a text or null is not one the app can read.
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new ApiError(UNREADABLE_ANSWER, '', response.status, 'not-json');
+  }
   const envelope = answer as ApiEnvelope;
   if (response.status !== 200 || envelope.success === false) {
     const message = textOf(envelope.message) || textOf(envelope.errors);
-    throw new ApiError(message, codeOf(envelope), response.status);
+    throw new ApiError(message, codeOf(envelope), response.status, response.status !== 200 ? 'status' : 'refused');
   }
   return envelope as T;
 }
@@ -166,7 +171,7 @@ function prospectRequest(base: string, path: string): RequestSpec {
 }
 
 function requireSuccess<T extends ApiEnvelope>(answer: T): T {
-  if (answer.success !== true) throw new ApiError(textOf(answer.errors), codeOf(answer), 200);
+  if (answer.success !== true) throw new ApiError(textOf(answer.errors), codeOf(answer), 200, 'refused');
   return answer;
 }
 
@@ -179,7 +184,7 @@ export function createServiceClient(session: SessionPort, tokens: TokenExchange)
 
   function endSession(token: string): ApiError {
     if (failedRefresh?.token === token) return failedRefresh.error;
-    const error = new ApiError(SESSION_EXPIRED);
+    const error = new ApiError(SESSION_EXPIRED, '', undefined, 'session-expired');
     failedRefresh = { token, error };
     // The waiting workflows report the failure first; the sign-out then cancels whatever still runs.
     setTimeout(() => {
@@ -200,7 +205,13 @@ export function createServiceClient(session: SessionPort, tokens: TokenExchange)
           session.rotate(token, fresh);
           return fresh;
         },
-        () => {
+        (failure: unknown) => {
+          // Without a connection the session stays: the call fails as any call without one.
+          if (!endsSession(failure)) {
+            const timedOut = (failure as { reason?: unknown }).reason === 'timeout';
+            if ((failure as { reason?: unknown }).reason === 'not-json') throw new ApiError(UNREADABLE_ANSWER, '', undefined, 'not-json');
+            throw new ApiError(CHECK_INTERNET, '', undefined, timedOut ? 'timeout' : 'network');
+          }
           throw endSession(token);
         },
       );
@@ -217,19 +228,19 @@ export function createServiceClient(session: SessionPort, tokens: TokenExchange)
     }
     // Another call refreshed the token while this one was on its way: repeat with the new one.
     if (current) return;
-    throw new ApiError(SESSION_EXPIRED);
+    throw new ApiError(SESSION_EXPIRED, '', undefined, 'session-expired');
   }
 
   async function fetchAPI<T extends ApiEnvelope = ApiEnvelope>(spec: RequestSpec, options: FetchOptions = { retry: false }): Promise<T> {
-    const signal = session.signal();
     let request = createRequest(spec, session.token());
-    let response = await send(request, signal);
-    if (options.retry && RETRY_STATUS_LIST.includes(response.status)) {
+    let answer = await send(request, session);
+    // A repeat refused again fails with its own answer: one refresh per call, never a loop.
+    if (options.retry && RETRY_STATUS_LIST.includes(answer.response.status)) {
       await renewAfterRefusal(request);
       request = createRequest(spec, session.token());
-      response = await send(request, signal);
+      answer = await send(request, session);
     }
-    return readAnswer<T>(response);
+    return readAnswer<T>(answer);
   }
 
   return {

@@ -70,9 +70,9 @@ const cases: Case[] = [
   { name: '401 with refresh off', answers: [json(401, {})], dispatch: true, allowRefresh: false, outcome: { rejects: 'Invalid Username/Password' }, calls: [probe], stored: [] },
   { name: '401 raw is handed back without refresh', answers: [json(401, { message: 'Unauthorized', remaining_attempts: 2 })], dispatch: true, rejectRaw: true, outcome: { failure: { status: 401, message: 'Unauthorized' } }, calls: [probe], stored: [] },
   { name: '401, refresh, repeat 200', answers: [json(401, {}), json(200, { success: true })], dispatch: true, outcome: { resolves: { success: true } }, calls: [probe, refresh, repeat], stored: [NEW] },
-  { name: '401, refresh without token', answers: [json(401, {})], refreshAnswer: json(200, { success: true }), dispatch: true, outcome: { rejects: 'Invalid Username/Password' }, calls: [probe, refresh], stored: [] },
-  { name: '401, refresh refused', answers: [json(401, {})], refreshAnswer: json(401, {}), dispatch: true, outcome: { rejects: 'Invalid Username/Password' }, calls: [probe, refresh], stored: [] },
-  { name: '401, refresh offline', answers: [json(401, {})], refreshAnswer: offline, dispatch: true, outcome: { rejects: 'Invalid Username/Password' }, calls: [probe, refresh], stored: [] },
+  { name: '401, refresh without token: the session ends', answers: [json(401, {})], refreshAnswer: json(200, { success: true }), dispatch: true, outcome: { rejects: 'Your session has expired. Please sign in again.' }, calls: [probe, refresh], stored: ['REQUEST_LOGOUT'] },
+  { name: '401, refresh refused: the session ends', answers: [json(401, {})], refreshAnswer: json(401, {}), dispatch: true, outcome: { rejects: 'Your session has expired. Please sign in again.' }, calls: [probe, refresh], stored: ['REQUEST_LOGOUT'] },
+  { name: '401, refresh offline: the session stays', answers: [json(401, {})], refreshAnswer: offline, dispatch: true, outcome: { rejects: 'Check your Internet connectivity' }, calls: [probe, refresh], stored: [] },
   // The old token is spent once exchanged: the new one is kept even when the repeat fails.
   { name: '401, refresh, repeat 500', answers: [json(401, {}), json(500, { message: 'Later' })], dispatch: true, outcome: { failure: { status: 500, message: 'Later' } }, calls: [probe, refresh, repeat], stored: [NEW] },
   { name: '401, refresh, repeat 401: no second refresh', answers: [json(401, {})], dispatch: true, outcome: { rejects: 'Invalid Username/Password' }, calls: [probe, refresh, repeat], stored: [NEW] },
@@ -95,7 +95,7 @@ describe('legacyRequest answers and failures', () => {
     if ('resolves' in c.outcome) {
       await expect(request).resolves.toMatchObject({ status: 200, body: c.outcome.resolves });
     } else if ('rejects' in c.outcome) {
-      await expect(request).rejects.toBe(c.outcome.rejects);
+      await expect(request).rejects.toMatchObject({ message: c.outcome.rejects });
     } else {
       const failure: LegacyFailure = await request.then(
         () => Promise.reject(new Error('resolved')),
@@ -108,7 +108,7 @@ describe('legacyRequest answers and failures', () => {
       expect(JSON.stringify(failure)).not.toContain(NEW);
     }
     expect(calls).toEqual(c.calls);
-    expect(sent).toEqual(c.stored.map((token) => ({ type: 'UPDATE_TOKEN', payload: token })));
+    expect(sent).toEqual(c.stored.map((token) => (token === 'REQUEST_LOGOUT' ? { type: token } : { type: 'UPDATE_TOKEN', payload: token })));
   });
 
   it('refreshes once for requests refused at the same time with the same token', async () => {
@@ -129,6 +129,14 @@ describe('legacyRequest answers and failures', () => {
     // A 401 that arrives after the exchange reuses its token instead of spending another refresh.
     await legacyRequest('api/probe', headers, {}, 'get', client);
     expect(calls.filter((c) => c.startsWith('POST'))).toHaveLength(1);
+  });
+});
+
+describe('legacyRequest time limit', () => {
+  it('a request without an answer in time fails with kind "timeout" and the connection text', async () => {
+    server.use(http.get('*/api/probe', () => new Promise<Response>(() => undefined)));
+    const client = servicesOf(recordingStore({ token: OLD, requestTimeoutMs: 150 }).store).legacy;
+    await expect(legacyRequest('api/probe', {}, {}, 'get', client)).rejects.toEqual({ kind: 'timeout', message: 'Check your Internet connectivity' });
   });
 });
 

@@ -1,6 +1,8 @@
 import { config } from './config';
-import { LEGACY_TEXTS } from './errors';
+import { LEGACY_TEXTS, READABLE_SESSION_EXPIRED } from './errors';
 import type { SessionPort, TokenExchange } from './session';
+import { endsSession } from './tokenRefresh';
+import { exchange, type FailureKind } from './transport';
 
 export { LEGACY_TEXTS, legacyErrorText } from './errors';
 
@@ -17,17 +19,31 @@ export interface LegacyClient {
   renew(refused: string): Promise<string>;
   /** Aborted when the session that is current now ends. */
   signal(): AbortSignal;
+  /** The time limit of one request (ms). */
+  timeoutMs(): number;
 }
 
 export function createLegacyClient(session: SessionPort, tokens: TokenExchange): LegacyClient {
   return {
     async renew(refused) {
-      const fresh = await tokens.exchange(refused);
+      let fresh: string;
+      try {
+        fresh = await tokens.exchange(refused);
+      } catch (error) {
+        // Only the service's refusal ends the session; without a connection the renter stays signed in.
+        if (!endsSession(error)) {
+          const kind = (error as { reason?: unknown }).reason === 'timeout' ? 'timeout' : 'network';
+          throw legacyError(kind, LEGACY_TEXTS.noConnection);
+        }
+        session.expire(refused);
+        throw legacyError('session-expired', READABLE_SESSION_EXPIRED);
+      }
       // The old token is spent once the service has exchanged it, so keep the new one even if the repeat fails.
       session.rotate(refused, fresh);
       return fresh;
     },
     signal: () => session.signal(),
+    timeoutMs: () => session.timeoutMs(),
   };
 }
 
@@ -51,14 +67,21 @@ export interface LegacyResponse<T = LegacyAnswer> {
  * It holds nothing of the request, so no token or password travels with it into a screen or an action.
  */
 export interface LegacyFailure {
+  /** How it failed; callers switch on it, never on `message`. */
+  kind: FailureKind;
   status?: number;
   response?: LegacyResponse<LegacyAnswer | null>;
   /** The answer's `message`, or a fixed text. */
   message: string;
 }
 
-/** What the older client rejects with: a fixed text or a failure record. */
-export type LegacyRejection = string | LegacyFailure;
+/** A failure that carries only its kind, a status when there was one, and a fixed text. */
+function legacyError(kind: FailureKind, message: string, status?: number): LegacyFailure {
+  return status === undefined ? { kind, message } : { kind, status, message };
+}
+
+/** What the older client rejects with: always a failure record with its kind. */
+export type LegacyRejection = LegacyFailure;
 
 function appendQuery(url: string, data: LegacyData | undefined): string {
   const pairs: string[] = [];
@@ -77,9 +100,10 @@ function appendQuery(url: string, data: LegacyData | undefined): string {
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-function failure(status: number | undefined, response?: LegacyResponse<LegacyAnswer | null>): LegacyFailure {
+function failure(kind: FailureKind, status: number | undefined, response?: LegacyResponse<LegacyAnswer | null>): LegacyFailure {
   const said = response?.body?.message;
   return {
+    kind,
     ...(status === undefined ? {} : { status }),
     ...(response ? { response } : {}),
     message: typeof said === 'string' && said.trim() !== '' ? said : status === undefined ? LEGACY_TEXTS.noConnection : LEGACY_TEXTS.somethingWrong,
@@ -92,9 +116,9 @@ async function send(
   method: LegacyMethod,
   headers: LegacyHeaders,
   data: LegacyData | undefined,
-  signal?: AbortSignal,
+  client?: LegacyClient | null,
 ): Promise<LegacyResponse> {
-  const init: RequestInit = { method: method.toUpperCase(), headers: { ...headers }, signal };
+  const init: RequestInit = { method: method.toUpperCase(), headers: { ...headers } };
   let target = url;
   if (method === 'get') {
     target = appendQuery(url, data);
@@ -106,10 +130,9 @@ async function send(
   let res: Response;
   let text: string;
   try {
-    res = await fetch(target, init);
-    text = await res.text();
-  } catch {
-    throw failure(undefined);
+    ({ response: res, text } = await exchange(target, init, client?.signal(), client?.timeoutMs()));
+  } catch (error) {
+    throw failure((error as { kind?: string }).kind === 'timeout' ? 'timeout' : 'network', undefined);
   }
 
   const responseHeaders: Record<string, string> = {};
@@ -127,8 +150,10 @@ async function send(
   }
 
   const ok = res.status >= 200 && res.status <= 299;
-  if (ok && readable) return { status: res.status, headers: responseHeaders, body: (body ?? {}) as LegacyAnswer };
-  throw failure(res.status, { status: res.status, headers: responseHeaders, body });
+  // An answer is a record: a list, a text or null is as unreadable as a page that is not JSON.
+  const isRecord = typeof body === 'object' && body !== null && !Array.isArray(body);
+  if (ok && readable && isRecord) return { status: res.status, headers: responseHeaders, body: body as LegacyAnswer };
+  throw failure(ok ? 'not-json' : 'status', res.status, { status: res.status, headers: responseHeaders, body: isRecord ? body : null });
 }
 
 function isFailure(value: unknown): value is LegacyFailure {
@@ -161,22 +186,21 @@ export async function legacyRequest(
   rejectRaw = false,
 ): Promise<LegacyResponse> {
   try {
-    return await send(`${config.baseURL}${path}`, method, headers, data, client?.signal());
+    return await send(`${config.baseURL}${path}`, method, headers, data, client);
   } catch (error) {
     if (!isFailure(error)) throw error;
     if (rejectRaw) throw error;
+    if (error.kind === 'network' || error.kind === 'timeout') throw legacyError(error.kind, LEGACY_TEXTS.noConnection);
     switch (error.status) {
-      case undefined:
-        throw LEGACY_TEXTS.noConnection;
       case 400:
-        throw LEGACY_TEXTS.badRequest;
+        throw legacyError('status', LEGACY_TEXTS.badRequest, 400);
       case 401:
         if (allowRefresh && client) return repeatWithNewToken(path, headers, data, method, client);
-        throw LEGACY_TEXTS.invalidCredentials;
+        throw legacyError('status', LEGACY_TEXTS.invalidCredentials, 401);
       case 403:
-        throw LEGACY_TEXTS.forbidden;
+        throw legacyError('status', LEGACY_TEXTS.forbidden, 403);
       case 502:
-        throw LEGACY_TEXTS.badGateway;
+        throw legacyError('status', LEGACY_TEXTS.badGateway, 502);
       default:
         throw error;
     }
@@ -192,13 +216,8 @@ async function repeatWithNewToken(
 ): Promise<LegacyResponse> {
   const refused = bearerOf(headers);
   // Without a bearer there is no session to renew.
-  if (!refused) throw LEGACY_TEXTS.invalidCredentials;
-  let fresh: string;
-  try {
-    fresh = await client.renew(refused);
-  } catch {
-    throw LEGACY_TEXTS.invalidCredentials;
-  }
+  if (!refused) throw legacyError('status', LEGACY_TEXTS.invalidCredentials, 401);
+  const fresh = await client.renew(refused);
   return legacyRequest(path, withBearer(headers, fresh), data, method, client, false);
 }
 

@@ -220,7 +220,7 @@ describe('the request functions', () => {
         return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
       }),
     );
-    await expect(api.appVersionCheck()).rejects.toBe('Invalid Username/Password');
+    await expect(api.appVersionCheck()).rejects.toMatchObject({ message: 'Invalid Username/Password' });
     expect(seen).toEqual(['/api/appVersionCheck']);
   });
 

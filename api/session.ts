@@ -13,6 +13,8 @@ export interface SessionPort {
   expire(from: string): void;
   /** Aborted when the session that is current now ends; every request is tied to the one it began in. */
   signal(): AbortSignal;
+  /** The time limit of one request, answer included (ms). */
+  timeoutMs(): number;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface TokenExchange {
 
 const REUSE_WINDOW_MS = 60_000;
 
-export function createTokenExchange(signal: () => AbortSignal): TokenExchange {
+export function createTokenExchange(signal: () => AbortSignal, timeoutMs?: () => number): TokenExchange {
   const inFlight = new Map<string, Promise<string>>();
   let last: { from: string; to: string; at: number } | null = null;
   return {
@@ -38,7 +40,7 @@ export function createTokenExchange(signal: () => AbortSignal): TokenExchange {
       if (last && last.from === refused && Date.now() - last.at < REUSE_WINDOW_MS) return Promise.resolve(last.to);
       const running = inFlight.get(refused);
       if (running) return running;
-      const request = refreshAccessToken(refused, signal()).then(
+      const request = refreshAccessToken(refused, signal(), timeoutMs?.()).then(
         (fresh) => {
           if (inFlight.get(refused) === request) {
             last = { from: refused, to: fresh, at: Date.now() };

@@ -1,8 +1,16 @@
 import { config } from './config';
+import { exchange } from './transport';
 
 export const REFRESH_PATH = 'api/refreshToken';
 
-export type TokenRefreshFailure = 'network' | 'refused' | 'not-json' | 'no-token';
+/** `network` and `timeout` keep the session; the service's refusal (or no token) ends it. */
+export type TokenRefreshFailure = 'network' | 'timeout' | 'refused' | 'not-json' | 'no-token';
+
+/** Only the service's refusal (or an answer without a token) ends the session; a lost connection does not. */
+export const endsSession = (error: unknown): boolean => {
+  const reason = (error as { reason?: unknown } | null)?.reason;
+  return reason === 'refused' || reason === 'no-token';
+};
 
 /** The refresh did not give a new token. Carries no token: it may end up in an alert or an action. */
 export class TokenRefreshError extends Error {
@@ -22,23 +30,26 @@ export class TokenRefreshError extends Error {
  * token, a refusal, an unreadable answer or no connection rejects with `TokenRefreshError`. One request per
  * call: the sharing between callers is the store's `TokenExchange` (`api/session.ts`).
  */
-export async function refreshAccessToken(token: string, signal?: AbortSignal): Promise<string> {
+export async function refreshAccessToken(token: string, signal?: AbortSignal, timeoutMs?: number): Promise<string> {
   let response: Response;
   let text: string;
   try {
-    response = await fetch(`${config.baseURL}${REFRESH_PATH}`, {
-      method: 'POST',
-      headers: {
-        accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${token}`,
+    ({ response, text } = await exchange(
+      `${config.baseURL}${REFRESH_PATH}`,
+      {
+        method: 'POST',
+        headers: {
+          accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}`,
+        },
+        body: '{}',
       },
-      body: '{}',
       signal,
-    });
-    text = await response.text();
-  } catch {
-    throw new TokenRefreshError('network');
+      timeoutMs,
+    ));
+  } catch (error) {
+    throw new TokenRefreshError((error as { kind?: string }).kind === 'timeout' ? 'timeout' : 'network');
   }
   if (response.status < 200 || response.status > 299) throw new TokenRefreshError('refused', response.status);
 

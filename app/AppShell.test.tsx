@@ -118,6 +118,27 @@ describe('allowed start', () => {
     expect(store.getState().auth.authKey).toBe(verifiedRenter.token);
   });
 
+  it('a stored token the service refuses (and will not renew) signs the renter out with the session message', async () => {
+    localStorage.setItem('authKey', 'stand-in-token-long-gone');
+    const { store } = startApp();
+
+    expect(await screen.findByRole('alertdialog', { name: 'Your session has expired. Please sign in again.' })).toBeInTheDocument();
+    expect(store.getState().auth.authKey).toBe('');
+    await waitFor(() => expect(localStorage.getItem('authKey')).toBe(''));
+    // One message, not "Invalid Username/Password" on top of it.
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+  });
+
+  it('a restored token whose refresh finds no connection keeps the session and says so', async () => {
+    localStorage.setItem('authKey', verifiedRenter.token);
+    setFault('GET api/currentProspect', { kind: 'status', status: 401 }, 1);
+    setFault('POST api/refreshToken', { kind: 'network' });
+    const { store } = startApp();
+
+    expect(await screen.findByRole('alertdialog', { name: 'Check your Internet connectivity' })).toBeInTheDocument();
+    expect(store.getState().auth.authKey).toBe(verifiedRenter.token);
+  });
+
   it.each([
     ['an empty stored token', ''],
     ['no stored token', null],

@@ -14,6 +14,8 @@ export interface AppStoreOptions {
   watcherLists?: readonly WatcherList[];
   /** Sees every plain action before the reducers and workflows do (tests record with it). */
   onAction?: (act: UnknownAction) => void;
+  /** The time limit of every request of this store's clients (ms); the PELLOMAR_REQUEST_TIMEOUT_MS setting by default. */
+  requestTimeoutMs?: number;
 }
 
 const servicesByStore = new WeakMap<AppStore, AppServices>();
@@ -24,7 +26,7 @@ const servicesByStore = new WeakMap<AppStore, AppServices>();
  * context), all within the store's session boundary.
  */
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
-  const boundary = createSessionBoundary();
+  const boundary = createSessionBoundary(options.requestTimeoutMs);
   const sagaMiddleware = createSagaMiddleware({ context: { [SERVICE_CLIENT]: boundary.services.api } });
   const middleware: Middleware[] = [boundary.middleware];
   const { onAction } = options;

@@ -208,7 +208,7 @@ describe('getIpAddress', () => {
   it('resolves with the address the service reports, and passes a failure on unchanged', async () => {
     await expect(getIpAddress()).resolves.toBe(STAND_IN_PUBLIC_IP);
     setFault('GET api/getPublicIp', { kind: 'network' });
-    await expect(getIpAddress()).rejects.toBe('Check your Internet connectivity');
+    await expect(getIpAddress()).rejects.toMatchObject({ message: 'Check your Internet connectivity' });
   });
 });
 

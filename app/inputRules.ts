@@ -14,11 +14,17 @@ function asText(value: Value): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** Masks a phone field on every keystroke as (AAA) BBB-CCCC; nothing past the tenth character is cut. */
+/**
+ * Masks a phone field on every keystroke as (AAA) BBB-CCCC, taking what renters type or paste: every
+ * character that is not a digit is ignored, and a leading country code 1 of an eleven-digit number is
+ * dropped ("+1 (202) 555-0143", "1-202-555-0143" and "202.555.0143" are 2025550143). Nothing past the
+ * tenth digit is cut, so a longer number stays and fails the ten-digit check.
+ */
 export function phoneMasking(value: Value): MaskedPhone;
 export function phoneMasking(value: Value, callback: (masked: MaskedPhone) => void): void;
 export function phoneMasking(value: Value, callback?: (masked: MaskedPhone) => void): MaskedPhone | void {
-  const phone = asText(value).replace(/[()\- ]/g, '');
+  const digits = asText(value).replace(/\D/g, '');
+  const phone = digits.length === 11 && digits.startsWith('1') ? digits.slice(1) : digits;
   let formattedPhone = phone;
   if (phone.length >= 7) {
     formattedPhone = `(${phone.slice(0, 3)}) ${phone.slice(3, 6)}-${phone.slice(6)}`;

@@ -3,7 +3,6 @@ import { configError, isStandIn } from '../api/config';
 import { registerFonts } from '../components/fonts';
 import { disableFontScaling } from '../platform/fontScaling';
 import { createAppStore } from './createAppStore';
-import { exposeInspection } from './inspection';
 import { Root } from './Root';
 
 const APP_NAME = 'Pellomar';
@@ -33,10 +32,11 @@ async function main() {
   const store = createAppStore();
   AppRegistry.registerComponent(APP_NAME, () => () => <Root store={store} />);
 
-  if (isStandIn) {
+  // Only the demo build contains the stand-in and the inspection hook: elsewhere this is dropped at build time.
+  if (__PELLOMAR_DEMO__ && isStandIn) {
     // The stand-in must answer before the first request goes out.
     try {
-      const { startStandIn } = await import('../mocks/browser');
+      const [{ startStandIn }, { exposeInspection }] = await Promise.all([import('../mocks/browser'), import('./inspection')]);
       await startStandIn();
       exposeInspection(store);
     } catch (error) {

@@ -3,12 +3,16 @@
  * aborted, the thunks begun in it can no longer dispatch and their promises never settle (so no screen
  * alerts or navigates on a previous renter's answer), a token a late refresh brings is not stored, the
  * shared token exchange and the crash reporter's identity are cleared. The workflows of the session are
- * cancelled by the runtime on the same action.
+ * cancelled by the runtime on the same action. A token the service refuses to renew ends the session here,
+ * with the session-expired message.
  */
 import type { Middleware, MiddlewareAPI, UnknownAction } from 'redux';
+import { config } from '../api/config';
+import { READABLE_SESSION_EXPIRED } from '../api/errors';
 import { createServiceClient } from '../api/fetchClient';
 import { createLegacyClient } from '../api/legacyClient';
 import { createTokenExchange, type SessionPort } from '../api/session';
+import { alert } from '../platform/alert';
 import { crashReporter } from '../platform/crashReporter';
 import type { AppServices, RootState } from '../store';
 import { action } from '../store/action';
@@ -28,7 +32,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 
-export function createSessionBoundary(): SessionBoundary {
+export function createSessionBoundary(requestTimeoutMs: number = config.requestTimeoutMs): SessionBoundary {
   let store: MiddlewareAPI | undefined;
   let session = 0;
   let controller = new AbortController();
@@ -43,13 +47,17 @@ export function createSessionBoundary(): SessionBoundary {
     rotate(from, to) {
       if (from !== '' && token() === from) store?.dispatch(action(UPDATE_TOKEN, to));
     },
+    // The one place that tells the renter: whatever request met the refusal is dropped with the session.
     expire(from) {
-      if (from !== '' && token() === from) store?.dispatch({ type: REQUEST_LOGOUT });
+      if (from === '' || token() !== from) return;
+      store?.dispatch({ type: REQUEST_LOGOUT });
+      alert(READABLE_SESSION_EXPIRED);
     },
     signal: () => controller.signal,
+    timeoutMs: () => requestTimeoutMs,
   };
 
-  const tokens = createTokenExchange(port.signal);
+  const tokens = createTokenExchange(port.signal, port.timeoutMs);
   const services: AppServices = { legacy: createLegacyClient(port, tokens), api: createServiceClient(port, tokens) };
 
   // Called once the reducers have reset and the workflows are cancelled.

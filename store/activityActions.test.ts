@@ -35,7 +35,8 @@ describe('refreshActivityList', () => {
 
     const failure = await dispatch(refreshActivityList({}, 'unknown-token')).catch((error: unknown) => error);
 
-    expect(failure).toBe('Invalid Username/Password');
+    // The service refuses the token and its refresh: the session ends.
+    expect(failure).toMatchObject({ kind: 'session-expired', message: 'Your session has expired. Please sign in again.' });
     expect(seen).toEqual([{ type: T.REQUEST_ACTIVITYLIST_GET, payload: undefined }, { type: T.ERROR_ACTIVITYLIST_GET, error: failure }]);
     expect(store.getState().activity_list.data).toBe(held);
   });
@@ -66,7 +67,7 @@ describe('submitCancelAppointment', () => {
       (error: unknown) => error,
     );
 
-    expect(failure).toBe('Check your Internet connectivity');
+    expect(failure).toMatchObject({ kind: 'network', message: 'Check your Internet connectivity' });
     expect(types(seen)).toEqual([T.REQUEST_CANCELAPPOINTMENT, T.ERROR_CANCELAPPOINTMENT]);
     expect(seen[1]).not.toHaveProperty('error');
     expect(store.getState().activity_list.isCancelLoading).toBe(false);

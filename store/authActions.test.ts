@@ -96,7 +96,7 @@ describe('answers without a token', () => {
         await done;
         return { errors: onError.mock.calls, successes: onSuccess.mock.calls };
       },
-      result: { errors: [[NO_TOKEN_TEXT]], successes: [] },
+      result: { errors: [[{ kind: 'refused', message: NO_TOKEN_TEXT }]], successes: [] },
       sent: ['REQUEST_AUTHENTICATION'],
       authKey: 'earlier-token',
     },
@@ -232,7 +232,7 @@ describe('signing in against the stand-in', () => {
     setFault('POST api/login', { kind: 'network' });
     const { seen, dispatch } = makeStore();
     const failure = await dispatch(refreshAuthKey(signIn(), NEW_DEVICE)).catch((f: unknown) => f);
-    expect(failure).toEqual({ message: 'Check your Internet connectivity' });
+    expect(failure).toEqual({ kind: 'network', message: 'Check your Internet connectivity' });
     expect(seen).toEqual([{ type: 'REQUEST_AUTHENTICATION' }, { type: 'AUTH_ERROR', error: failure }]);
   });
 });
@@ -254,7 +254,7 @@ describe('phone check and registration', () => {
   it('checkPhone rejects with the fixed text and dispatches nothing on a failure', async () => {
     setFault('GET api/phoneExist', { kind: 'status', status: 401 });
     const { seen, dispatch } = makeStore();
-    await expect(dispatch(checkPhone(maya.phone))).rejects.toBe('Invalid Username/Password');
+    await expect(dispatch(checkPhone(maya.phone))).rejects.toMatchObject({ message: 'Invalid Username/Password' });
     expect(seen).toEqual([]);
   });
 
@@ -284,8 +284,8 @@ describe('phone check and registration', () => {
   it('a failed registration sends AUTH_ERROR and rejects with the fixed text', async () => {
     setFault('POST api/registration', { kind: 'status', status: 400 });
     const { seen, dispatch } = makeStore();
-    await expect(dispatch(createAccount(newcomer))).rejects.toBe('Bad Request');
-    expect(seen).toEqual([{ type: 'REQUEST_AUTHENTICATION' }, { type: 'AUTH_ERROR', error: 'Bad Request' }]);
+    await expect(dispatch(createAccount(newcomer))).rejects.toMatchObject({ message: 'Bad Request' });
+    expect(seen).toEqual([{ type: 'REQUEST_AUTHENTICATION' }, { type: 'AUTH_ERROR', error: { kind: 'status', status: 400, message: 'Bad Request' } }]);
   });
 });
 

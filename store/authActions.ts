@@ -142,7 +142,7 @@ export const submitOtpAction =
     }
     const token = tokenOf(answer);
     if (!token) {
-      onError(NO_TOKEN_TEXT);
+      onError({ kind: 'refused', message: NO_TOKEN_TEXT });
       return;
     }
     dispatch(action(AUTH_SUCCESS, token));

@@ -97,8 +97,8 @@ describe('checkCreditIdAndAgreementAction: view code × calling route × proceed
 
 describe('checkCreditIdAndAgreementAction: a failed check never reads as eligible', () => {
   it.each([
-    ['no connection', { kind: 'network' } as const, 'Check your Internet connectivity'],
-    ['a gateway failure', { kind: 'status', status: 502 } as const, 'Bad Gateway'],
+    ['no connection', { kind: 'network' } as const, { kind: 'network', message: 'Check your Internet connectivity' }],
+    ['a gateway failure', { kind: 'status', status: 502 } as const, { kind: 'status', status: 502, message: 'Bad Gateway' }],
     ['an unreadable answer', { kind: 'not-json' } as const, { status: 200 }],
     ['a refusal without a view', { kind: 'refuse', message: 'Service unavailable' } as const, 'Service unavailable'],
   ])('%s rejects and dispatches nothing', async (_name, fault, rejection) => {

@@ -92,8 +92,8 @@ describe('refreshPropertyList', () => {
   it.each([
     { endpoint: 'GET api/searchQueryNew', fault: { kind: 'status', status: 500 } as const, rejection: expect.objectContaining({ status: 500 }) },
     { endpoint: 'GET api/homes_listings', fault: { kind: 'status', status: 500 } as const, rejection: expect.objectContaining({ status: 500 }) },
-    { endpoint: 'GET api/homes_listings', fault: { kind: 'network' } as const, rejection: 'Check your Internet connectivity' },
-    { endpoint: 'GET api/searchQueryNew', fault: { kind: 'status', status: 400 } as const, rejection: 'Bad Request' },
+    { endpoint: 'GET api/homes_listings', fault: { kind: 'network' } as const, rejection: { kind: 'network', message: 'Check your Internet connectivity' } },
+    { endpoint: 'GET api/searchQueryNew', fault: { kind: 'status', status: 400 } as const, rejection: { kind: 'status', status: 400, message: 'Bad Request' } },
   ])('$endpoint failing ($fault.kind) fails the search and stores no partial list', async ({ endpoint, fault, rejection }) => {
     const { store, seen, dispatch } = makeStore();
     dispatch(action(T.RESPONSE_PROPERTY_LIST, [{ id: 'previous' }]));

@@ -1,4 +1,4 @@
-import type { LegacyData } from '../api/legacyClient';
+import { legacyErrorText, type LegacyData, type LegacyFailure } from '../api/legacyClient';
 import {
   checkPrescreening,
   getCommunityList,
@@ -20,6 +20,7 @@ import {
 } from './actionTypes';
 import { readHouseDetails, UNREADABLE_PROPERTY_TEXT, type HouseDetailRecord } from './propertyDetailsRecord';
 import type { PropertyDetails } from './propertySlice';
+import { checkedListings } from './listingRecords';
 import { interleave } from './recordUtils';
 import type { AppThunk } from './services';
 import type { ServiceRecord } from './sliceHelpers';
@@ -53,7 +54,11 @@ export type PropertyDetailsUpdate = Partial<PropertyDetails> & {
 
 type Thunk<R> = AppThunk<R>;
 
-const listOf = (value: unknown): Listing[] | undefined => (Array.isArray(value) ? (value as Listing[]) : undefined);
+/** A search answer that the service marks as refused fails the search with its words. */
+function refusalOf(answer: { success?: unknown; message?: unknown }): LegacyFailure | null {
+  if (answer.success !== false) return null;
+  return { kind: 'refused', message: legacyErrorText(answer) };
+}
 
 /**
  * Searches houses and communities at once with the same parameters, and stores and resolves with one
@@ -72,8 +77,11 @@ export const refreshPropertyList =
         getPropertyList(legacy, params, token),
         getCommunityList(legacy, params, token),
       ]);
-      houses = listOf(houseAnswer.property_data);
-      communities = listOf(communityAnswer.community_data)?.map((entry) => ({ ...entry, type: 'Community' }));
+      // Either half refused fails the whole search: the other half alone is not the results.
+      const refused = refusalOf(houseAnswer) ?? refusalOf(communityAnswer);
+      if (refused) throw refused;
+      houses = checkedListings(houseAnswer.property_data, 'property list');
+      communities = checkedListings(communityAnswer.community_data, 'community list').map((entry) => ({ ...entry, type: 'Community' }));
     } catch (error) {
       dispatch(action(STOP_LOADING));
       dispatch({ type: ERROR_PROPERTY_LIST, error });

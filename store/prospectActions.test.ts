@@ -41,7 +41,7 @@ describe('refreshProspectDetails', () => {
     setFault('GET api/currentProspect', { kind: 'network' });
     const direct = await getProspectDetails(null, T).catch((failure: unknown) => failure);
     await expect(dispatch(refreshProspectDetails(T))).rejects.toEqual(direct);
-    expect(direct).toBe('Check your Internet connectivity');
+    expect(direct).toEqual({ kind: 'network', message: 'Check your Internet connectivity' });
 
     setFault('GET api/currentProspect', { kind: 'status', status: 500 });
     const failure = await dispatch(refreshProspectDetails(T)).catch((f: unknown) => f);
@@ -49,7 +49,7 @@ describe('refreshProspectDetails', () => {
 
     // A refusal is not a record: it must not replace the one held.
     setFault('GET api/currentProspect', { kind: 'refuse', message: 'Prospect not found' });
-    await expect(dispatch(refreshProspectDetails(T))).rejects.toBe('Prospect not found');
+    await expect(dispatch(refreshProspectDetails(T))).rejects.toMatchObject({ kind: 'refused', message: 'Prospect not found' });
 
     expect(seen).toEqual([]);
     expect(store.getState().prospectDetails).toBe(kept);
@@ -78,15 +78,15 @@ describe('record changes', () => {
   it('closing the account ends the session', async () => {
     const { dispatch } = makeStore();
     await expect(dispatch(accountSettingsAction({ close_account: true }, T))).resolves.toMatchObject({ success: true });
-    await expect(getProspectDetails(null, T)).rejects.toBe('Invalid Username/Password');
+    await expect(getProspectDetails(null, T)).rejects.toMatchObject({ message: 'Invalid Username/Password' });
   });
 
   it('the thunks pass a failure on unchanged', async () => {
     setFault('POST api/updateProspect', { kind: 'status', status: 403 });
     setFault('POST api/accountSettings', { kind: 'network' });
     const { seen, dispatch } = makeStore();
-    await expect(dispatch(updateProspectAction({ rated_pellomar: true }, T))).rejects.toBe('Forbidden');
-    await expect(dispatch(accountSettingsAction({ close_account: true }, T))).rejects.toBe('Check your Internet connectivity');
+    await expect(dispatch(updateProspectAction({ rated_pellomar: true }, T))).rejects.toMatchObject({ message: 'Forbidden' });
+    await expect(dispatch(accountSettingsAction({ close_account: true }, T))).rejects.toMatchObject({ message: 'Check your Internet connectivity' });
     expect(seen).toEqual([]);
   });
 
@@ -129,8 +129,8 @@ describe('toggleFavourite', () => {
   it('a failure is recorded and rejected; the likes are not told to reload', async () => {
     setFault('POST api/toggleFavourite', { kind: 'status', status: 502 });
     const { store, seen, dispatch } = makeStore();
-    await expect(dispatch(toggleFavourite(T, { property_id: 103 }))).rejects.toBe('Bad Gateway');
-    expect(seen).toEqual([{ type: 'REQUEST_ADD_FAVOURITE_POST' }, { type: 'ADD_FAVOURITE_POST_ERROR', error: 'Bad Gateway' }]);
+    await expect(dispatch(toggleFavourite(T, { property_id: 103 }))).rejects.toMatchObject({ message: 'Bad Gateway' });
+    expect(seen).toEqual([{ type: 'REQUEST_ADD_FAVOURITE_POST' }, { type: 'ADD_FAVOURITE_POST_ERROR', error: { kind: 'status', status: 502, message: 'Bad Gateway' } }]);
     expect(store.getState().likes.reloadLikesSection).toBe(false);
   });
 });
@@ -146,10 +146,10 @@ describe('getTransunionLink', () => {
   it('records a failure and rejects with it', async () => {
     setFault('GET api/rentApplicationForm', { kind: 'network' });
     const { seen, dispatch } = makeStore();
-    await expect(dispatch(getTransunionLink(T))).rejects.toBe('Check your Internet connectivity');
+    await expect(dispatch(getTransunionLink(T))).rejects.toMatchObject({ message: 'Check your Internet connectivity' });
     expect(seen).toEqual([
       { type: 'REQUEST_TRANSUNION_LINK_GET' },
-      { type: 'TRANSUNION_LINK_GET_ERROR', error: 'Check your Internet connectivity' },
+      { type: 'TRANSUNION_LINK_GET_ERROR', error: { kind: 'network', message: 'Check your Internet connectivity' } },
     ]);
   });
 });

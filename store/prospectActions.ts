@@ -1,4 +1,4 @@
-import { legacyErrorText, type LegacyAnswer, type LegacyData } from '../api/legacyClient';
+import { legacyErrorText, type LegacyAnswer, type LegacyData, type LegacyFailure } from '../api/legacyClient';
 import {
   accountSettingsPost,
   getProspectDetails,
@@ -49,7 +49,7 @@ export const refreshProspectDetails =
   (token: string): Thunk<Prospect> =>
   async (dispatch, _getState, { legacy }) => {
     const record = await getProspectDetails(legacy, token);
-    if (record.success === false) throw legacyErrorText(record);
+    if (record.success === false) throw { kind: 'refused', message: legacyErrorText(record) } satisfies LegacyFailure;
     dispatch(action(PROSPECT_GET, record));
     return record as Prospect;
   };

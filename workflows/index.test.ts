@@ -184,7 +184,7 @@ describe('watchers (latest wins)', () => {
     store.dispatch(fetchOtherAction({ n: 1 }));
     store.dispatch(fetchThingAction({ n: 2 }));
     await vi.waitFor(() => expect(state().auth.authKey).toBe(''));
-    expect(pendingAlerts().map((a) => a.title)).toEqual(['Error: Your session has expired. Please sign in again.']);
+    expect(pendingAlerts().map((a) => a.title)).toEqual(['Your session has expired. Please sign in again.']);
     expect(state().loadingIndicatorView.visible).toBe(false);
     expect(pressHardwareBack()).toBe(false);
   });

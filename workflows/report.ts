@@ -4,7 +4,7 @@
  */
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import { logError, readableErrorText } from '../api/errors';
+import { failureKind, logError, readableErrorText } from '../api/errors';
 import { alert as showAlert } from '../platform/alert';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
 
@@ -15,6 +15,8 @@ const alerted = new WeakSet<object>();
 
 function firstAlertOf(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return true;
+  // The session boundary tells the renter once, as it signs them out.
+  if (failureKind(error) === 'session-expired') return false;
   if (alerted.has(error)) return false;
   alerted.add(error);
   return true;

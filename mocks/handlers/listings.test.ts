@@ -66,7 +66,7 @@ describe('listing endpoints', () => {
   });
 
   it('refuse a bearer they do not know, as an expired session', async () => {
-    await expect(getPropertyList(null, ATLANTA, 'expired-token')).rejects.toBe('Invalid Username/Password');
+    await expect(getPropertyList(null, ATLANTA, 'expired-token')).rejects.toMatchObject({ kind: 'status', status: 401, message: 'Invalid Username/Password' });
   });
 
   it('mark the signed-in renter’s liked homes, and a toggle changes both the search and the activity log', async () => {

@@ -74,7 +74,8 @@ describe('password step', () => {
     ['a code sent, 3 tries left', { remaining_attempts: 3, sms_sent: true, message: 'Code sent.' }, CODE_TITLE, 'Code sent. You have only 3 remaining attempts left.'],
     ['a code sent, 5 tries left', { remaining_attempts: 5, sms_sent: true, message: 'Code sent.' }, CODE_TITLE, 'Code sent.'],
     ['no tries and no code', { remaining_attempts: 0, sms_sent: false, message: 'No tries left.' }, PASSWORD_TITLE, 'No tries left.'],
-    ['other words only', { success: false, message: 'Try later' }, PASSWORD_TITLE, null],
+    ['a refusal: its words show', { success: false, message: 'Try later' }, PASSWORD_TITLE, 'Try later'],
+    ['other words only', { message: 'Try later' }, PASSWORD_TITLE, null],
   ])('an accepted answer with %s', async (_case, body, title, banner) => {
     answerLogin(body);
     await openPasswordStep();

@@ -28,8 +28,30 @@ describe('phone step', () => {
     expect(isDisabled('Submit')).toBe(true);
     typeInto('Your phone number', '2025550143');
     expect(phoneField()).toHaveValue('(202) 555-0143');
-    expect(phoneField()).toHaveAttribute('maxlength', '14');
+    expect(phoneField()).toHaveAttribute('maxlength', '20');
     expect(isDisabled('Submit')).toBe(false);
+  });
+
+  it.each(['+1 (202) 555-0143', '1-202-555-0143', '202.555.0143'])('%o pasted reads as the ten digits and asks for the password', async (pasted) => {
+    renderAuthModal();
+    const requests = recordRequests();
+    typeInto('Your phone number', pasted);
+    expect(phoneField()).toHaveValue('(202) 555-0143');
+    press('Submit');
+    await settle();
+    expect(requests).toEqual([expect.stringContaining('api/phoneExist?phone=2025550143')]);
+    expect(screen.getByText('Nice to see you again!')).toBeInTheDocument();
+  });
+
+  it('a refused phone check shows the service’s words and stays on the step', async () => {
+    setFault('GET api/phoneExist', { kind: 'refuse', message: 'Phone checks are paused.' });
+    renderAuthModal();
+    typeInto('Your phone number', verifiedRenter.phone);
+    press('Submit');
+    await settle();
+    expect(bannerText()).toBe('Phone checks are paused.');
+    expect(screen.queryByText('Nice to see you again!')).toBeNull();
+    expect(screen.getByText('Sign in or register to explore homes in Havelo')).toBeInTheDocument();
   });
 
   it.each([

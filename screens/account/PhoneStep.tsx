@@ -12,12 +12,14 @@ import { authStyle } from './authStyle';
 
 /** The length of a full masked number, "(AAA) BBB-CCCC". */
 export const MASKED_PHONE_LENGTH = 14;
+/** What the field takes in one go, so that a pasted "+1 (202) 555-0143" arrives whole. */
+export const PASTED_PHONE_LENGTH = 20;
 
-/** A change of a phone field: masked when it fits, else both texts stay; the active flag follows the text. */
+/** A change of a phone field: masked when the masked number fits, else both texts stay; the active flag follows the text. */
 export function phoneFieldChange(text: string, limit: number | null = MASKED_PHONE_LENGTH): Partial<StepRecord> {
   const active = { isActivePhoneField: text !== '' };
-  if (limit !== null && text.length > limit) return active;
   const { phone, formattedPhone } = phoneMasking(text);
+  if (limit !== null && formattedPhone.length > limit) return active;
   return { ...active, phone, formattedPhone };
 }
 
@@ -44,7 +46,7 @@ export function PhoneField({
       returnKeyType="done"
       autoComplete="tel-national"
       textContentType="telephoneNumber"
-      maxLength={limit ?? undefined}
+      maxLength={limit === null ? undefined : Math.max(limit, PASTED_PHONE_LENGTH)}
       inputRef={inputRef}
       onChangeText={(text) => machine.update(phoneFieldChange(text, limit))}
       onSubmitEditing={() => {
@@ -88,6 +90,12 @@ export function PhoneStep({ machine, record }: { machine: AuthMachine; record: S
     if (!current) return;
     try {
       const answer = await machine.dispatch(checkPhone(current.phone));
+      // A refusal is the service's answer, not "no account": its words show and the step stays.
+      if (answer.success === false) {
+        machine.update({ loading: false });
+        machine.showError(legacyErrorText(answer));
+        return;
+      }
       machine.update({
         loading: false,
         currentAuthStep: answer.exists === true ? AuthStep.PASSWORD_STEP : AuthStep.REGISTRATION_STEP,

@@ -15,6 +15,7 @@ import { RegularTitle } from '../../components/HeaderPieces';
 import type { ProfileScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../store';
+import { selectSession } from '../../store/selectors';
 import type { Prospect } from '../../store/prospectDetailsSlice';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import { showAuthModalAction } from '../../workflows/authModalSagas';
@@ -39,6 +40,8 @@ const isPicture = (selfie: string | null): selfie is string => filled(selfie) &&
 export default function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
   const token = useSelector((state: RootState) => state.auth.authKey);
+  // The record is refreshed when the session changes (sign-in, restore, sign-out), not when a refresh rotates the token.
+  const session = useSelector(selectSession);
   const record = useSelector((state: RootState) => state.prospectDetails.data);
   const signedIn = token !== '';
 
@@ -48,8 +51,8 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps<'Profil
   const mounted = useRef(true);
   // The token and stored picture of the avatar asked for last; an older answer is dropped.
   const avatarSource = useRef<string | null>(null);
-  const heldToken = useRef(token);
-  const previousToken = useRef<string | null>(null);
+  const heldSession = useRef(session);
+  const previousSession = useRef<number | null>(null);
   const previousRecord = useRef({ selfie: record.selfie, fullname: record.fullname });
 
   const updateAvatar = (value: unknown) => {
@@ -72,10 +75,10 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps<'Profil
   };
 
   const refresh = useEffectEvent((afterSignIn: boolean) => {
-    const asked = token;
-    dispatch(refreshProspectDetails(asked)).then(
+    const asked = session;
+    dispatch(refreshProspectDetails(token)).then(
       (prospect: Prospect) => {
-        if (!mounted.current || heldToken.current !== asked) return;
+        if (!mounted.current || heldSession.current !== asked) return;
         if (filled(prospect.selfie) && filled(prospect.fullname)) {
           updateAvatar(prospect.selfie);
           setFullname(prospect.fullname);
@@ -84,15 +87,15 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps<'Profil
         }
       },
       (failure: unknown) => {
-        if (mounted.current && heldToken.current === asked) alert(legacyErrorText(failure));
+        if (mounted.current && heldSession.current === asked) alert(legacyErrorText(failure));
       },
     );
   });
 
-  const onTokenChange = useEffectEvent(() => {
-    const opening = previousToken.current === null;
-    previousToken.current = token;
-    heldToken.current = token;
+  const onSessionChange = useEffectEvent(() => {
+    const opening = previousSession.current === null;
+    previousSession.current = session;
+    heldSession.current = session;
     if (token !== '') {
       refresh(!opening);
     } else if (!opening) {
@@ -116,7 +119,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps<'Profil
     };
   }, []);
 
-  useEffect(() => onTokenChange(), [token]);
+  useEffect(() => onSessionChange(), [session]);
 
   useEffect(() => onRecordChange(), [record.selfie, record.fullname]);
 

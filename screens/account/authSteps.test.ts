@@ -80,7 +80,9 @@ describe('sign-in answer', () => {
     [{ remaining_attempts: 3, sms_sent: true, message: 'M' }, { kind: 'otp', banner: 'M You have only 3 remaining attempts left.' }],
     [{ remaining_attempts: 5, sms_sent: true, message: 'M' }, { kind: 'otp', banner: 'M' }],
     [{ remaining_attempts: 0, sms_sent: false, message: 'No more.' }, { kind: 'banner', text: 'No more.' }],
-    [{ success: false, message: 'Something else' }, { kind: 'none' }],
+    [{ success: false, message: 'Something else' }, { kind: 'banner', text: 'Something else' }],
+    [{ success: false }, { kind: 'banner', text: AuthTexts.refusalFallback }],
+    [{ message: 'Nothing to act on' }, { kind: 'none' }],
   ])('%o', (answer, outcome) => {
     expect(passwordAnswerOutcome(answer)).toEqual(outcome);
   });

@@ -1,3 +1,4 @@
+import { isConnectionFailure, LEGACY_TEXTS } from '../../api/errors';
 import type { LegacyRejection } from '../../api/legacyClient';
 import { isValidPassword, validEmailCheck, validPhoneNo } from '../../app/inputRules';
 import type { SignInAnswer } from '../../store/authActions';
@@ -192,6 +193,8 @@ export function refusedBody(rejection: LegacyRejection | unknown): AttemptsField
 
 /** A refused sign-in, code check or resend: to BAN_STEP when no tries are left and no SMS went out; always a banner. */
 export function refusalOutcome(rejection: LegacyRejection | unknown): { ban: boolean; message: string } {
+  // No answer, or none in time: the connection is what the renter can act on.
+  if (isConnectionFailure(rejection)) return { ban: false, message: LEGACY_TEXTS.noConnection };
   const body = refusedBody(rejection);
   const words = wordsOf(body?.message).trim();
   return {
@@ -217,6 +220,11 @@ export function passwordAnswerOutcome(answer: SignInAnswer | null | undefined): 
   if (typeof answer.token === 'string' && answer.token !== '') return { kind: 'token', token: answer.token };
   if (answer.remaining_attempts !== 0 && answer.sms_sent === true) return { kind: 'otp', banner: attemptsMessage(answer) };
   if (answer.remaining_attempts === 0 && answer.sms_sent === false) return { kind: 'banner', text: wordsOf(answer.message) };
+  // A refusal is never silent: its words, or the fixed text.
+  if (answer.success === false) {
+    const words = wordsOf(answer.message).trim();
+    return { kind: 'banner', text: words !== '' ? words : AuthTexts.refusalFallback };
+  }
   return { kind: 'none' };
 }
 

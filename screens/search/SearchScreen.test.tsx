@@ -304,6 +304,22 @@ describe('SearchScreen', () => {
     expect(prospectReads()).toBe(readsBefore);
   });
 
+  it('a search the service keeps refusing while refreshes succeed: one refresh and one alert, no storm', async () => {
+    server.use(http.get('*/api/searchQueryNew', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    const store = renderScreen();
+    await screen.findByText('places with 0 earlier searches');
+    act(() => void store.dispatch({ type: 'AUTH_SUCCESS', payload: verifiedRenter.token }));
+    await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+    // The search and its one repeat; both listing requests shared the one refresh.
+    const refreshes = () => sent.filter((request) => request.url.endsWith('api/refreshToken')).length;
+    expect(refreshes()).toBe(1);
+    expect(searches()).toHaveLength(2);
+    expect(pendingAlerts()[0].title).toBe('Invalid Username/Password');
+    // The rotated token is the same session: nothing searches again on it.
+    expect(store.getState().auth.session).toBe(1);
+    expect(store.getState().auth.authKey).not.toBe(verifiedRenter.token);
+  });
+
   it('a pending deep link opens the house and, signed out, the sign-in modal', async () => {
     renderScreen({ deep_link: { page: 'DetailScreen', id: '42' } });
     expect(await screen.findByText('house {"property":{"id":"42"}}')).toBeInTheDocument();

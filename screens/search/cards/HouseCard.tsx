@@ -36,10 +36,13 @@ export const HouseCard = memo(function HouseCard({ index, loading, property, onP
       style={styles.houseCard}
       onPress={() => onPress(property)}
     >
-      <View style={styles.priceLine}>
-        <Text style={styles.price}>${rentText(plan.rent)}</Text>
-        <Text style={styles.perMonth}>/month</Text>
-      </View>
+      {/* Without a rent the card leaves the price out, as for any missing value. */}
+      {rentText(plan.rent) ? (
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>${rentText(plan.rent)}</Text>
+          <Text style={styles.perMonth}>/month</Text>
+        </View>
+      ) : null}
       <Text numberOfLines={1} style={styles.address}>
         {authKey ? property.address : property.city}
       </Text>

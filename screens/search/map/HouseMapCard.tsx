@@ -50,10 +50,13 @@ export function HouseMapCard({ property, onPress, onHeart }: HouseMapCardProps) 
           <Image source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
         </Pressable>
       </View>
-      <View style={styles.priceLine}>
-        <Text style={styles.price}>${rentText(plan.rent)}</Text>
-        <Text style={styles.perMonth}>/month</Text>
-      </View>
+      {/* Without a rent the card leaves the price out, as for any missing value. */}
+      {rentText(plan.rent) ? (
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>${rentText(plan.rent)}</Text>
+          <Text style={styles.perMonth}>/month</Text>
+        </View>
+      ) : null}
       <View style={styles.factsLine}>
         {property.floorplan ? (
           <Text numberOfLines={1} style={styles.facts}>

@@ -1,0 +1,76 @@
+/**
+ * One HTTP exchange within the time limit: the request and the reading of its body both end by then, or
+ * the exchange fails with kind "timeout". It also ends, with kind "network", when its session ends or no
+ * answer comes at all.
+ */
+import { config } from './config';
+
+/** How a request failed; callers switch on it, never on a message's text. */
+export type FailureKind =
+  /** No answer came (no connection, or the request was given up with its session). */
+  | 'network'
+  /** No answer within the time limit. */
+  | 'timeout'
+  /** The service answered with an HTTP status the call does not take. */
+  | 'status'
+  /** The answer could not be read as JSON. */
+  | 'not-json'
+  /** The service answered and refused (`success` false, or no token where one was due). */
+  | 'refused'
+  /** The token could not be renewed: the renter was signed out. */
+  | 'session-expired';
+
+/** The failure kind of any error value of either client, or undefined for anything else. */
+export function failureKind(error: unknown): FailureKind | undefined {
+  const kind = (error as { kind?: unknown } | null)?.kind;
+  return typeof kind === 'string' ? (kind as FailureKind) : undefined;
+}
+
+/** No connection or no answer in time: the renter is told to check the connection, whatever the road. */
+export const isConnectionFailure = (error: unknown): boolean => {
+  const kind = failureKind(error);
+  return kind === 'network' || kind === 'timeout';
+};
+
+export class TransportError extends Error {
+  readonly kind: 'network' | 'timeout';
+
+  constructor(kind: 'network' | 'timeout') {
+    super(kind === 'timeout' ? 'No answer in time' : 'No answer');
+    this.name = 'TransportError';
+    this.kind = kind;
+  }
+}
+
+export interface Exchange {
+  response: Response;
+  text: string;
+}
+
+/** Sends the request and reads the answer's text; `signal` is the session's, `timeoutMs` the time limit. */
+export async function exchange(
+  url: string,
+  init: RequestInit,
+  signal?: AbortSignal,
+  timeoutMs: number = config.requestTimeoutMs,
+): Promise<Exchange> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const endWithSession = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  else signal?.addEventListener('abort', endWithSession, { once: true });
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { response, text };
+  } catch {
+    throw new TransportError(timedOut ? 'timeout' : 'network');
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', endWithSession);
+  }
+}

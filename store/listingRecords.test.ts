@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setFault } from '../mocks/faults';
+import { recordingStore } from '../test/appStore';
+import { refreshPropertyList } from './listingActions';
+import { checkedListings } from './listingRecords';
+
+const good = (id: number | string, fields: Record<string, unknown> = {}) => ({
+  id,
+  type: 'House',
+  latitude: 33.75,
+  longitude: -84.39,
+  name: `Home ${id}`,
+  address: '1 Main St',
+  floorplan: { rent: 1850, bedrooms: 3 },
+  ...fields,
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('checkedListings', () => {
+  it.each<[string, unknown[], Array<string | number>]>([
+    ['a null entry', [good(1), null, good(2)], [1, 2]],
+    ['a text or a list as entry', [good(1), 'house', [good(3)]], [1]],
+    ['no id, or an empty one', [good(1), { ...good(2), id: undefined }, good('')], [1]],
+    ['the same id twice: the first is kept', [good(1), good(1, { name: 'again' }), good(2)], [1, 2]],
+    ['NaN coordinates', [good(1, { latitude: Number.NaN }), good(2)], [2]],
+    ['coordinates out of range', [good(1, { latitude: 95 }), good(3, { longitude: -200 }), good(2)], [2]],
+    ['coordinates that are not numbers', [good(1, { latitude: { lat: 1 } }), good(2, { longitude: '-84.4' })], [2]],
+  ])('%s: the good listings stay, in order', (_name, given, ids) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(checkedListings(given, 'test').map((listing) => listing.id)).toEqual(ids);
+  });
+
+  it('drops text fields that are not text, numbers that are not finite, and photos that are not photos', () => {
+    const [listing] = checkedListings(
+      [good(1, { name: { first: 'x' }, city: 7, address: null, gallery_photos: [null, { large_url: 'a.jpg' }, { large_url: 3 }], floorplan: { rent: {}, bedrooms: 'NaN', bathrooms: '2' } })],
+      'test',
+    );
+    expect(listing).not.toHaveProperty('name');
+    expect(listing).not.toHaveProperty('city');
+    expect(listing).not.toHaveProperty('address');
+    expect(listing.gallery_photos).toEqual([{ large_url: 'a.jpg' }]);
+    expect(listing.floorplan).toEqual({ bathrooms: '2' });
+  });
+
+  it.each([
+    ['a text', 'houses'],
+    ['a record', { 1: good(1) }],
+  ])('a list field that is %s gives no listings, with a log line', (_name, value) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(checkedListings(value, 'test')).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a search with malformed answers', () => {
+  it('stores the good listings of both halves; nothing crashes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setFault('GET api/searchQueryNew', { kind: 'status', status: 200, body: { success: true, property_data: [null, good(1), good(1), good(2, { name: {} })] } });
+    setFault('GET api/homes_listings', { kind: 'status', status: 200, body: { success: true, community_data: 'none' } });
+    const { store } = recordingStore();
+    const listings = await store.dispatch(refreshPropertyList({}, ''));
+    expect(listings.map((listing) => listing.id)).toEqual([1, 2]);
+    expect(store.getState().property.listData).toEqual(listings);
+  });
+
+  it.each([
+    ['a body that is a list', { kind: 'status', status: 200, body: [good(1)] } as const],
+    ['a body that is a text', { kind: 'status', status: 200, body: 'houses' } as const],
+  ])('%s fails the search as an unreadable answer', async (_name, fault) => {
+    setFault('GET api/searchQueryNew', fault);
+    const { store } = recordingStore();
+    await expect(store.dispatch(refreshPropertyList({}, ''))).rejects.toMatchObject({ kind: 'not-json' });
+  });
+
+  it('a refusal of either half fails the search with its words instead of showing the other half', async () => {
+    setFault('GET api/homes_listings', { kind: 'refuse', message: 'Search is resting' });
+    const { store } = recordingStore();
+    await expect(store.dispatch(refreshPropertyList({}, ''))).rejects.toEqual({ kind: 'refused', message: 'Search is resting' });
+  });
+});
