@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { verifiedRenter } from '../../../mocks/fixtures/renters';
+import { bookedRenter } from '../../../mocks/fixtures/renters';
 import { action } from '../../../store/action';
 import { AUTH_SUCCESS, PROSPECT_GET, RESPONSE_PROPERTY_DETAILS, UPDATE_TOKEN } from '../../../store/actionTypes';
 import { hideAuthModalAction } from '../../../workflows/authModalSagas';
@@ -34,8 +34,8 @@ function signedOutButton() {
   );
   const signIn = () =>
     act(() => {
-      store.dispatch(action(AUTH_SUCCESS, verifiedRenter.token));
-      store.dispatch(action(PROSPECT_GET, structuredClone(verifiedRenter.prospect)));
+      store.dispatch(action(AUTH_SUCCESS, bookedRenter.token));
+      store.dispatch(action(PROSPECT_GET, structuredClone(bookedRenter.prospect)));
     });
   return { store, navigate, sent, signIn };
 }
@@ -76,7 +76,7 @@ describe('EnterPropertyYourselfButton', () => {
 
     act(() => store.dispatch(action(UPDATE_TOKEN, 'stand-in-token-refreshed')));
     // A second press after the refresh: its chain is the only one to follow the first.
-    act(() => store.dispatch(action(UPDATE_TOKEN, verifiedRenter.token)));
+    act(() => store.dispatch(action(UPDATE_TOKEN, bookedRenter.token)));
     pressIt();
     await waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
     expect(pathsTo(sent, 'prescreeningGet')).toHaveLength(2);

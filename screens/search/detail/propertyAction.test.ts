@@ -4,6 +4,7 @@ import { LEGACY_TEXTS } from '../../../api/legacyClient';
 import { setFault } from '../../../mocks/faults';
 import {
   blockedRenter,
+  bookedRenter,
   idToFixRenter,
   newRenter,
   noCardRenter,
@@ -112,7 +113,7 @@ describe('a pressed button asks the service, then hands the renter on', () => {
     [ActionLabel.AGENT_SHOWING, ['/api/properties/109/validateSchedule?appointment=true'], 'agent_showing=1', 'ScheduleAgentScreen'],
     [ActionLabel.WAITING_LIST, [], 'agent_showing=0', 'AddToWaitingListScreen'],
   ])('%s: validation %j, prescreening with %s, then %s', async (label, validation, agent, route) => {
-    const run = await press(verifiedRenter, label);
+    const run = await press(bookedRenter, label);
     expect(pathsTo(run.sent, 'validateSchedule')).toEqual(validation);
     expect(pathsTo(run.sent, 'prescreeningGet')).toEqual([`/api/prescreeningGet?property_id=109&${agent}&phone_carrier_check=1`]);
     expect(pathsTo(run.sent, 'newCheckCreditIdAndAgreement')).toHaveLength(route === 'ChooseWhen' ? 1 : 0);
@@ -151,18 +152,18 @@ describe('a pressed button asks the service, then hands the renter on', () => {
     expect(held.navigated).toEqual([['Verification', { property: { id: 109 } }]]);
 
     setFault('GET api/newCheckCreditIdAndAgreement', { kind: 'network' });
-    const failed = await press(verifiedRenter, ActionLabel.ENTER_PROPERTY);
+    const failed = await press(bookedRenter, ActionLabel.ENTER_PROPERTY);
     expect(failed.navigated).toEqual([]);
     expect(failed.dialogs).toEqual([LEGACY_TEXTS.noConnection]);
   });
 
   it('goes back to the check-in under way at this very home instead of choosing a time', async () => {
     const home = { id: 101, mode: 'autoshow' };
-    const store = storeFor(verifiedRenter);
+    const store = storeFor(bookedRenter);
     store.dispatch(action(RESPONSE_PROPERTY_DETAILS, home));
     const navigated: string[] = [];
     const host = { dispatch: store.dispatch, getState: store.getState, navigate: (route: string) => navigated.push(route), setDialogVisible: () => {} };
-    const pressIt = () => runPropertyAction(host, { token: verifiedRenter.token, label: ActionLabel.ENTER_PROPERTY, code: 'ENTER_PROPERTY', propertyId: 101 });
+    const pressIt = () => runPropertyAction(host, { token: bookedRenter.token, label: ActionLabel.ENTER_PROPERTY, code: 'ENTER_PROPERTY', propertyId: 101 });
 
     store.dispatch(updatePropertyDetails({ checkIn: true, checkInPropertyId: '101' }));
     await pressIt();
@@ -182,7 +183,7 @@ describe('what the renter is told when a check says no', () => {
     ['prelease', ActionLabel.AGENT_SHOWING, 'You have already scheduled this property on Wed (Mar 5) 03:30 pm UTC'],
   ])('an earlier booking of a %s home for %s reads %j', async (mode, label, text) => {
     server.use(booked('2025-03-05 15:30'));
-    const run = await press(verifiedRenter, label, { id: 112, mode });
+    const run = await press(bookedRenter, label, { id: 112, mode });
     expect(run.dialogs).toEqual([text]);
     expect(pathsTo(run.sent, 'prescreeningGet')).toEqual([]);
   });
@@ -216,14 +217,14 @@ describe('what the renter is told when a check says no', () => {
     ],
   ])('%s shows %j', async (_case, text, arrange) => {
     arrange();
-    const run = await press(verifiedRenter, ActionLabel.REQUEST_SHOWING, { id: 109, mode: 'vezuruvi' });
+    const run = await press(bookedRenter, ActionLabel.REQUEST_SHOWING, { id: 109, mode: 'vezuruvi' });
     expect(run.dialogs).toEqual([text]);
     expect(run.navigated).toEqual([]);
   });
 
   it('a failed prescreening shows the plain alert and nothing else', async () => {
     setFault('GET api/prescreeningGet', { kind: 'network' });
-    const run = await press(verifiedRenter, ActionLabel.ENTER_PROPERTY);
+    const run = await press(bookedRenter, ActionLabel.ENTER_PROPERTY);
     expect(pendingAlerts().map((shown) => shown.title)).toEqual(['There has been an error']);
     expect(run.navigated).toEqual([]);
     expect(run.dialogs).toEqual([]);
