@@ -35,6 +35,9 @@ describe('a sign-out leaves nothing of the renter behind', () => {
     await hearts.first().click();
     await expect.poll(() => toggles.length, WAIT).toBe(1);
     await expect.poll(async () => (await state(page)).likes.heartsInFlight, WAIT).toEqual([]);
+    // The failed like is told; the renter closes the message.
+    await expect.poll(() => page.evaluate(() => window.__pellomar!.alerts().length), WAIT).toBe(1);
+    await page.getByRole('button', { name: 'OK' }).click();
     const likedHome = JSON.parse(toggles[0]) as { property_id: number };
     await page.evaluate(() => window.__standIn!.clearFaults());
 

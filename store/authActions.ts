@@ -53,6 +53,16 @@ export interface SsoRequest {
 
 export type SsoAnswer = LegacyAnswer & { data?: { token?: string } };
 
+/**
+ * One attempt of one opening of the sign-in modal. An answer that arrives after its attempt was closed
+ * or replaced signs nobody in: the thunk drops it (no AUTH_SUCCESS, no callback).
+ */
+export interface SignInAttempt {
+  isCurrent(): boolean;
+}
+
+const abandoned = (attempt: SignInAttempt | undefined): boolean => attempt !== undefined && !attempt.isCurrent();
+
 /** What a code check hands to its error callback when the service answered without a token. */
 export const NO_TOKEN_TEXT = 'Something went wrong.Please try again later!';
 
@@ -70,7 +80,7 @@ export const refreshAuthKeyWithToken = (token: string) => action(AUTH_SUCCESS, t
  * Rejects with the client's fixed texts.
  */
 export const createAccount =
-  (request: RegistrationRequest): Thunk<SignInAnswer> =>
+  (request: RegistrationRequest, attempt?: SignInAttempt): Thunk<SignInAnswer> =>
   async (dispatch, _getState, { legacy }) => {
     dispatch(requestAuthentication());
     let answer: SignInAnswer;
@@ -80,6 +90,7 @@ export const createAccount =
       dispatch(authError(failure));
       throw failure;
     }
+    if (abandoned(attempt)) return answer;
     dispatch(action(AUTH_SUCCESS, answer.token));
     return answer;
   };
@@ -90,7 +101,7 @@ export const createAccount =
  * raw failure, whose body carries `remaining_attempts`, `message` and `sms_sent`.
  */
 export const refreshAuthKey =
-  (request: SignInRequest, deviceToken: string): Thunk<SignInAnswer> =>
+  (request: SignInRequest, deviceToken: string, attempt?: SignInAttempt): Thunk<SignInAnswer> =>
   async (dispatch, _getState, { legacy }) => {
     dispatch(requestAuthentication());
     let answer: SignInAnswer;
@@ -101,7 +112,7 @@ export const refreshAuthKey =
       throw failure;
     }
     const token = tokenOf(answer);
-    if (token) dispatch(action(AUTH_SUCCESS, token));
+    if (token && !abandoned(attempt)) dispatch(action(AUTH_SUCCESS, token));
     return answer;
   };
 
@@ -130,6 +141,7 @@ export const submitOtpAction =
     params: SubmitOtpParams,
     onError: (reason: LegacyRejection) => void,
     onSuccess: (token: string) => void,
+    attempt?: SignInAttempt,
   ): Thunk<void> =>
   async (dispatch, _getState, { legacy }) => {
     dispatch(requestAuthentication());
@@ -137,9 +149,10 @@ export const submitOtpAction =
     try {
       answer = await submitOtpVerification(legacy, { login: params.phone, otp_code: otp }, params.customParams.deviceToken);
     } catch (failure) {
-      onError(failure as LegacyRejection);
+      if (!abandoned(attempt)) onError(failure as LegacyRejection);
       return;
     }
+    if (abandoned(attempt)) return;
     const token = tokenOf(answer);
     if (!token) {
       onError({ kind: 'refused', message: NO_TOKEN_TEXT });

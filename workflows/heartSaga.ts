@@ -8,7 +8,8 @@
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { put, putResolve, select } from 'redux-saga/effects';
-import { logError } from '../api/errors';
+import { failureKind, LEGACY_TEXTS, legacyErrorText, logError } from '../api/errors';
+import { alert } from '../platform/alert';
 import { action, type Action } from '../store/action';
 import { refreshActivityList, requestRefreshActivity } from '../store/activityActions';
 import { AUTH_SUCCESS } from '../store/actionTypes';
@@ -34,13 +35,24 @@ const selectDeferredLike = (state: RootState) => state.likes.deferredLike;
 // Thunks are run by the store (with its clients); the workflow waits for the promise they hand back.
 const run = <T>(thunk: unknown) => putResolve(thunk as UnknownAction) as unknown as T;
 
+/** Shown when a like or unlike fails without words of the service's own. */
+export const LIKE_FAILED_TEXT = 'This home could not be saved to your likes. Please try again.';
+
+// A failed like is never silent: the service's words, or the fixed text. The heart keeps showing the
+// renter's likes as they were, which is the real state. A refused session is told by the sign-out.
+function tellFailedLike(failure: unknown): void {
+  if (failureKind(failure) === 'session-expired') return;
+  const words = typeof failure === 'object' && failure !== null ? legacyErrorText(failure) : '';
+  alert(words && words !== LEGACY_TEXTS.somethingWrong ? words : LIKE_FAILED_TEXT);
+}
+
 function* toggleLike(propertyId: string | number, token: string): SagaIterator {
   if ((yield select(selectHeartBusy, propertyId)) as boolean) return;
   yield put(action(HEART_IN_FLIGHT, { propertyId }));
   try {
-    const answer: { success?: unknown } | undefined = yield run(toggleFavourite(token, { property_id: propertyId }));
+    const answer: { success?: unknown; message?: unknown } | undefined = yield run(toggleFavourite(token, { property_id: propertyId }));
     if (answer?.success !== true) {
-      yield put(showAuthModalAction());
+      tellFailedLike(answer);
       return;
     }
     try {
@@ -53,7 +65,7 @@ function* toggleLike(propertyId: string | number, token: string): SagaIterator {
     yield put(addReferrerAction({ referrerAction: '' }));
   } catch (error) {
     logError('heart', error);
-    yield put(showAuthModalAction());
+    tellFailedLike(error);
   } finally {
     yield put(action(HEART_SETTLED, { propertyId }));
   }

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { setFault } from '../../mocks/faults';
+import { server } from '../../mocks/node';
+import { pendingAlerts } from '../../platform/alert';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { platformSignIn } from '../../platform/platformSignIn';
 import { hideAuthModalAction, showAuthModalAction } from '../../workflows/authModalSagas';
@@ -134,7 +137,7 @@ describe('AuthModal host', () => {
 });
 
 describe('after a token has arrived', () => {
-  it('a failed prospect refresh clears "Verifying...", shows the failure and keeps the token and the modal', async () => {
+  it('a failed prospect read after a correct code: signed in, the modal closed and the failure told once', async () => {
     const { store } = renderAuthModal();
     await toPasswordStep();
     typeInto('Password', verifiedRenter.password);
@@ -147,11 +150,34 @@ describe('after a token has arrived', () => {
     press('Verify');
     await settle();
 
-    expect(isDisabled('Verify')).toBe(false);
-    expect(screen.queryByText('Verifying...')).toBeNull();
-    expect(bannerText()).toBe('Prospect unavailable');
     expect(store.getState().auth.authKey).toMatch(/^stand-in-token-/);
-    expect(store.getState().login.modalVisible).toBe(true);
+    expect(store.getState().login.modalVisible).toBe(false);
+    expect(pendingAlerts().map((shown) => shown.title)).toEqual(['Prospect unavailable']);
+  });
+
+  it.each([
+    ['the modal closes', (store: ReturnType<typeof renderAuthModal>['store']) => act(() => void store.dispatch(hideAuthModalAction()))],
+    ['the renter backs out to the phone step', () => press('Back')],
+  ])('a slow sign-in answer after %s signs nobody in', async (_case, leave) => {
+    const { store } = renderAuthModal();
+    await toPasswordStep();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    server.use(
+      http.post('*/api/login', async () => {
+        asked = true;
+        await held;
+        return undefined;
+      }),
+    );
+    typeInto('Password', verifiedRenter.password);
+    press('Sign In');
+    await vi.waitFor(() => expect(asked).toBe(true));
+    leave(store);
+    release();
+    await settle();
+    expect(store.getState().auth.authKey).toBe('');
   });
 
   it('passwords and one-time codes reach no action, log or analytics event', async () => {

@@ -91,7 +91,8 @@ describe('account creation', () => {
 
   it.each([
     ['an answer without a token', () => undefined, 'maya.okafor@example.com', 'An account with this email address already exists.'],
-    ['a failure', () => setFault('POST api/registration', { kind: 'network' }), 'ada.ng@example.com', 'Something went wrong, please try again later'],
+    ['no connection', () => setFault('POST api/registration', { kind: 'network' }), 'ada.ng@example.com', 'Check your Internet connectivity'],
+    ['a failure', () => setFault('POST api/registration', { kind: 'status', status: 500 }), 'ada.ng@example.com', 'Something went wrong, please try again later'],
   ])('%s shows its text and keeps the step and fields', async (_case, arrange, email, text) => {
     arrange();
     await openAccountStep();

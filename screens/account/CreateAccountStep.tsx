@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, View, type TextInput } from 'react-native';
+import { isConnectionFailure, LEGACY_TEXTS } from '../../api/errors';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { ThemeColors } from '../../components/theme';
 import { createAccount, type RegistrationRequest, type SignInAnswer } from '../../store/authActions';
@@ -58,14 +59,17 @@ export function CreateAccountStep({ machine, record }: { machine: AuthMachine; r
     }
     const lead = machine.activeLead();
     machine.update({ loading: true });
+    const attempt = machine.startAttempt();
     let answer: SignInAnswer;
     try {
-      answer = await machine.dispatch(createAccount(registrationRequest(current, lead)));
-    } catch {
+      answer = await machine.dispatch(createAccount(registrationRequest(current, lead), attempt));
+    } catch (failure) {
+      if (!attempt.isCurrent()) return;
       machine.update({ loading: false });
-      machine.showError(AuthTexts.emptyAnswer);
+      machine.showError(isConnectionFailure(failure) ? LEGACY_TEXTS.noConnection : AuthTexts.emptyAnswer);
       return;
     }
+    if (!attempt.isCurrent()) return;
     const outcome = registrationAnswerOutcome(answer);
     if (outcome.kind === 'token') {
       await machine.complete('create_account', outcome.token);

@@ -83,6 +83,7 @@ export function OtpStep({ machine, record }: { machine: AuthMachine; record: Ste
           machine.applyRefusal(reason);
         },
         (token) => void machine.complete('sign_in', token),
+        machine.startAttempt(),
       ),
     );
   };

@@ -76,14 +76,18 @@ export function PasswordStep({ machine, record }: { machine: AuthMachine; record
     }
     const lead = machine.activeLead();
     machine.update({ loading: true });
+    const attempt = machine.startAttempt();
     let answer: SignInAnswer;
     try {
-      answer = await machine.dispatch(refreshAuthKey(signInRequest(current, lead), machine.deviceToken));
+      answer = await machine.dispatch(refreshAuthKey(signInRequest(current, lead), machine.deviceToken, attempt));
     } catch (refusal) {
+      if (!attempt.isCurrent()) return;
       machine.update({ loading: false });
       machine.applyRefusal(refusal);
       return;
     }
+    // Closed or left meanwhile: this answer is no one's now.
+    if (!attempt.isCurrent()) return;
     const outcome = passwordAnswerOutcome(answer);
     if (outcome.kind === 'token') {
       // Busy until the completion closes the modal or reports its failure.

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { legacyErrorText } from '../../api/errors';
+import { alert } from '../../platform/alert';
 import type { AppDispatch } from '../../store';
 import { initialLeadGenIntegrationState, removeLeadGenInformation, type LeadGenIntegrationState } from '../../store/leadGenIntegrationSlice';
 import { hideAuthModalAction } from '../../workflows/authModalSagas';
@@ -13,6 +14,7 @@ import {
   type AttemptsFields,
   type StepRecord,
 } from './authSteps';
+import type { SignInAttempt } from '../../store/authActions';
 import { completeSignIn, type SignInKind } from './completeSignIn';
 
 export interface AuthMachineDeps {
@@ -44,7 +46,12 @@ export interface AuthMachine {
   applyRefusal(rejection: unknown): void;
   /** An accepted answer's tries-left banner; false when the answer leaves it to the caller. */
   applyAttemptsMessage(answer: AttemptsFields): boolean;
-  /** Completion after a token: closes the modal, or shows the failure and clears the busy state. */
+  /**
+   * Starts a sign-in, code check or registration: the attempt stays current until another starts, the
+   * renter leaves its step with the back arrow, or the modal closes. A late answer of an older one is dropped.
+   */
+  startAttempt(): SignInAttempt;
+  /** Completion after a token: closes the modal, and tells a failure of what follows the token once. */
   complete(kind: SignInKind, token: string): Promise<void>;
   /** The modal closed: drops the banner's timer. */
   dispose(): void;
@@ -54,6 +61,7 @@ export function createAuthMachine({ dispatch, deviceToken, leadGen, initial }: A
   let record: StepRecord = { ...initialStepRecord, ...initial };
   const bannerTimers = new Set<ReturnType<typeof setTimeout>>();
   let disposed = false;
+  let attempts = 0;
   const listeners = new Set<() => void>();
 
   const update = (change: Partial<StepRecord>) => {
@@ -96,7 +104,14 @@ export function createAuthMachine({ dispatch, deviceToken, leadGen, initial }: A
     showError,
     activeLead,
     hide,
+    startAttempt() {
+      const mine = ++attempts;
+      return { isCurrent: () => !disposed && attempts === mine };
+    },
     pressBack() {
+      // Leaving a step gives up what it was waiting for, and its busy state with it.
+      attempts += 1;
+      if (record.loading || record.isSubmittedOtp) update({ loading: false, isSubmittedOtp: false });
       const effect = backArrowEffect(record);
       if (effect.removeLeadGen) dispatch(removeLeadGenInformation());
       if (effect.change) update(effect.change);
@@ -117,9 +132,12 @@ export function createAuthMachine({ dispatch, deviceToken, leadGen, initial }: A
       try {
         await completeSignIn(kind, token, { dispatch, leadGenActive: activeLead() !== null });
       } catch (failure) {
-        // The token stays set; the renter is not left behind "Verifying..." or "Loading...".
+        // Signed in, but the record did not come: the modal closes (the token stays) and the failure is
+        // told once, rather than leaving a modal whose next step asks to sign in again.
         update({ loading: false, isSubmittedOtp: false });
-        showError(legacyErrorText(failure));
+        if (disposed) return;
+        hide();
+        alert(legacyErrorText(failure));
       }
     },
     dispose() {

@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { http } from 'msw';
 import type { UnknownAction } from 'redux';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
 import { accountByPhone, issueToken } from '../../../mocks/accounts';
 import { verifiedRenter } from '../../../mocks/fixtures/renters';
 import { favouriteIdsOf } from '../../../mocks/handlers/favourites';
+import { setFault } from '../../../mocks/faults';
 import { server } from '../../../mocks/node';
+import { dismissAllAlerts, pendingAlerts } from '../../../platform/alert';
+import { LIKE_FAILED_TEXT } from '../../../workflows/heartSaga';
 import { recordingStore } from '../../../test/appStore';
 import { watcherLists } from '../../../workflows';
 import { hideAuthModalAction } from '../../../workflows/authModalSagas';
@@ -85,6 +88,7 @@ function setup(property: Listing, { token = '', liked = [] as number[] } = {}) {
 const requests = (types: string[], type: string) => types.filter((t) => t === type).length;
 
 beforeEach(() => logEvent.mockReset());
+afterEach(() => dismissAllAlerts());
 
 describe('ConnectedPropertyMapView', () => {
   it('shows a home with its picture, badge, rent and facts; a press opens it', () => {
@@ -146,10 +150,18 @@ describe('ConnectedPropertyMapView', () => {
     expect(types()).not.toContain(SHOW_AUTH_MODAL);
   });
 
-  it('an answer without success asks for the sign-in (which opens nothing while a key is held)', async () => {
-    const { types, heart } = setup(house(99999), { token: signedInToken() });
+  it.each([
+    ['a refusal with words', { kind: 'refuse', message: 'Property not found' } as const, 'Property not found'],
+    ['a refusal without words', { kind: 'refuse', message: '' } as const, LIKE_FAILED_TEXT],
+    ['no connection', { kind: 'network' } as const, 'Check your Internet connectivity'],
+  ])('a like that fails (%s) tells the renter; the heart keeps the real state', async (_case, fault, text) => {
+    setFault('POST api/toggleFavourite', fault);
+    const { types, heart, store } = setup(house(105), { token: signedInToken() });
     fireEvent.click(heart());
-    await waitFor(() => expect(types()).toContain(SHOW_AUTH_MODAL));
+    await waitFor(() => expect(pendingAlerts().map((shown) => shown.title)).toEqual([text]));
+    await waitFor(() => expect(store.getState().likes.heartsInFlight).toEqual([]));
+    expect(heart()).toHaveAccessibleName('Like');
+    expect(types()).not.toContain(SHOW_AUTH_MODAL);
     expect(types()).not.toContain(REQUEST_REFRESH_ACTIVITY);
   });
 
