@@ -4,11 +4,18 @@
  * the tour-flow navigator registers a screen for each route as the step screens land.
  */
 import type { ComponentType } from 'react';
+import CodeInputScreen from './tourSteps/CodeInputScreen';
 import CommonAreaInstructions from './tourSteps/CommonAreaInstructions';
 import CommunityRules from './tourSteps/CommunityRules';
+import FindLockScreen from './tourSteps/FindLockScreen';
+import LockBoxEntryScreen from './tourSteps/LockBoxEntryScreen';
+import LockBoxExitScreen from './tourSteps/LockBoxExitScreen';
+import LockDoorScreen from './tourSteps/LockDoorScreen';
 import ParkingInstructions from './tourSteps/ParkingInstructions';
 import StartTour from './tourSteps/StartTour';
 import TourLoading from './tourSteps/TourLoading';
+import UnitDescription from './tourSteps/UnitDescription';
+import UnitDirection from './tourSteps/UnitDirection';
 
 /** The tour flow's routes, in the order the graph's nodes are built; the flow starts on the first. */
 export const TOUR_ROUTE_NAMES = [
@@ -52,6 +59,13 @@ export const routeConfiguration: RouteConfiguration = {
   ParkingInstructions,
   CommunityRules,
   CommonAreaInstructions,
+  UnitDirection,
+  UnitDescription,
+  LockBoxEntryScreen,
+  LockBoxExitScreen,
+  FindLockScreen,
+  CodeInputScreen,
+  LockDoorScreen,
 };
 
 /** An allowed move: [from, to]. */
