@@ -11,6 +11,9 @@ import FindLockScreen from './tourSteps/FindLockScreen';
 import LockBoxEntryScreen from './tourSteps/LockBoxEntryScreen';
 import LockBoxExitScreen from './tourSteps/LockBoxExitScreen';
 import LockDoorScreen from './tourSteps/LockDoorScreen';
+import LockBoxAccessScreen from './tourSteps/LockBoxAccessScreen';
+import PelkLockScanScreen from './tourSteps/PelkLockScanScreen';
+import StaticCodeScreen from './tourSteps/StaticCodeScreen';
 import ParkingInstructions from './tourSteps/ParkingInstructions';
 import StartTour from './tourSteps/StartTour';
 import TourLoading from './tourSteps/TourLoading';
@@ -59,6 +62,9 @@ export const routeConfiguration: RouteConfiguration = {
   ParkingInstructions,
   CommunityRules,
   CommonAreaInstructions,
+  LockBoxAccessScreen,
+  StaticCodeScreen,
+  PelkLockScanScreen,
   UnitDirection,
   UnitDescription,
   LockBoxEntryScreen,
