@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 import CodeInputScreen from './tourSteps/CodeInputScreen';
+import AvailableUnits from './tourSteps/AvailableUnits';
 import CommonAreaInstructions from './tourSteps/CommonAreaInstructions';
 import CommunityRules from './tourSteps/CommunityRules';
 import FindLockScreen from './tourSteps/FindLockScreen';
@@ -65,6 +66,7 @@ export const routeConfiguration: RouteConfiguration = {
   LockBoxAccessScreen,
   StaticCodeScreen,
   PelkLockScanScreen,
+  AvailableUnits,
   UnitDirection,
   UnitDescription,
   LockBoxEntryScreen,
