@@ -139,6 +139,9 @@ export default function UnitDescription({ navigation, route }: KeylessStepProps)
               sliderWidth={windowWidth}
               itemWidth={ITEM_WIDTH}
               inactiveScale={0.94}
+              layout="stack"
+              loop
+              parallax
               showDots={false}
               onSnapToItem={(index) => setCurrentPage(index + 1)}
               renderItem={({ item }) => (

@@ -116,7 +116,7 @@ describe('the unit description step', () => {
     const { callbacks, stepNavigation, seen, sawType } = renderStep(UnitDescription, { activityId, params, units: [50101, 50102, 50103] });
     expect(screen.getByText('Unit A-101')).toBeInTheDocument();
     const strip = await screen.findByTestId('unit-pictures');
-    expect(within(strip).getAllByTestId(/^photo-slide-/)).toHaveLength(3);
+    expect(within(strip).getAllByTestId(/^photo-slide-\d/)).toHaveLength(3);
     expect(screen.getAllByTestId(/^unit-picture-dot/).map((dot) => dot.getAttribute('data-testid'))).toEqual([
       'unit-picture-dot-active',
       'unit-picture-dot',
