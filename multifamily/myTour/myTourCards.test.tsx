@@ -21,6 +21,12 @@ import type { SfActivity } from './myTourCards';
 import MyToursListing from './MyToursListing';
 import { CANCEL_TEXT, CANCEL_TITLE, KEY_RETURN_TITLE, NO_APPLICATION_TEXT, TOO_LATE_TO_CANCEL } from './myTourHandlers';
 
+const events = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
+vi.mock('../../app/analytics', async (original) => ({
+  ...(await original<typeof import('../../app/analytics')>()),
+  firebaseAnalyticsLogEvent: (name: string, params?: unknown) => events.push(params === undefined ? { name } : { name, params }),
+}));
+
 const HOUR = 3600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -104,6 +110,7 @@ beforeEach(() => {
   openURL = vi.spyOn(links, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  events.length = 0;
   act(() => dismissAllAlerts());
   document.getElementById('pellomar-toast')?.remove();
   closeSupportChat();
@@ -352,5 +359,45 @@ describe('the single-family cards', () => {
     expect(within(complete).getByText('COMPLETE')).toBeInTheDocument();
     expect(within(half).getByText('40 percent')).toBeInTheDocument();
     expect(within(half).getByText('06/07/2026')).toBeInTheDocument();
+  });
+});
+
+describe('the events of the cards', () => {
+  it('each control records its event before it acts, with the activity id as is, as JSON text, or none', () => {
+    const record = tour({ key_return_pending: true });
+    open({ upcomingSchedules: [record], viewedSchedules: [record], cancelledSchedules: [record] });
+    const upcoming = screen.getByTestId('tour-row-upcoming');
+    fireEvent.click(within(upcoming).getByLabelText('Share'));
+    fireEvent.click(within(upcoming).getByLabelText('Add to calendar'));
+    for (const name of ['Cancel', 'Reschedule', 'Start Tour']) press(name, upcoming);
+    act(() => dismissAllAlerts());
+    tab('Viewed');
+    const viewed = screen.getByTestId('tour-row-viewed');
+    fireEvent.click(within(viewed).getByLabelText('Share'));
+    for (const name of ['Apply Now', 'Contact Leasing Office', 'Return Key', 'Rate Units', 'Rate Community', 'See More Units']) press(name, viewed);
+    act(() => dismissAllAlerts());
+    tab('Canceled');
+    const canceled = screen.getByTestId('tour-row-canceled');
+    fireEvent.click(within(canceled).getByLabelText('Share'));
+    press('Schedule New Tour', canceled);
+
+    const json = { activityId: '9001' };
+    const asIs = { activityId: 9001 };
+    expect(events.filter((event) => event.name.startsWith('TQ_BTN_'))).toEqual([
+      { name: 'TQ_BTN_upcoming_share_event', params: asIs },
+      { name: 'TQ_BTN_upcoming_add_calendar_event', params: json },
+      { name: 'TQ_BTN_upcoming_cancel', params: json },
+      { name: 'TQ_BTN_upcoming_reschedule', params: json },
+      { name: 'TQ_BTN_upcoming_start_tour', params: asIs },
+      { name: 'TQ_BTN_viewed_community_share', params: json },
+      { name: 'TQ_BTN_viewed_apply_now' },
+      { name: 'TQ_BTN_viewed_contact_Agent' },
+      { name: 'TQ_BTN_viewed_return_key', params: json },
+      { name: 'TQ_BTN_viewed_rate_unit', params: json },
+      { name: 'TQ_BTN_viewed_rate_community', params: json },
+      { name: 'TQ_BTN_see_more_units' },
+      { name: 'TQ_BTN_cancelled_share_event', params: asIs },
+      { name: 'TQ_BTN_cancelled_reschedule' },
+    ]);
   });
 });
