@@ -4,14 +4,19 @@
  * the tour-flow navigator registers a screen for each route as the step screens land.
  */
 import type { ComponentType } from 'react';
+import ButterFlyMxScreen from './tourSteps/ButterFlyMxScreen';
+import CovidPreventionScreen from './tourSteps/CovidPreventionScreen';
+import PelkLockScreen from './tourSteps/PelkLockScreen';
+import PelkUnlockScreen from './tourSteps/PelkUnlockScreen';
+import UnitRating from './tourSteps/UnitRating';
 import CodeInputScreen from './tourSteps/CodeInputScreen';
-import AvailableUnits from './tourSteps/AvailableUnits';
 import CommonAreaInstructions from './tourSteps/CommonAreaInstructions';
 import CommunityRules from './tourSteps/CommunityRules';
 import FindLockScreen from './tourSteps/FindLockScreen';
 import LockBoxEntryScreen from './tourSteps/LockBoxEntryScreen';
 import LockBoxExitScreen from './tourSteps/LockBoxExitScreen';
 import LockDoorScreen from './tourSteps/LockDoorScreen';
+import AvailableUnits from './tourSteps/AvailableUnits';
 import LockBoxAccessScreen from './tourSteps/LockBoxAccessScreen';
 import PelkLockScanScreen from './tourSteps/PelkLockScanScreen';
 import StaticCodeScreen from './tourSteps/StaticCodeScreen';
@@ -58,6 +63,11 @@ export type RouteConfiguration = Record<TourRouteName, TourStepScreen>;
 export const routeConfiguration: RouteConfiguration = {
   ...(Object.fromEntries(TOUR_ROUTE_NAMES.map((name) => [name, null])) as RouteConfiguration),
   // Each step's screen, as it lands; a key keeps its place from the spread above.
+  CovidPreventionScreen,
+  ButterFlyMxScreen,
+  UnitRating,
+  PelkUnlockScreen,
+  PelkLockScreen,
   TourLoading,
   StartTour,
   ParkingInstructions,
@@ -65,8 +75,8 @@ export const routeConfiguration: RouteConfiguration = {
   CommonAreaInstructions,
   LockBoxAccessScreen,
   StaticCodeScreen,
-  PelkLockScanScreen,
   AvailableUnits,
+  PelkLockScanScreen,
   UnitDirection,
   UnitDescription,
   LockBoxEntryScreen,

@@ -39,6 +39,22 @@ export function logTourEvent(name: string, activityId?: unknown, asJson = false)
 
 const communityOf = (tour: TourRecord) => tour.community ?? {};
 
+/**
+ * "See More Units" and "Schedule New Tour" (and the unit rating's "Find Next Home" from My Tour): the
+ * community's page, opened on the Listing tab while its details and units load.
+ */
+export function openTourCommunity(
+  dispatch: AppDispatch,
+  navigation: { navigate(routeName: string, params?: object): void },
+  community: ServiceRecord,
+  from: 'viewed' | 'cancelled',
+): void {
+  const communityId = (community.id as string | number | undefined) ?? '';
+  dispatch(fetchCommunityDetailsAction({ communityId: String(communityId) }));
+  dispatch(fetchAvailableUnitDetailsAction({ communityId: String(communityId) }));
+  navigation.navigate('CommunityDetailScreen', { from, property: community, communityId });
+}
+
 /** Opens an application page from the service: web pages only. */
 function openApplication(url: string): void {
   const link = webLink(url);
@@ -78,10 +94,7 @@ export function useMyTourHandlers(screen: MyTourScreenApi): MyTourHandlers {
     const ids = (tour: TourRecord) => ({ activityId: tour.activity_id ?? '', communityId: communityOf(tour).id ?? '' });
 
     const openCommunity = (tour: TourRecord, from: 'viewed' | 'cancelled') => {
-      const communityId = communityOf(tour).id ?? '';
-      dispatch(fetchCommunityDetailsAction({ communityId: String(communityId) }));
-      dispatch(fetchAvailableUnitDetailsAction({ communityId: String(communityId) }));
-      navigation.navigate('CommunityDetailScreen', { from, property: communityOf(tour), communityId });
+      openTourCommunity(dispatch, navigation, communityOf(tour), from);
       screen.defaultToUpcoming();
     };
 
