@@ -130,4 +130,33 @@ describe('a renter gets into the units, resumed from My Tour', () => {
     ]);
     expect(app.problems).toEqual([]);
   });
+
+  it('after lock door, the next unit whose code was issued opens on its code: never left on the lock-door step', async () => {
+    const app = await open({ waitForAnswer: 'api/currentProspect' });
+    // Before the app asks: the second unit's code issued, the first still being viewed.
+    await app.page.evaluate(() =>
+      window.__standIn!.setTourStatus(9007, 'keyless_code_generated', {
+        units: { '50602': 'keyless_code_generated' },
+        keylessCodes: { '50602': '864202' },
+      }),
+    );
+    const { page } = app;
+    const consoleLines = consoleOf(page);
+    await resume(page, 'Deep Ellum Flats');
+
+    // The unit whose code was issued comes first, with its stored code.
+    await expect.poll(() => page.getByTestId('smart-lock-code').textContent(), WAIT).toBe('864202');
+    await button(page, 'Tour Unit').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'I Agree' }).click();
+    await page.getByText('Unit 2', { exact: true }).waitFor(WAIT);
+    await button(page, 'Finish and lock door').click();
+    await page.getByText('Important: Lock Unit').waitFor(WAIT);
+    await button(page, 'All done!').click();
+
+    // Then the unit still being viewed, on its code again: never left on the lock-door step.
+    await expect.poll(() => page.getByTestId('smart-lock-code').textContent(), WAIT).toBe('135790');
+    await expectNowhere(app, consoleLines, '864202');
+    await expectNowhere(app, consoleLines, '135790');
+    expect(app.problems).toEqual([]);
+  });
 });

@@ -130,15 +130,17 @@ describe('the lockbox serial-number steps', () => {
   });
 
   it.each([
-    { name: 'no known digits', access: { lb_sno_length: 8 } },
-    { name: 'no length', access: { lb_sno: '4821' } },
-    { name: 'a length below the known digits', access: { lb_sno: '4821', lb_sno_length: 3 } },
-    { name: 'a length that is no whole number', access: { lb_sno: '4821', lb_sno_length: 7.5 } },
-  ])('with $name the step says so; Get Code stays off and Get Help and End Tour work', ({ access }) => {
+    { name: 'no known digits', access: { lb_sno_length: 8 }, Step: LockBoxEntryScreen },
+    { name: 'no length', access: { lb_sno: '4821' }, Step: LockBoxEntryScreen },
+    { name: 'a length below the known digits', access: { lb_sno: '4821', lb_sno_length: 3 }, Step: LockBoxEntryScreen },
+    { name: 'a length that is no whole number', access: { lb_sno: '4821', lb_sno_length: 7.5 }, Step: LockBoxEntryScreen },
+    { name: 'no length, on the exit step', access: { lb_sno: '4821' }, Step: LockBoxExitScreen },
+  ])('with $name the step says so; Get Code stays off and Get Help and End Tour work', ({ access, Step }) => {
     const activityId = TOURS.lockboxScheduled;
     const { community } = startedTour(activityId);
     const communityLevel = { access_needed: true, lb_attached: true, lock_type: 'sentrilock', ...access };
-    const { types } = renderStep(LockBoxEntryScreen, {
+    const entry = Step === LockBoxEntryScreen;
+    const { types } = renderStep(Step, {
       activityId,
       params: { level: 'community' },
       community: { ...community, access_community_level: communityLevel },
@@ -149,8 +151,14 @@ describe('the lockbox serial-number steps', () => {
     press('Get Code');
     press('Get Help');
     expect(openSupportChat()).toEqual(renterChat);
-    press('End Tour');
     expect(types().filter((name) => name === VALIDATE_SERIAL_NUMBER)).toEqual([]);
+    if (!entry) {
+      // The exit step has no End Tour: Get Help is the way on.
+      expect(screen.queryByText('End Tour')).toBeNull();
+      expect(eventNames()).toEqual(['TQ_SCREEN_exit_lockbox', 'TQ_BTN_exit_lockbox_get_help']);
+      return;
+    }
+    press('End Tour');
     expect(types()).toContain(END_TOUR);
     expect(eventNames()).toEqual(['TQ_SCREEN_entry_lockbox', 'TQ_BTN_entry_lockbox_get_help', 'TQ_BTN_entry_lockbox_end_tour']);
   });
