@@ -68,6 +68,8 @@ describe('CommunityMap', () => {
     expect(seen.some((act) => act.type === GET_COMMUNITY_MAP)).toBe(false);
     expect(screen.getByTestId('community-map-loading')).toBeInTheDocument();
     await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('srcdoc')).toContain('The interactive map of The Marlowe at Midtown'));
+    // The page keeps nothing of its query, the token least of all.
+    expect(document.querySelector('iframe')?.getAttribute('srcdoc')).not.toContain(verifiedRenter.token);
     const page = requests.find((entry) => entry.path.startsWith('apartments-for-rent/'));
     expect(page?.path).toBe(
       `apartments-for-rent/The%20Marlowe%20at%20Midtown/501/communityMap?auth_key=${encodeURIComponent(verifiedRenter.token)}&activity_id=${TOURS.lockboxEntryCode}&asset_id=asset-501&map_id=map-501&source=pellomar`,
