@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { setFault } from '../../mocks/faults';
 import { TOURS } from '../../mocks/fixtures/tours';
+import { server } from '../../mocks/node';
 import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
 import { UPDATE_ACTIVITY_TO_VIEWING } from '../../store/activeTourSlice';
 import { END_TOUR, UPDATE_UNIT_STATUS } from '../../store/duzOvudedoroSlice';
@@ -68,6 +70,18 @@ describe('the unit direction step', () => {
     expect(screen.queryByRole('button', { name: 'Next photo' })).toBeNull();
     press('Next');
     expect(callbacks.nextStep).toHaveBeenCalledWith(stepNavigation, params);
+  });
+
+  it('a photo without lines shows its page text, then the fallback', async () => {
+    server.use(
+      http.get('*/api/communities/:communityId/units/:unitId/instructions', () =>
+        HttpResponse.json({ success: true, message: '', property: { id: 50101, photos: [{ large_url: 'https://photos.example/1.svg', instruction: [] }] } }),
+      ),
+    );
+    renderStep(UnitDirection, { activityId: TOURS.lockboxScheduled, params: { unitName: 'Unit A-101', unitId: '50101' }, units: [50101] });
+    const slide = await screen.findByTestId('photo-slide-0');
+    expect(within(slide).getByText('1 of 1')).toBeInTheDocument();
+    expect(within(slide).getByText(NO_DIRECTIONS_TEXT)).toBeInTheDocument();
   });
 
   it('an unknown unit shows the fallback; its id is percent-encoded into the path', async () => {
