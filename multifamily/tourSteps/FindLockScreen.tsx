@@ -74,7 +74,7 @@ export default function FindLockScreen({ route }: KeylessStepProps) {
           value={serialNumberEntered}
           onChangeText={setSerialNumberEntered}
           keyboardType="default"
-          autoCapitalize="characters"
+          autoCapitalize="none"
           autoCorrect={false}
           {...(maxLength === undefined ? {} : { maxLength })}
           style={styles.field}

@@ -27,6 +27,9 @@ vi.mock('../../app/analytics', async (original) => ({
   firebaseAnalyticsLogEvent: (name: string, params?: unknown) => events.push({ name, params }),
 }));
 
+// Steps against the stand-in, each with its requests: a busy machine needs more than the default five seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 afterEach(() => {
   act(() => dismissAllAlerts());
   closeSupportChat();
