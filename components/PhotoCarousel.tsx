@@ -103,6 +103,11 @@ function PhotoCarouselStrip<Entry = PhotoEntry>(
   const realIndex = (slot: number) => (looping ? (slot - lead + count) % count : Math.min(Math.max(slot, 0), lastIndex));
   const nearestSlot = (x: number) => Math.min(Math.max(Math.round(x / itemWidth), 0), drawn.length - 1);
 
+  // A looping strip opens on the first item, past the copy before it (the web ignores `contentOffset`).
+  useEffect(() => {
+    if (lead) strip.current?.scrollTo({ x: lead * itemWidth, animated: false });
+  }, [lead, itemWidth]);
+
   const scrollToSlot = (slot: number, animated: boolean) => {
     if (Math.abs(offset.current - slot * itemWidth) > 1) strip.current?.scrollTo({ x: slot * itemWidth, animated });
   };
