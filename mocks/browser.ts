@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { keepSessionsIn } from './accounts';
 import { clearFaults, setFault, type Fault } from './faults';
-import { receivedStatusPosts, setTourStatus } from './fixtures/tours';
+import { keepToursIn, receivedStatusPosts, saveTours, setTourStatus } from './fixtures/tours';
 import { handlers } from './handlers';
 import { resetStandIn } from './state';
 
@@ -29,14 +29,27 @@ declare global {
 
 /**
  * Answers the app's requests in the page through the service worker. The handlers and their data live in
- * this page, so a reload starts from the seed again, but for the sessions of signed-in renters, which the
- * tab keeps.
+ * this page, so a reload starts from the seed again, but for the sessions of signed-in renters and the
+ * tours, which the tab keeps (`resetStandIn` forgets the kept tours).
  */
 export async function startStandIn(): Promise<void> {
-  window.__standIn = { setFault, clearFaults, resetStandIn, setTourStatus, receivedStatusPosts };
+  window.__standIn = {
+    setFault,
+    clearFaults,
+    resetStandIn,
+    setTourStatus: (...args) => {
+      setTourStatus(...args);
+      saveTours();
+    },
+    receivedStatusPosts,
+  };
   keepSessionsIn(window.sessionStorage);
+  keepToursIn(window.sessionStorage);
   for (const [name, fault, times] of window.__standInFaults ?? []) setFault(name, fault, times);
-  await setupWorker(...handlers).start({
+  const worker = setupWorker(...handlers);
+  // After every answer: whatever it moved is what the tab's next page finds.
+  worker.events.on('response:mocked', () => saveTours());
+  await worker.start({
     onUnhandledRequest: 'bypass',
     serviceWorker: { url: '/mockServiceWorker.js' },
     quiet: true,

@@ -4,11 +4,27 @@
  * the tour-flow navigator registers a screen for each route as the step screens land.
  */
 import type { ComponentType } from 'react';
+import ButterFlyMxScreen from './tourSteps/ButterFlyMxScreen';
+import CovidPreventionScreen from './tourSteps/CovidPreventionScreen';
+import PelkLockScreen from './tourSteps/PelkLockScreen';
+import PelkUnlockScreen from './tourSteps/PelkUnlockScreen';
+import UnitRating from './tourSteps/UnitRating';
+import CodeInputScreen from './tourSteps/CodeInputScreen';
 import CommonAreaInstructions from './tourSteps/CommonAreaInstructions';
 import CommunityRules from './tourSteps/CommunityRules';
+import FindLockScreen from './tourSteps/FindLockScreen';
+import LockBoxEntryScreen from './tourSteps/LockBoxEntryScreen';
+import LockBoxExitScreen from './tourSteps/LockBoxExitScreen';
+import LockDoorScreen from './tourSteps/LockDoorScreen';
+import AvailableUnits from './tourSteps/AvailableUnits';
+import LockBoxAccessScreen from './tourSteps/LockBoxAccessScreen';
+import PelkLockScanScreen from './tourSteps/PelkLockScanScreen';
+import StaticCodeScreen from './tourSteps/StaticCodeScreen';
 import ParkingInstructions from './tourSteps/ParkingInstructions';
 import StartTour from './tourSteps/StartTour';
 import TourLoading from './tourSteps/TourLoading';
+import UnitDescription from './tourSteps/UnitDescription';
+import UnitDirection from './tourSteps/UnitDirection';
 
 /** The tour flow's routes, in the order the graph's nodes are built; the flow starts on the first. */
 export const TOUR_ROUTE_NAMES = [
@@ -47,11 +63,27 @@ export type RouteConfiguration = Record<TourRouteName, TourStepScreen>;
 export const routeConfiguration: RouteConfiguration = {
   ...(Object.fromEntries(TOUR_ROUTE_NAMES.map((name) => [name, null])) as RouteConfiguration),
   // Each step's screen, as it lands; a key keeps its place from the spread above.
+  CovidPreventionScreen,
+  ButterFlyMxScreen,
+  UnitRating,
+  PelkUnlockScreen,
+  PelkLockScreen,
   TourLoading,
   StartTour,
   ParkingInstructions,
   CommunityRules,
   CommonAreaInstructions,
+  LockBoxAccessScreen,
+  StaticCodeScreen,
+  AvailableUnits,
+  PelkLockScanScreen,
+  UnitDirection,
+  UnitDescription,
+  LockBoxEntryScreen,
+  LockBoxExitScreen,
+  FindLockScreen,
+  CodeInputScreen,
+  LockDoorScreen,
 };
 
 /** An allowed move: [from, to]. */

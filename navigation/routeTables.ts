@@ -91,9 +91,13 @@ export const toursRoutes: ToursRouteTable = {
   DUZOvudedoro: { screen: () => import('../multifamily/tourNavigator/DUZOvudedoro'), options: { headerShown: false } },
   Scheduler: { screen: () => import('../multifamily/schedule/Scheduler'), options: { headerShown: false } },
   ScheduleInfo: { screen: () => import('../multifamily/schedule/ScheduleInfo'), options: { headerShown: false } },
+  UnitRating: { screen: () => import('../multifamily/tourSteps/UnitRating'), options: { headerShown: false } },
+  CommunityRating: { screen: () => import('../multifamily/CommunityRating'), options: { headerShown: false } },
 };
 
-export const mfRootRoutes: MFRootRouteTable = {};
+export const mfRootRoutes: MFRootRouteTable = {
+  CommunityMap: { screen: () => import('../multifamily/CommunityMap'), options: { headerShown: false } },
+};
 
 export const profileRoutes: ProfileRouteTable = {
   ProfileScreen: { screen: () => import('../screens/account/ProfileScreen'), options: { headerShown: false } },

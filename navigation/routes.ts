@@ -111,6 +111,8 @@ interface UnitRatingParams {
   applicationURL?: string;
   source?: string;
   onSeeMoreUnits?: () => void;
+  /** From My Tour: the toured community, whose units its "See More Units" opens. */
+  community?: { id?: string | number; name?: string; [field: string]: unknown };
 }
 
 export type SearchStackParamList = {

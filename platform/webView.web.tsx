@@ -10,9 +10,9 @@ type Content = { kind: 'loading' } | { kind: 'html'; html: string } | { kind: 'f
 // The in-page stand-in answers fetches only: a frame's own navigation would bypass it and reach a host that
 // does not exist. A demo build therefore fetches the page and shows it inline, script-free; a real build,
 // or a page the stand-in does not answer, loads in a plain frame.
-async function fetchPage(uri: string): Promise<string | null> {
+async function fetchPage(uri: string, referrerPolicy?: ReferrerPolicy): Promise<string | null> {
   try {
-    const res = await fetch(uri.replace(/#.*$/, ''), { headers: { accept: 'text/html' } });
+    const res = await fetch(uri.replace(/#.*$/, ''), { headers: { accept: 'text/html' }, ...(referrerPolicy ? { referrerPolicy } : {}) });
     const type = res.headers.get('content-type') ?? '';
     return res.ok && type.includes('text/html') ? await res.text() : null;
   } catch {
@@ -28,7 +28,7 @@ function fragmentOf(uri: string): string {
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 /** A web page in a frame. */
-export function WebView({ source, title, onLoadEnd, style, testID }: WebViewProps) {
+export function WebView({ source, title, referrerPolicy, onLoadEnd, style, testID }: WebViewProps) {
   const uri = source.uri;
   const [content, setContent] = useState<Content>(isStandIn ? { kind: 'loading' } : { kind: 'frame' });
   const frame = useRef<HTMLIFrameElement>(null);
@@ -36,13 +36,13 @@ export function WebView({ source, title, onLoadEnd, style, testID }: WebViewProp
   useEffect(() => {
     if (!isStandIn) return;
     let current = true;
-    void fetchPage(uri).then((html) => {
+    void fetchPage(uri, referrerPolicy).then((html) => {
       if (current) setContent(html === null ? { kind: 'frame' } : { kind: 'html', html });
     });
     return () => {
       current = false;
     };
-  }, [uri]);
+  }, [uri, referrerPolicy]);
 
   const onLoad = () => {
     // An inline page loses the address's fragment; scroll to it by hand.
@@ -56,7 +56,7 @@ export function WebView({ source, title, onLoadEnd, style, testID }: WebViewProp
       {content.kind === 'html' ? (
         <iframe ref={frame} title={title} srcDoc={content.html} sandbox="allow-same-origin" style={frameStyle} onLoad={onLoad} />
       ) : content.kind === 'frame' ? (
-        <iframe ref={frame} title={title} src={uri} style={frameStyle} onLoad={onLoad} />
+        <iframe ref={frame} title={title} src={uri} referrerPolicy={referrerPolicy} style={frameStyle} onLoad={onLoad} />
       ) : null}
     </View>
   );

@@ -41,7 +41,8 @@ export interface Unit extends ServiceRecord {
   id: number;
   subpremise?: string;
   unitDirections?: UnitDirection[];
-  unitDescription?: string;
+  /** The description's lines. */
+  unitDescription?: string[];
   unitImages?: UnitPicture[];
 }
 
@@ -72,7 +73,7 @@ export const unitsReducer = makeSliceReducer<UnitsState>(initialUnitsState, {
     updateUnit(state, act, (p) => ({ unitDirections: p.unitDirections as UnitDirection[] })),
   [PERSIST_UNIT_DESCRIPTION]: (state, act) =>
     updateUnit(state, act, (p) => ({
-      unitDescription: p.unitDescription as string,
+      unitDescription: p.unitDescription as string[],
       unitImages: p.unitImages as UnitPicture[],
     })),
   [NAVIGATION_TO_COMMUNITY_DETAIL_FROM_SEARCH_SCREEN]: (state) => ({ ...state, navigateToCommunityDetailsScreen: true }),

@@ -145,7 +145,7 @@ describe('instructions and map', () => {
       trigger: fetchCommunityMapAction,
       path: 'api/communities/501/instructions?type=instruction',
       fields: ['communityMap'] as const,
-      stored: { communityMap: expect.stringMatching(/building-4\.svg$/) },
+      stored: { communityMap: expect.stringMatching(/stand-in\/photos\/map-\d\.svg$/) },
     },
   ];
   const another = { instructions: ['Gate B'], commonAreaPhoto: 'b.svg', parkingInstructions: ['Lot B'], parkingInstructionsPhoto: 'p.svg', communityMap: 'm.svg' };

@@ -73,7 +73,7 @@ describe('VALIDATE_SERIAL_NUMBER', () => {
     const flow = recordingFlow();
     const { store, state } = tourStore();
     store.dispatch(validateSerialNumberAction(lockbox({ serialNo: '00004821' })));
-    await vi.waitFor(() => expect(alertTitles()).toEqual(['Error: The serial number does not match the lockbox of this tour.']));
+    await vi.waitFor(() => expect(alertTitles()).toEqual(['Error: Serial number does not match']));
     expect(flow.moves).toEqual([]);
     expect(state().loadingIndicatorView.visible).toBe(false);
     expect(tourById(TOURS.lockboxScheduled)!.tour_status).toBe('scheduled');
@@ -168,7 +168,7 @@ describe('VALIDATE_V2_SERIAL_NUMBER', () => {
     dismissAllAlerts();
 
     store.dispatch(validateV2SerialNumberAction({ ...payload, serialNo: 'SL00000' }));
-    await vi.waitFor(() => expect(alertTitles()).toEqual(['Error: The serial number does not match the lockbox of this tour.']));
+    await vi.waitFor(() => expect(alertTitles()).toEqual(['Error: Serial number does not match']));
     expect(flow.moves).toEqual([]);
   });
 });

@@ -90,7 +90,7 @@ describe('a unit’s directions and description', () => {
     store.dispatch(fetchUnitDescriptionAction({ communityId: 501, unitId: '50101' }));
     await sawType(HIDE);
     expect(state().units.availableUnits[0]).toMatchObject({
-      unitDescription: expect.stringContaining('1-bedroom'),
+      unitDescription: [expect.stringContaining('1-bedroom'), expect.any(String)],
       unitImages: [{ large_url: expect.stringMatching(/room-living\.svg$/) }, expect.anything(), expect.anything()],
     });
   });

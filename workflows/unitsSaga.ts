@@ -35,7 +35,6 @@ import {
   recordOf,
   recordsOf,
   textLines,
-  textOf,
   unitsPath,
   withActivity,
   type Fields,
@@ -72,7 +71,7 @@ export const fetchUnitDirectionsAction = (payload?: UnitPayload) => action(FETCH
 export const persistUnitDirectionsAction = (payload?: { unitId: string; unitDirections: UnitDirection[] }) =>
   action(PERSIST_UNIT_DIRECTIONS, payload);
 export const fetchUnitDescriptionAction = (payload?: UnitPayload) => action(FETCH_UNIT_DESCRIPTION, payload);
-export const persistUnitDescriptionAction = (payload?: { unitId: string; unitDescription: string; unitImages: UnitPicture[] }) =>
+export const persistUnitDescriptionAction = (payload?: { unitId: string; unitDescription: string[]; unitImages: UnitPicture[] }) =>
   action(PERSIST_UNIT_DESCRIPTION, payload);
 export const updateProspectUnitRatingAction = (payload?: UnitRatingPayload) => action(UPDATE_PROSPECT_UNIT_RATING, payload);
 export const navigationToCommunityDetailFromSearchScreenAction = (payload: Record<string, never> = {}) =>
@@ -143,7 +142,8 @@ export function* fetchUnitDescriptionSaga({ payload }: Trigger<UnitPayload>): Sa
       yield put(
         persistUnitDescriptionAction({
           unitId,
-          unitDescription: textOf(unit.description) ?? '',
+          // One text per line; a single text counts as one line.
+          unitDescription: textLines(unit.description),
           unitImages: recordsOf<UnitPicture>(unit.pictures, isPhoto),
         }),
       );

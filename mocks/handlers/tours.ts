@@ -86,7 +86,7 @@ function versionBelow(version: string, minimum: string): boolean {
 
 const APP_TOO_OLD = 'Please update the app to take this self-guided tour.';
 const TOUR_OVER = 'This tour has ended and can no longer be taken.';
-const SERIAL_REFUSED = 'The serial number does not match the lockbox of this tour.';
+const SERIAL_REFUSED = 'Serial number does not match';
 const NO_LOCKBOX = 'This tour has no lockbox to open.';
 
 // The only instructions texts the service knows.

@@ -1,5 +1,8 @@
 import { HttpResponse } from 'msw';
+import { accountFromRequest } from '../accounts';
 import { endpoint } from '../faults';
+import { communityById } from '../fixtures/listings';
+import { tourOf } from '../fixtures/tours';
 
 /** A plain page standing in for one of the maker's web pages. */
 function page(title: string, sections: ReadonlyArray<{ id?: string; heading: string; text: string }>): string {
@@ -26,5 +29,38 @@ const termsPage = page(TERMS_PAGE_TITLE, [
 
 const html = (text: string) => new HttpResponse(text, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
 
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
+
+export const COMMUNITY_MAP_PAGE_TITLE = 'Community Map';
+
+/**
+ * The maker's interactive community map, as a plain page naming the community of the path's id. Its
+ * query carries the renter's sign-in token: it is read to find the renter's tour and never written
+ * anywhere, the page included.
+ */
+function communityMapPage(request: Request, communityId: string): Response {
+  const query = new URL(request.url).searchParams;
+  const listing = communityById(communityId);
+  const token = query.get('auth_key') ?? '';
+  const account = token ? accountFromRequest(new Request(request.url, { headers: { authorization: `Bearer ${token}` } })) : undefined;
+  const tour = account ? tourOf(account.prospect.id, query.get('activity_id') ?? '') : undefined;
+  if (!listing) return html(page(COMMUNITY_MAP_PAGE_TITLE, [{ heading: 'Not found', text: 'This community could not be found.' }]));
+  if (!tour || String(tour.communityId) !== String(listing.id)) {
+    return html(page(COMMUNITY_MAP_PAGE_TITLE, [{ heading: escapeHtml(listing.name), text: 'Sign in and open this map from your tour.' }]));
+  }
+  const source = query.get('source') === 'pellomar' ? 'Opened from the app.' : '';
+  return html(
+    page(COMMUNITY_MAP_PAGE_TITLE, [
+      { id: 'community', heading: escapeHtml(listing.name), text: `The interactive map of ${escapeHtml(listing.name)}. ${source}` },
+    ]),
+  );
+}
+
 /** The maker's web pages that the app opens in a web view. */
-export const webPageHandlers = [endpoint('get', 'terms-of-use/', () => html(termsPage))];
+export const webPageHandlers = [
+  endpoint('get', 'terms-of-use/', () => html(termsPage)),
+  endpoint<{ name: string; communityId: string }>('get', 'apartments-for-rent/:name/:communityId/communityMap', ({ request, params }) =>
+    communityMapPage(request, params.communityId),
+  ),
+];

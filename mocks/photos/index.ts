@@ -145,9 +145,39 @@ function indexed(list: readonly unknown[], text: string | undefined): number | u
   return Number.isInteger(n) && n >= 1 && n <= list.length ? n - 1 : undefined;
 }
 
+// A community's site plan for its static map: buildings around a courtyard, paths, parking and a legend.
+function sitePlan(which: string): string | undefined {
+  const n = Number(which);
+  if (!Number.isInteger(n) || n < 1 || n > 3) return undefined;
+  const blocks = [
+    [60, 60, 220, 120, 'A'],
+    [520, 60, 220, 120, 'B'],
+    [60, 300, 220, 120, 'C'],
+    [520, 300, 220, 120, n === 1 ? 'Office' : 'D'],
+  ] as const;
+  const buildings = blocks
+    .map(
+      ([x, y, w, h, label]) =>
+        `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="8" fill="#d8cbb8" stroke="#8a7a66" stroke-width="4"/>` +
+        `<text x="${x + w / 2}" y="${y + h / 2 + 10}" font-family="sans-serif" font-size="30" font-weight="700" fill="#4a4a4a" text-anchor="middle">${label}</text>`,
+    )
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">` +
+    `<rect width="800" height="500" fill="#e8f0e0"/>` +
+    `<rect x="300" y="0" width="200" height="500" fill="#cfd4d8"/><rect x="0" y="215" width="800" height="70" fill="#cfd4d8"/>` +
+    `<circle cx="400" cy="250" r="60" fill="#9fd18b"/><circle cx="400" cy="250" r="24" fill="#7fc3e8"/>` +
+    buildings +
+    `<g fill="#fff" stroke="#737284" stroke-width="2">${[0, 1, 2, 3, 4].map((i) => `<rect x="${320 + i * 34}" y="440" width="26" height="44"/>`).join('')}</g>` +
+    `<text x="400" y="432" font-family="sans-serif" font-size="18" fill="#32323d" text-anchor="middle">Visitor parking</text>` +
+    `<circle cx="760" cy="460" r="22" fill="#FE7D24"/><text x="760" y="468" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff" text-anchor="middle">N</text>` +
+    `</svg>`
+  );
+}
+
 /** The SVG text of a photo by file name, or undefined when the stand-in has no such photo. */
 export function photoSvg(fileName: string): string | undefined {
-  const match = /^(house|building|room|manager|person)-([a-z0-9]+)\.svg$/.exec(fileName);
+  const match = /^(house|building|room|manager|person|map)-([a-z0-9]+)\.svg$/.exec(fileName);
   if (!match) return undefined;
   const [, kind, which] = match;
   let at: number | undefined;
@@ -160,6 +190,8 @@ export function photoSvg(fileName: string): string | undefined {
       return at === undefined ? undefined : building(BUILDINGS[at]);
     case 'room':
       return room(which);
+    case 'map':
+      return sitePlan(which);
     case 'manager':
       at = indexed(MANAGERS, which);
       return at === undefined ? undefined : badge('PM', MANAGERS[at]);

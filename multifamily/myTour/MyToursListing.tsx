@@ -16,7 +16,7 @@ import { showAuthModalAction } from '../../workflows/authModalSagas';
 import { GenericGridList } from './GenericGridList';
 import { EMPTY_GRID, gridDataMapping, type GridState, type MyTourLists } from './gridDataMapping';
 import {
-  STAND_IN_CARDS,
+  MY_TOUR_CARDS,
   type CardBuilder,
   type MyTourCardBuilders,
   type MyTourScreenApi,
@@ -67,12 +67,12 @@ export function parseCalendarEvents(text: string): CalendarEvent[] {
 }
 
 export type MyToursListingProps = ToursScreenProps<'MyToursListing'> & {
-  /** The card of each kind of record; one-line stand-ins until the cards exist. */
+  /** The card of each kind of record (tests may hand their own). */
   cards?: MyTourCardBuilders;
 };
 
 /** My Tour: the renter's tours and showings under Upcoming, Viewed and Canceled. */
-export default function MyToursListing({ navigation, cards = STAND_IN_CARDS }: MyToursListingProps) {
+export default function MyToursListing({ navigation, cards = MY_TOUR_CARDS }: MyToursListingProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const upcomingSchedules = useSelector(selectUpcoming);
@@ -133,8 +133,14 @@ export default function MyToursListing({ navigation, cards = STAND_IN_CARDS }: M
   );
 
   const screenApi = useMemo<MyTourScreenApi>(
-    () => ({ defaultToViewed, defaultToUpcoming, showErrorAlert, setCancelScheduleModalVisible }),
-    [defaultToViewed, defaultToUpcoming, showErrorAlert],
+    () => ({
+      defaultToViewed,
+      defaultToUpcoming,
+      showErrorAlert,
+      setCancelScheduleModalVisible,
+      navigation: navigation as unknown as MyTourScreenApi['navigation'],
+    }),
+    [defaultToViewed, defaultToUpcoming, showErrorAlert, navigation],
   );
 
   // Mount: the lists when signed in, and the calendar list kept on the device.

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { scaledSheet } from '../../components/scale';
-import { font, ThemeColors } from '../../components/theme';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../store';
 import type { TourRecord } from '../../store/prospectsSlice';
+import { logTourEvent, useMyTourHandlers } from './myTourHandlers';
+import { SfListItem, type SfKind } from './SfListItem';
+import { CanceledListItem, UpcomingListItem, ViewedListItem } from './TourCards';
+import { isSet, textOf, tourKindLabel } from './tourCardTexts';
 
 /** A single-family showing as a group of the single-family activity list holds it. */
 export interface SfActivity {
@@ -24,6 +27,8 @@ export interface MyTourScreenApi {
   showErrorAlert(text: string): void;
   /** Shows or hides the cancel-appointment modal (its activity is set with `setLeadActivityId` first). */
   setCancelScheduleModalVisible(visible: boolean): void;
+  /** My Tour's own navigation: routes of its stack, or of another tab's stack (the tab bar switches there). */
+  navigation: { navigate(routeName: string, params?: object): void };
 }
 
 export type CardBuilder<R> = (record: R, index: number, screen: MyTourScreenApi) => ReactNode;
@@ -41,43 +46,148 @@ export interface MyTourCardBuilders {
   sfApplied: CardBuilder<SfActivity>;
 }
 
-function Line({ text, kind }: { text: string; kind: string }) {
+const selectCalendarEvents = (state: RootState) => state.prospects.calendarEvents;
+
+interface CardProps<R> {
+  record: R;
+  screen: MyTourScreenApi;
+}
+
+const unitsOf = (tour: TourRecord) => (Array.isArray(tour.unit_details) ? tour.unit_details : []);
+
+function UpcomingCard({ record: tour, screen }: CardProps<TourRecord>) {
+  const on = useMyTourHandlers(screen);
+  const deviceCalendarEvents = useSelector(selectCalendarEvents);
+  const community = tour.community ?? {};
   return (
-    <View testID={`tour-row-${kind}`} style={styles.row}>
-      <Text style={styles.text}>{text}</Text>
-    </View>
+    <UpcomingListItem
+      title={textOf(community.name)}
+      address={textOf(community.address)}
+      addressPress={on.handleAddressOnPress}
+      addressLongPress={on.handleAddressOnLongPress}
+      activityId={tour.activity_id}
+      imageURL={textOf(community.community_photo)}
+      tour={tour}
+      tourStatus={textOf(tour.tour_status)}
+      tourKind={tourKindLabel(tour.activity_type)}
+      deviceCalendarEvents={deviceCalendarEvents}
+      onStartTour={() => on.onTourStarted(tour)}
+      onCancelTour={() => on.onTourCancelled(tour)}
+      onRescheduleTour={() => on.onReschedule(tour)}
+      addEvent={() => on.addEventToCalendar(tour)}
+      onShareTour={() => {
+        logTourEvent('TQ_BTN_upcoming_share_event', tour.activity_id);
+        on.onShare(tour, 'upcoming');
+      }}
+    />
   );
 }
 
-const tourLine =
-  (kind: string): CardBuilder<TourRecord> =>
-  (tour) => <Line kind={kind} text={tour.community?.name ?? 'Community tour'} />;
-const showingLine =
-  (kind: string): CardBuilder<SfActivity> =>
-  (showing) => <Line kind={kind} text={showing.property?.address ?? 'Home showing'} />;
+function ViewedCard({ record: tour, screen }: CardProps<TourRecord>) {
+  const on = useMyTourHandlers(screen);
+  const community = tour.community ?? {};
+  const id = tour.activity_id;
+  return (
+    <ViewedListItem
+      title={textOf(community.name)}
+      address={textOf(community.address)}
+      addressPress={on.handleAddressOnPress}
+      addressLongPress={on.handleAddressOnLongPress}
+      activityId={id}
+      community={community}
+      showReturnKey={isSet(tour.key_return_pending)}
+      onShareTour={() => {
+        logTourEvent('TQ_BTN_viewed_community_share', id, true);
+        on.onShare(tour, 'viewed');
+      }}
+      onApplyNow={() => {
+        logTourEvent('TQ_BTN_viewed_apply_now');
+        on.onApplyNow(tour);
+      }}
+      onContactLeasingOffice={() => {
+        logTourEvent('TQ_BTN_viewed_contact_Agent');
+        on.onContactLeasingOffice(tour);
+      }}
+      onSeeMoreUnits={() => {
+        logTourEvent('TQ_BTN_see_more_units');
+        on.onSeeMoreUnits(tour);
+      }}
+      onReturnKey={() => {
+        logTourEvent('TQ_BTN_viewed_return_key', id, true);
+        on.onKeyReturn(tour);
+      }}
+      onRateUnit={() => {
+        logTourEvent('TQ_BTN_viewed_rate_unit', id, true);
+        on.onRateUnit(tour);
+      }}
+      onRateCommunity={() => {
+        logTourEvent('TQ_BTN_viewed_rate_community', id, true);
+        on.onRateCommunity(tour);
+      }}
+    >
+      {unitsOf(tour)}
+    </ViewedListItem>
+  );
+}
 
-/** One line per record (the community's name, the home's address) until the tour and showing cards exist. */
-export const STAND_IN_CARDS: MyTourCardBuilders = {
-  upcoming: tourLine('upcoming'),
-  viewed: tourLine('viewed'),
-  canceled: tourLine('canceled'),
-  sfScheduled: showingLine('sf-scheduled'),
-  sfAgentShowing: showingLine('sf-agent-showing'),
-  sfWaitlist: showingLine('sf-waitlist'),
-  sfPendingApproval: showingLine('sf-pending-approval'),
-  sfViewed: showingLine('sf-viewed'),
-  sfApplied: showingLine('sf-applied'),
+function CanceledCard({ record: tour, screen }: CardProps<TourRecord>) {
+  const on = useMyTourHandlers(screen);
+  const community = tour.community ?? {};
+  return (
+    <CanceledListItem
+      title={textOf(community.name)}
+      address={textOf(community.address)}
+      addressPress={on.handleAddressOnPress}
+      addressLongPress={on.handleAddressOnLongPress}
+      activityId={tour.activity_id}
+      imageURL={textOf(community.community_photo)}
+      tour={tour}
+      reason={tour.tour_status === 'discarded' ? 'Missed Tour' : undefined}
+      onShareTour={() => {
+        logTourEvent('TQ_BTN_cancelled_share_event', tour.activity_id);
+        on.onShare(tour, 'canceled');
+      }}
+      onScheduleNewTour={() => {
+        logTourEvent('TQ_BTN_cancelled_reschedule');
+        on.onScheduleNewTour(tour);
+      }}
+    />
+  );
+}
+
+function SfCard({ record: showing, screen, kind }: CardProps<SfActivity> & { kind: SfKind }) {
+  const on = useMyTourHandlers(screen);
+  const button = {
+    scheduled: on.selfShow,
+    agent_showings: on.cancelTour,
+    viewed: on.applySf,
+  } as Partial<Record<SfKind, (showing: SfActivity) => void>>;
+  return (
+    <SfListItem
+      kind={kind}
+      showing={showing}
+      addressPress={on.handleAddressOnPress}
+      addressLongPress={on.handleAddressOnLongPress}
+      navigate={() => on.navigateTo(showing)}
+      buttonOnPress={() => button[kind]?.(showing)}
+      survey={() => on.onTakeSurvey(showing)}
+    />
+  );
+}
+
+const sfCard =
+  (kind: SfKind): CardBuilder<SfActivity> =>
+  (record, _index, screen) => <SfCard record={record} screen={screen} kind={kind} />;
+
+/** My Tour's cards: the community tours of each tab and the six kinds of single-family showing. */
+export const MY_TOUR_CARDS: MyTourCardBuilders = {
+  upcoming: (record, _index, screen) => <UpcomingCard record={record} screen={screen} />,
+  viewed: (record, _index, screen) => <ViewedCard record={record} screen={screen} />,
+  canceled: (record, _index, screen) => <CanceledCard record={record} screen={screen} />,
+  sfScheduled: sfCard('scheduled'),
+  sfAgentShowing: sfCard('agent_showings'),
+  sfWaitlist: sfCard('waitlist'),
+  sfPendingApproval: sfCard('pending_approval'),
+  sfViewed: sfCard('viewed'),
+  sfApplied: sfCard('applied'),
 };
-
-const styles = scaledSheet({
-  row: {
-    marginHorizontal: '16@ms',
-    marginVertical: '6@ms',
-    padding: '12@ms',
-    borderRadius: '8@ms',
-    borderWidth: 1,
-    borderColor: ThemeColors.secondaryColor,
-    backgroundColor: 'white',
-  },
-  text: { fontFamily: font.fontFamily.LatoRegular, fontSize: font.fontSize.m, color: ThemeColors.textColor },
-});

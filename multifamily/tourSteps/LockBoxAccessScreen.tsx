@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { readableErrorText } from '../../api/errors';
 import { launchZendeskChat } from '../../app/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
@@ -80,7 +80,7 @@ export default function LockBoxAccessScreen({ navigation, route }: LockBoxAccess
   const store = useStore<RootState>();
   const { nextStep } = useStepCallbacks();
   const send = useTourStepEvent();
-  const support = useSelector(selectSupportIdentity);
+  const support = useSelector(selectSupportIdentity, shallowEqual);
   const entry = route.params?.type === 'entry';
   const events = entry ? EVENTS.entry : EVENTS.exit;
   const code = typeof route.params?.accessCode === 'string' ? route.params.accessCode : '';
@@ -166,7 +166,7 @@ export default function LockBoxAccessScreen({ navigation, route }: LockBoxAccess
       </ScrollView>
       {entry ? (
         // A tap on the backdrop closes the reminder and leaves the renter on this step.
-        <Modal visible={reminderOpen} transparent animationType="fade" onRequestClose={() => {}}>
+        <Modal visible={reminderOpen} transparent animationType="none" onRequestClose={() => {}}>
           <Pressable style={styles.veil} testID="return-key-reminder-backdrop" onPress={() => setReminderOpen(false)}>
             <Pressable style={styles.reminder} testID="return-key-reminder" onPress={() => {}}>
               <Text style={styles.reminderTitle}>{RETURN_KEY_REMINDER_TITLE}</Text>

@@ -1,17 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { logError } from '../../api/errors';
 import { launchZendeskChat } from '../../app/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
-import { links } from '../../platform/links';
 import type { AppDispatch, RootState } from '../../store';
 import { checkValidTourAction } from '../../store/activeTourActions';
 import { fetchParkingInstructionsAction } from '../../workflows/communitySagas';
 import { AppContainer } from '../AppContainer';
-import { directionsLink } from '../communityPage';
+import { openDirections } from '../addressActions';
 import { useStepCallbacks, type StepNavigation } from '../tourNavigator/stepCallbacks';
 import { TourStepHeader } from './TourStepHeader';
 import { StepPhoto, stepStyles, useTourStepEvent } from './tourStepPieces';
@@ -32,11 +30,6 @@ export const WELCOME_TEXT = 'Welcome to Company';
 
 export interface StepScreenProps {
   navigation: StepNavigation;
-}
-
-/** Opens the maps web service's directions to the address; a browser opens the web page itself. */
-export function openDirections(address: string): void {
-  links.openURL(directionsLink(address)).catch((error: unknown) => logError('directions', error));
 }
 
 /**

@@ -15,13 +15,15 @@ export interface TourStepHeaderProps {
   onEndTour?: () => void;
   /** "Get Help" at the right, before "End Tour". */
   onGetHelp?: () => void;
+  /** A step's own link at the right (e.g. "Skip Rating"), with its press area's width when it has one. */
+  rightLink?: { text: string; onPress: () => void; width?: number };
 }
 
 /**
  * The header bar every step of the self-guided tour draws for itself (the flow's navigator shows none):
  * a back arrow only where the step can go back, an optional title, and the step's links at the right.
  */
-export function TourStepHeader({ onBack, title, onEndTour, onGetHelp }: TourStepHeaderProps) {
+export function TourStepHeader({ onBack, title, onEndTour, onGetHelp, rightLink }: TourStepHeaderProps) {
   return (
     <View style={styles.bar} testID="tour-step-header">
       <View style={styles.side}>
@@ -39,6 +41,15 @@ export function TourStepHeader({ onBack, title, onEndTour, onGetHelp }: TourStep
         ) : null}
       </View>
       <View style={[styles.side, styles.right]}>
+        {rightLink ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={rightLink.onPress}
+            style={[styles.link, rightLink.width !== undefined && { width: moderateSize(rightLink.width), alignItems: 'flex-end' }]}
+          >
+            <Text style={CommonStyles.rightHeaderStyle}>{rightLink.text}</Text>
+          </TouchableOpacity>
+        ) : null}
         {onGetHelp ? (
           <TouchableOpacity accessibilityRole="button" onPress={onGetHelp} style={styles.link}>
             <Text style={CommonStyles.rightHeaderStyle}>{GET_HELP_TEXT}</Text>

@@ -1,0 +1,46 @@
+import { Image } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { launchZendeskChat } from '../../app/deviceServices';
+import { FloatCircleButton } from '../../components/FloatCircleButton';
+import { scaledSheet } from '../../components/scale';
+import type { RootState } from '../../store';
+import { selectActivityId, selectSupportIdentity } from './tourStepSelectors';
+import { unitStepImages } from './unitStepImages';
+
+/** Opens the support chat for the renter; a prospect not loaded yet gives empty values. */
+export function useGetHelp(): () => void {
+  const store = useStore<RootState>();
+  return () => {
+    const who = selectSupportIdentity(store.getState());
+    launchZendeskChat(who.name, who.email, who.phone);
+  };
+}
+
+/** A step's event with the activity id as JSON text and, where the step names its unit, `unitid`. */
+export function useUnitStepEvent(): (name: string, unitid?: string) => void {
+  const activityId = useSelector(selectActivityId);
+  return (name, unitid) =>
+    firebaseAnalyticsLogEvent(name, unitid === undefined ? { activityId: JSON.stringify(activityId) } : { activityId: JSON.stringify(activityId), unitid });
+}
+
+/** The smart-lock wording and pictures: 'sciener' for that lock, 'yale' for every other value or none. */
+export type LockVariant = 'sciener' | 'yale';
+export const lockVariantOf = (lockType: string | undefined): LockVariant => (lockType === 'sciener' ? 'sciener' : 'yale');
+
+/** The round map button at the lower right of the unit steps. */
+export function MapButton({ onPress }: { onPress: () => void }) {
+  return (
+    <FloatCircleButton
+      width={50}
+      onPress={onPress}
+      style={styles.map}
+      icon={<Image accessibilityLabel="Community map" source={unitStepImages.mapOutline} style={styles.mapIcon} resizeMode="contain" />}
+    />
+  );
+}
+
+export const styles = scaledSheet({
+  map: { position: 'absolute', right: '20@ms', bottom: '90@ms' },
+  mapIcon: { width: 24, height: 50 },
+});
