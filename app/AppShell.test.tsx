@@ -11,6 +11,7 @@ import { links } from '../platform/links';
 import { resetSplashScreen, splashScreen } from '../platform/splashScreen';
 import { storage } from '../platform/storage';
 import { recordingStore } from '../test/appStore';
+import { tokenStore } from '../platform/tokenStore';
 import { LIKES_STACK } from '../navigation/routes';
 import { firebaseAnalyticsSetCurrentScreen, firebaseAnalyticsSetUserId } from './analytics';
 import { Root } from './Root';
@@ -151,10 +152,15 @@ describe('allowed start', () => {
         return HttpResponse.json({});
       }),
     );
+    const read = vi.spyOn(tokenStore, 'read');
     const { seen } = startApp();
 
     await tabBar();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The restore has read the device and found nothing to restore.
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    await act(async () => {
+      await read.mock.results[0].value;
+    });
     expect(seen).not.toContain('AUTH_SUCCESS');
     expect(prospectRequests).toBe(0);
   });

@@ -110,8 +110,8 @@ describe('getPreSignedURL', () => {
   });
 
   it.each<{ name: string; token: string; fault?: Fault; alert: string }>([
-    { name: 'an answer without url', token: verifiedRenter.token, alert: 'No return url from getPreSignedURL' },
-    { name: 'another renter’s photo', token: newRenter.token, alert: 'No return url from getPreSignedURL' },
+    { name: 'an answer without url', token: verifiedRenter.token, alert: 'Your picture could not be loaded. Please try again later.' },
+    { name: 'another renter’s photo', token: newRenter.token, alert: 'Your picture could not be loaded. Please try again later.' },
     { name: 'no sign-in', token: '', alert: 'Unauthenticated.' },
     { name: 'no connection', token: verifiedRenter.token, fault: { kind: 'network' }, alert: 'Check your Internet connectivity' },
   ])('$name: alerts once ("$alert") and resolves with null', async ({ token, fault, alert }) => {

@@ -3,6 +3,7 @@
  * stored photo, the support chat, outside and store links, the public IP address and random ids.
  */
 import { config } from '../api/config';
+import { logError } from '../api/errors';
 import { legacyErrorText, plainRequest } from '../api/legacyClient';
 import { getPublicIp } from '../api/legacyEndpoints';
 import { alert as showAlert } from '../platform/alert';
@@ -18,7 +19,9 @@ export const DAYS = 60;
 
 export const UPLOAD_TIMEOUT_TEXT = 'Unable to upload to s3 please check your internet connection.';
 export const UPLOAD_ERROR_TEXT = 'An error has occurred please try again. error code: ';
+/** The developer's log line for an answer without a URL; the renter reads `PICTURE_UNAVAILABLE_TEXT`. */
 export const NO_PRESIGNED_URL_TEXT = 'No return url from getPreSignedURL';
+export const PICTURE_UNAVAILABLE_TEXT = 'Your picture could not be loaded. Please try again later.';
 export const LINK_NOT_SUPPORTED_TEXT = 'External links are not supported for this device';
 
 /** A picked image as the image picker delivers it; `data` holds its bytes (base64). */
@@ -57,7 +60,8 @@ export async function getPreSignedURL(fileName: string, token: string): Promise<
   try {
     const { body } = await plainRequest(url, { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, undefined, 'get');
     if (typeof body.url === 'string' && body.url !== '') return body.url;
-    showAlert(NO_PRESIGNED_URL_TEXT);
+    logError('getPreSignedURL', NO_PRESIGNED_URL_TEXT);
+    showAlert(PICTURE_UNAVAILABLE_TEXT);
   } catch (failure) {
     showAlert(legacyErrorText(failure));
   }

@@ -30,10 +30,26 @@ export const initialActivityListState: ActivityListState = {
   leadActivityId: '',
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The answer as it enters: a like the app cannot read (no listing, or a listing without an id) is dropped. */
+export function checkedActivityData(value: unknown): ActivityListData {
+  if (!isRecord(value)) return {};
+  const data: ActivityListData = { ...value };
+  if ('favourites' in value) {
+    const list = Array.isArray(value.favourites) ? value.favourites : [];
+    data.favourites = list.filter(
+      (entry): entry is Favourite =>
+        isRecord(entry) && isRecord(entry.property) && (typeof entry.property.id === 'number' || (typeof entry.property.id === 'string' && entry.property.id !== '')),
+    );
+  }
+  return data;
+}
+
 export const activityListReducer = makeSliceReducer<ActivityListState>(initialActivityListState, {
   [RESPONSE_ACTIVITYLIST_GET]: (state, act) => ({
     ...state,
-    data: hasPayload(act) && typeof act.payload === 'object' && act.payload !== null ? (act.payload as ActivityListData) : {},
+    data: hasPayload(act) ? checkedActivityData(act.payload) : {},
     requestRefresh: false,
   }),
   [REQUEST_REFRESH_ACTIVITY]: (state, act) => ({ ...state, requestRefresh: (act.payload ?? false) as boolean }),

@@ -19,6 +19,9 @@ const types = (seen: UnknownAction[]) => seen.map((act) => act.type);
 const DALLAS = { latitude1: 32.7, longitude1: -96.9, latitude2: 32.85, longitude2: -96.7, bedrooms: '0', pc: 1, Page: 0 };
 
 describe('refreshPropertyList', () => {
+  // Every listing the app keeps has a point on the map.
+  const AT = { latitude: 32.78, longitude: -96.8 };
+
   it('asks for homes and communities with the same query at once and stores one alternating list', async () => {
     const queries: Record<string, string> = {};
     let homesAnswered = false;
@@ -33,13 +36,13 @@ describe('refreshPropertyList', () => {
         queries.homes = new URL(request.url).search;
         await gate;
         homesAnswered = true;
-        return HttpResponse.json({ success: true, property_data: [{ id: 1, type: 'House' }, { id: 2, type: 'House' }, { id: 3, type: 'House' }] });
+        return HttpResponse.json({ success: true, property_data: [{ id: 1, type: 'House', ...AT }, { id: 2, type: 'House', ...AT }, { id: 3, type: 'House', ...AT }] });
       }),
       http.get('*/api/homes_listings', ({ request }) => {
         queries.communities = new URL(request.url).search;
         communitiesAskedBeforeHomesAnswered = !homesAnswered;
         release();
-        return HttpResponse.json({ success: true, community_data: [{ id: 501 }] });
+        return HttpResponse.json({ success: true, community_data: [{ id: 501, ...AT }] });
       }),
     );
     const { store, seen, dispatch } = makeStore();
@@ -58,10 +61,10 @@ describe('refreshPropertyList', () => {
       Page: '0',
     });
     expect(merged).toEqual([
-      { id: 1, type: 'House' },
-      { id: 501, type: 'Community' },
-      { id: 2, type: 'House' },
-      { id: 3, type: 'House' },
+      { id: 1, type: 'House', ...AT },
+      { id: 501, type: 'Community', ...AT },
+      { id: 2, type: 'House', ...AT },
+      { id: 3, type: 'House', ...AT },
     ]);
     expect(types(seen)).toEqual([T.REQUEST_PROPERTY_LIST, T.BEGIN_LOADING, T.STOP_LOADING, T.RESPONSE_PROPERTY_LIST]);
     expect(store.getState().property.listData).toEqual(merged);

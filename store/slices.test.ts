@@ -344,8 +344,14 @@ const cases: Case[] = [
     name: 'RESPONSE_ACTIVITYLIST_GET stores the list and ends the refresh',
     slice: 'activity_list',
     from: { requestRefresh: true },
-    act: a(T.RESPONSE_ACTIVITYLIST_GET, { favourites: [1] }),
-    to: { data: { favourites: [1] }, requestRefresh: false },
+    act: a(T.RESPONSE_ACTIVITYLIST_GET, { favourites: [{ property: { id: 1 } }], scheduled: [] }),
+    to: { data: { favourites: [{ property: { id: 1 } }], scheduled: [] }, requestRefresh: false },
+  },
+  {
+    name: 'RESPONSE_ACTIVITYLIST_GET drops the likes it cannot read',
+    slice: 'activity_list',
+    act: a(T.RESPONSE_ACTIVITYLIST_GET, { favourites: [null, 1, { property: null }, { property: { id: '' } }, { property: { id: 7 } }] }),
+    to: { data: { favourites: [{ property: { id: 7 } }] }, requestRefresh: false },
   },
   {
     name: 'RESPONSE_ACTIVITYLIST_GET without payload',

@@ -79,6 +79,18 @@ function gate(n: string): Gate {
 
 const ok = (v: unknown) => HttpResponse.json({ success: true, v });
 
+/** Settles once the stand-in has sent its answer to a request whose URL contains `part`. */
+function answered(part: string): Promise<void> {
+  return new Promise((resolve) => {
+    const listener = ({ request }: { request: Request }) => {
+      if (!request.url.includes(part)) return;
+      server.events.removeListener('response:mocked', listener);
+      resolve();
+    };
+    server.events.on('response:mocked', listener);
+  });
+}
+
 // The app's lists, and a feature list of the kind later features add.
 const store = createAppStore({
   watcherLists: [
@@ -125,14 +137,16 @@ describe('watchers (latest wins)', () => {
     store.dispatch(fetchThingAction({ n: 2 }));
     await vi.waitFor(() => expect(secondSeen).toEqual(['1', '2']));
 
+    // The cancelled run's failure is answered first; the newer run's answer after it is the signal that
+    // the first has had its turn.
+    const firstAnswered = answered('n=1');
     gate('1').release(HttpResponse.json({ success: false, message: 'late failure' }, { status: 500 }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(persisted).toEqual([]);
-    expect(pendingAlerts()).toEqual([]);
+    await firstAnswered;
     expect(state().loadingIndicatorView.visible).toBe(true);
 
     gate('2').release(ok('b'));
     await vi.waitFor(() => expect(persisted).toEqual([{ n: 2, values: ['a', 'b'] }]));
+    expect(pendingAlerts()).toEqual([]);
     expect(state().loadingIndicatorView.visible).toBe(false);
   });
 
@@ -172,7 +186,8 @@ describe('watchers (latest wins)', () => {
     expect(pressHardwareBack()).toBe(false);
 
     gate('3').release(ok('d'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The answer has been given, to a request the sign-out aborted.
+    await gate('3').promise;
     expect(persisted).toEqual([]);
     expect(pendingAlerts()).toEqual([]);
     expect(state().loadingIndicatorView.visible).toBe(false);

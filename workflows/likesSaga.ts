@@ -11,6 +11,7 @@ import { ApiError, type ApiEnvelope, type RequestSpec } from '../api/fetchClient
 import { alert as showAlert } from '../platform/alert';
 import { action, type Action } from '../store/action';
 import { refreshActivityList, requestRefreshActivity } from '../store/activityActions';
+import { checkedActivityData } from '../store/activityListSlice';
 import {
   DISLIKE_FAVOURITES,
   FAVOURITES_LIST_SETTLED,
@@ -94,7 +95,8 @@ export function* fetchFavouritesListSaga(): SagaIterator {
     withLoadingIndicator,
     function* (): SagaIterator {
       const answer: FavouritesAnswer = yield call(api.fetchAPI, favouritesRequest(), { retry: true });
-      const favourites = Array.isArray(answer.favourites) ? (answer.favourites as Favourite[]) : [];
+      // Checked as it enters, by the same rule as the activity list's likes.
+      const favourites = checkedActivityData({ favourites: answer.favourites }).favourites ?? [];
       yield put(persistFavouritesListAction({ favourites }));
     },
     (error: unknown, context?: string) => {

@@ -162,7 +162,9 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps<'Profil
                   <Image testID="profile-photo" source={{ uri: selfie }} style={styles.picture} onError={() => setSelfie(null)} />
                 ) : null}
               </View>
-              <Text style={styles.name}>{fullname}</Text>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                {fullname}
+              </Text>
             </>
           ) : (
             <>
@@ -224,7 +226,10 @@ const styles = StyleSheet.create({
   },
   initials: { color: 'white', fontFamily: font.fontFamily.LatoBold, fontSize: 40 },
   picture: { position: 'absolute', top: 0, left: 0, width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  // A long name is cut with an ellipsis instead of pushing the screen apart.
   name: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 20,
     marginTop: 14,
     fontFamily: font.fontFamily.LatoBold,
     fontSize: font.fontSize.xl,

@@ -54,7 +54,7 @@ export function AuthField({ label, value, active, onChangeText, icon, prefix, ri
           {label}
         </Text>
         <View style={authStyle.fieldRow}>
-          {prefix && raised ? <Text style={[authStyle.fieldPrefix, authStyle.input, { flex: 0, color: colour }]}>{prefix}</Text> : null}
+          {prefix && raised ? <Text style={[authStyle.fieldPrefix, { color: colour }]}>{prefix}</Text> : null}
           <TextInput
             ref={inputRef}
             accessibilityLabel={label}

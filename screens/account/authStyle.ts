@@ -60,7 +60,8 @@ export const authStyle = StyleSheet.create({
   fieldIcon: { width: ms(28), alignItems: 'center', marginRight: ms(8) },
   fieldBody: { flex: 1, justifyContent: 'center', height: '100%' },
   floatingLabel: { position: 'absolute', left: 0, fontFamily: font.fontFamily.LatoRegular },
-  fieldPrefix: { fontFamily: font.fontFamily.LatoBold, fontSize: ms(16), marginRight: ms(6) },
+  // Its own width: a flex of 0 would give it none on the web, and "+" and "1" would stack over the label.
+  fieldPrefix: { fontFamily: font.fontFamily.LatoBold, fontSize: ms(16), paddingTop: ms(12), marginRight: ms(6), flexShrink: 0 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,

@@ -201,11 +201,15 @@ describe('SearchScreen', () => {
 
   it('when searches overlap only the newest answer shows, whichever lands last', async () => {
     await storeHistory([atlantaEntry({ location: ATLANTA.location, viewport: ATLANTA.viewport })]);
+    let slowAnswered = false;
     server.use(
       http.get('*/api/searchQueryNew', async ({ request }) => {
         const slow = new URL(request.url).searchParams.get('sort_by') === 'slow';
-        if (slow) await delay(150);
-        return HttpResponse.json({ success: true, property_data: [{ id: slow ? 'old' : 'new' }] });
+        if (slow) {
+          await delay(150);
+          slowAnswered = true;
+        }
+        return HttpResponse.json({ success: true, property_data: [{ id: slow ? 'old' : 'new', latitude: 33.75, longitude: -84.39 }] });
       }),
       http.get('*/api/homes_listings', () => HttpResponse.json({ success: true, community_data: [] })),
     );
@@ -215,7 +219,9 @@ describe('SearchScreen', () => {
     act(() => views.map.makeRemoteRequest({ sort_by: 'slow' }));
     act(() => views.map.makeRemoteRequest({ sort_by: 0 }));
     expect(await screen.findByText('list:new')).toBeInTheDocument();
-    await act(() => delay(250));
+    // The older search's answer has landed, after the newer one's.
+    await waitFor(() => expect(slowAnswered).toBe(true));
+    await act(async () => {});
     expect(screen.getByText('list:new')).toBeInTheDocument();
   });
 
