@@ -64,7 +64,7 @@ export function SfListItem({ kind, showing, addressPress, addressLongPress, navi
   return (
     <View testID={`tour-row-sf-${kind}`} style={cardStyles.card}>
       <Pressable testID="sf-listing" accessibilityRole="button" onPress={navigate}>
-        <CardAddress address={textOf(property.address)} addressPress={addressPress} addressLongPress={addressLongPress} />
+        <CardAddress asTitle address={textOf(property.address)} addressPress={addressPress} addressLongPress={addressLongPress} />
         <Text style={cardStyles.title}>{`$${formatPrice(property.price as number)}`}</Text>
         <View style={styles.factsRow}>
           <Text style={cardStyles.line}>{sfFactsLine(property)}</Text>

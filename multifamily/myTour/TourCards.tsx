@@ -53,10 +53,10 @@ export interface AddressProps {
 }
 
 /** The address: a tap opens directions, a long press copies it. */
-export function CardAddress({ address, addressPress, addressLongPress }: AddressProps) {
+export function CardAddress({ address, addressPress, addressLongPress, asTitle = false }: AddressProps & { asTitle?: boolean }) {
   return (
     <Pressable accessibilityRole="link" onPress={() => addressPress(address)} onLongPress={() => addressLongPress(address)}>
-      <Text style={styles.address}>{address}</Text>
+      <Text style={asTitle ? styles.title : styles.address}>{address}</Text>
     </Pressable>
   );
 }

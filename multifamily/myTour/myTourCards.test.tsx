@@ -340,6 +340,12 @@ describe('the single-family cards', () => {
     press('Check In', scheduled);
     expect(navigation.navigate).toHaveBeenLastCalledWith('CheckInProgress', { propertyId: 101 });
 
+    // The address inside the listing's touch area keeps its own action.
+    navigation.navigate.mockClear();
+    fireEvent.click(within(scheduled).getByText('12 Elm St, Atlanta, GA'));
+    expect(openURL).toHaveBeenCalledWith(directionsLink('12 Elm St, Atlanta, GA'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
     press('Cancel Appointment');
     expect(of(SET_LEAD_ACTIVITY_ID)).toEqual([expect.objectContaining({ leadActivityId: '7002' })]);
     expect(screen.getByText('Specify the reason')).toBeInTheDocument();

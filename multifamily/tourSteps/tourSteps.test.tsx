@@ -21,6 +21,7 @@ import { StepCallbacksContext, type StepCallbacks } from '../tourNavigator/stepC
 import CommonAreaInstructions from './CommonAreaInstructions';
 import CommunityRules, { SELF_SHOWING_REMINDERS } from './CommunityRules';
 import ParkingInstructions from './ParkingInstructions';
+import StartTour from './StartTour';
 
 const events = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
 vi.mock('../../app/analytics', async (original) => ({
@@ -122,6 +123,29 @@ describe('the tour from its loading to the entrance', () => {
     expect(host.goBack).toHaveBeenCalledTimes(1);
     press('Check in for my tour');
     expect(await screen.findByText('CovidPreventionScreen {}', {}, { timeout: 4000 })).toBeInTheDocument();
+    // Reaching the health reminders again is the service's second tour start.
+    await waitFor(() => expect(receivedStatusPosts()).toEqual([{ activityId: TOURS.unitLockboxStarted, status: 'tour_started' }]));
+  });
+});
+
+describe('the start step', () => {
+  it.each([
+    ['neither a photo nor an instruction', '', '' as const, false],
+    ['a photo alone', 'https://photos.example/p.jpg', [] as string[], true],
+    ['one instruction alone', '', ['Park by the office.'], true],
+  ])('with %s, "Where can I park?" shows: %s', (_case, parkingInstructionsPhoto, parkingInstructions, shown) => {
+    // No workflows: the parking values stay as given.
+    const store = createAppStore({
+      watcherLists: [],
+      preloadedState: { community: { ...initialCommunityState, parkingInstructionsPhoto, parkingInstructions, communityPhoto: '' } },
+    });
+    const navigation = stepNavigation();
+    const callbacks = renderStep(store, <StartTour navigation={navigation} />);
+    expect(screen.getByTestId('start-tour-photo-placeholder')).toBeInTheDocument();
+    expect(screen.queryByText('Where can I park?') !== null).toBe(shown);
+    if (!shown) return;
+    press('Where can I park?');
+    expect(callbacks.nextStep).toHaveBeenCalledWith(navigation, { parking: true });
   });
 });
 
