@@ -29,10 +29,37 @@ describe('what a renter sees in the first minute', () => {
     expect(field!.x).toBeGreaterThanOrEqual(drawn.x + drawn.width - 1);
   });
 
+  it('a focused field shows its focus round its own rounded shape, not as a square inside it', async () => {
+    const { page } = await browser.open();
+    await page.getByText('Profile', { exact: true }).click();
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const input = page.getByLabel('Your phone number');
+    await input.focus();
+    const pill = page.getByTestId('field-Your phone number');
+    await expect.poll(() => pill.evaluate((element) => getComputedStyle(element).outlineStyle), WAIT).toBe('solid');
+    const ring = await pill.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { radius: parseFloat(style.borderTopLeftRadius), width: parseFloat(style.outlineWidth) };
+    });
+    expect(ring.radius).toBeGreaterThan(10);
+    expect(ring.width).toBeGreaterThan(0);
+    expect(await input.evaluate((element) => parseFloat(getComputedStyle(element).outlineWidth) || 0)).toBe(0);
+  });
+
   it('a long name on Profile is cut with an ellipsis and keeps the screen its width', async () => {
-    const { page } = await browser.open({ storage: { authKey: verifiedRenter.token }, waitForAnswer: 'api/currentProspect' });
+    let prospectAnswers = 0;
+    const { page } = await browser.open({
+      storage: { authKey: verifiedRenter.token },
+      waitForAnswer: 'api/currentProspect',
+      beforeLoad: (target) =>
+        target.on('response', (response) => {
+          if (response.url().includes('api/currentProspect')) prospectAnswers += 1;
+        }),
+    });
     await page.getByText('Profile', { exact: true }).first().click();
     await page.getByText('Maya Okafor', { exact: true }).waitFor(WAIT);
+    // The reads of the start, the search screen's session and the Profile have all landed: nothing overwrites the record below.
+    await expect.poll(() => prospectAnswers, WAIT).toBeGreaterThanOrEqual(3);
     const long = 'Maximiliana Alexandrovna Konstantinopolskaya-Vanderbilt';
     await page.evaluate((fullname) => {
       const record = window.__pellomar!.getState().prospectDetails.data;

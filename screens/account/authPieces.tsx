@@ -40,7 +40,7 @@ export function AuthField({ label, value, active, onChangeText, icon, prefix, ri
   const colour = fieldColour(active);
   const raised = focused || value !== '';
   return (
-    <View style={[authStyle.field, { borderColor: colour }]}>
+    <View testID={`field-${label}`} style={[authStyle.field, { borderColor: colour }, focused ? authStyle.focusRing : null]}>
       {icon ? <View style={authStyle.fieldIcon}>{icon(colour)}</View> : null}
       <View style={authStyle.fieldBody}>
         <Text
@@ -64,7 +64,7 @@ export function AuthField({ label, value, active, onChangeText, icon, prefix, ri
             onBlur={() => setFocused(false)}
             autoCorrect={false}
             selectionColor={ThemeColors.primaryColor}
-            style={[authStyle.input, { color: colour }]}
+            style={[authStyle.input, authStyle.noOutline, { color: colour }]}
             {...input}
           />
         </View>
