@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { STAND_IN_BASE_URL, STAND_IN_WEB_URL } from '../api/config';
-import { PRESS_WINDOW_MS } from '../components/pressGate';
 import { cardToConfirmRenter, STAND_IN_KNOWN_DEVICE } from '../mocks/fixtures/renters';
 import { TOURS } from '../mocks/fixtures/tours';
 import { REMINDER_WINDOW_MS } from '../multifamily/returnKeyCountdown';
@@ -38,9 +37,6 @@ async function fromMyTour(page: Page, community: string, action: 'Start Tour' | 
   await card.first().waitFor(WAIT);
   await card.first().getByRole('button', { name: action }).click();
 }
-
-/** The shared buttons take one press per window. */
-const pastPressWindow = (page: Page) => page.waitForTimeout(PRESS_WINDOW_MS + 100);
 
 async function typeDigits(page: Page, digits: string) {
   await page.getByRole('button', { name: 'Code', exact: true }).click();
@@ -328,7 +324,6 @@ describe('a renter takes a whole self-guided tour', () => {
     await text(page, "Here's your unit access code").waitFor();
 
     // "End Tour" with the key out leads to the key's return.
-    await pastPressWindow(page);
     await text(page, 'End Tour').click();
     await text(page, 'Thanks for your visit!').waitFor(WAIT);
     const exitCode = await lockboxCode(page, "Here's your return unit key code", '5091');
