@@ -110,7 +110,6 @@ interface UnitRatingParams {
   communityId?: string | number;
   applicationURL?: string;
   source?: string;
-  onSeeMoreUnits?: () => void;
   /** From My Tour: the toured community, whose units its "See More Units" opens. */
   community?: { id?: string | number; name?: string; [field: string]: unknown };
 }

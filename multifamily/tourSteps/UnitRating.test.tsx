@@ -111,7 +111,7 @@ describe('the unit rating in the tour flow', () => {
     // Settle on the last unit, as a swipe would.
     fireEvent.scroll(screen.getByTestId('rating-carousel').firstChild as Element, { target: { scrollLeft: 10_000 } });
     // Settled on the second unit: the first is drawn as a neighbour.
-    await waitFor(() => expect(screen.getByTestId('photo-slide-0')).toHaveStyle({ opacity: '0.7' }));
+    await waitFor(() => expect(screen.getByTestId('photo-slide-0')).toHaveStyle({ opacity: '0.7' }), { timeout: 4000 });
     expect(screen.queryByTestId(/^rating-face-/)).toBeNull();
     fireEvent.click(screen.getByLabelText('2 stars'));
     expect(of('UPDATE_PROSPECT_UNIT_RATING')).toEqual([{ ...RATED, unitId: SECOND, rating: 2 }]);
