@@ -132,4 +132,16 @@ describe('UPDATE_PROSPECT_UNIT_RATING', () => {
     await vi.waitFor(() => expect(document.getElementById('pellomar-toast')?.textContent).toBe(RATING_NOT_SAVED_TEXT));
     expect(alertTitles()).toEqual([]);
   });
+
+  it('a second rating while the first is on its way does not drop the first', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(
+      http.post('*/api/communities/507/units/50701/rating', () => HttpResponse.json({ success: false, message: 'Refused' })),
+    );
+    const { store } = tourStore();
+    store.dispatch(updateProspectUnitRatingAction({ communityId: 507, unitId: 50701, activityId: TOURS.completed, rating: 3 }));
+    store.dispatch(updateProspectUnitRatingAction({ communityId: 507, unitId: 50702, activityId: TOURS.completed, rating: 4 }));
+    // Only the first post fails: its failure reaching the renter shows it was not cancelled by the second.
+    await vi.waitFor(() => expect(document.getElementById('pellomar-toast')?.textContent).toBe(RATING_NOT_SAVED_TEXT));
+  });
 });

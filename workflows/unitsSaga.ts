@@ -170,5 +170,6 @@ export const unitsSaga: WatcherList = [
   watch(fetchAvailableUnitsAction, fetchAvailableUnitsSaga as Workflow),
   watch(fetchUnitDirectionsAction, fetchUnitDirectionsSaga as Workflow),
   watch(fetchUnitDescriptionAction, fetchUnitDescriptionSaga as Workflow),
-  watch(updateProspectUnitRatingAction, updateProspectUnitRatingSaga as Workflow),
+  // Every rating is posted: a renter rating one unit after another must not cancel the earlier post.
+  watch(updateProspectUnitRatingAction, updateProspectUnitRatingSaga as Workflow, 'every'),
 ];
