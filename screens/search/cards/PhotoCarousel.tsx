@@ -88,13 +88,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: (PHOTO_STRIP_WIDTH - PHOTO_WIDTH) / 2 },
   slide: { width: PHOTO_WIDTH },
   inactive: { opacity: 0.7, transform: [{ scale: 0.9 }] },
-  // Anchored 50 below the strip, its padding puts the dots over the photos' lower edge.
+  // Under the strip and in the flow, so that the card's name below is never drawn over by them.
   dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: -50,
-    paddingVertical: 30,
+    paddingVertical: 10,
     flexDirection: 'row',
     justifyContent: 'center',
   },
