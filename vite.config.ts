@@ -20,107 +20,103 @@ const silentSvgTouchSound = {
 function firstScreenModulePreload(screen: RegExp): Plugin {
   let base = '/';
   return {
-      name: 'pellomar:first-screen-modulepreload',
-      apply: 'build',
-      configResolved(resolved) {
-        base = resolved.base;
-      },
-      transformIndexHtml: {
-        order: 'post',
-        handler(_html, { bundle }) {
-          if (!bundle) return [];
-          const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
-          const first = [...chunks.values()].find((chunk) => chunk.facadeModuleId && screen.test(chunk.facadeModuleId));
-          if (!first) return [];
-          const files = new Set<string>();
-          const visit = (fileName: string) => {
-            const chunk = chunks.get(fileName);
-            if (!chunk || chunk.isEntry || files.has(fileName)) return;
-            files.add(fileName);
-            chunk.imports.forEach(visit);
-          };
-          visit(first.fileName);
-          return [...files].map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
-            injectTo: 'head' as const,
-          }));
-        },
-      },
-    };
-  }
-
-  // The stand-in's service worker, served and emitted only by a demo build.
-  const standInWorker = fileURLToPath(new URL('./mocks/worker/mockServiceWorker.js', import.meta.url));
-  function standInWorkerFile(): Plugin {
-    return {
-      name: 'pellomar:stand-in-worker',
-      configureServer(server) {
-        server.middlewares.use('/mockServiceWorker.js', (_request, response) => {
-          response.setHeader('Content-Type', 'text/javascript');
-          response.end(readFileSync(standInWorker));
-        });
-      },
-      generateBundle() {
-        this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(standInWorker) });
-      },
-    };
-  }
-
-  /**
-   * Whether this build is the demo build (every host the stand-in's). Only the demo build carries the stand-in,
-   * its worker, its data and the inspection hook; a production build without its hosts is refused here
-   * rather than shipped running on the stand-in.
-   */
-  function demoBuild(mode: string, command: string): boolean {
-    const settings = loadEnv(mode, process.cwd(), ['ENVIRONMENT', 'PELLOMAR_']) as Settings;
-    const built = buildConfig(settings);
-    if (command === 'build' && built.environment === 'production' && built.config.baseURL === STAND_IN_BASE_URL) {
-      throw new Error(
-        'A production build needs its service hosts: set PELLOMAR_BASE_URL_PRODUCTION and PELLOMAR_HAVELO_BASE_URL_PRODUCTION.',
-      );
-    }
-    return built.isStandIn;
-  }
-
-  export default defineConfig(({ mode, command }) => {
-    const demo = demoBuild(mode, command);
-    return {
-    plugins: [
-      { ...silentSvgTouchSound, enforce: 'pre' as const },
-      react(),
-      firstScreenModulePreload(/\/screens\/search\/SearchScreen\.tsx$/),
-      ...(demo ? [standInWorkerFile()] : []),
-    ],
-    // Build-time settings: ENVIRONMENT and every PELLOMAR_* variable reach the code through import.meta.env.
-    envPrefix: ['ENVIRONMENT', 'PELLOMAR_'],
-    define: {
-      __DEV__: JSON.stringify(mode !== 'production'),
-      global: 'globalThis',
-      // Build-time: a build that is not the demo build leaves out the stand-in and the inspection hook.
-      __PELLOMAR_DEMO__: JSON.stringify(demo),
+    name: 'pellomar:first-screen-modulepreload',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
     },
-    resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-      extensions,
-      mainFields: ['module', 'browser', 'main'],
-    },
-    optimizeDeps: {
-      rolldownOptions: { plugins: [silentSvgTouchSound], resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
-    },
-    server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
-    test: {
-      globals: true,
-      environment: 'jsdom',
-      setupFiles: ['./test/setup.ts'],
-      include: ['{app,store,workflows,api,navigation,components,screens,multifamily,platform,mocks}/**/*.test.{ts,tsx}'],
-      server: { deps: { inline: [/react-native/, /@react-navigation/] } },
-      restoreMocks: true,
-      // A file's first case also pays for loading React Native Web and the navigation packages, and a step
-      // test drives a whole modal through several answers: on a busy shared machine the 5 s default fails
-      // tests that are not stuck.
-      testTimeout: 20_000,
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
+        const first = [...chunks.values()].find((chunk) => chunk.facadeModuleId && screen.test(chunk.facadeModuleId));
+        if (!first) return [];
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        visit(first.fileName);
+        return [...files].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
     },
   };
-});
+}
+
+// The stand-in's service worker, served and emitted only by a demo build.
+const standInWorker = fileURLToPath(new URL('./mocks/worker/mockServiceWorker.js', import.meta.url));
+function standInWorkerFile(): Plugin {
+  return {
+    name: 'pellomar:stand-in-worker',
+    configureServer(server) {
+      server.middlewares.use('/mockServiceWorker.js', (_request, response) => {
+        response.setHeader('Content-Type', 'text/javascript');
+        response.end(readFileSync(standInWorker));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(standInWorker) });
+    },
+  };
+}
+
+/**
+ * Whether this build is the demo build (every host the stand-in's). Only the demo build carries the stand-in,
+ * its worker, its data and the inspection hook; a production build without its hosts is refused here
+ * rather than shipped running on the stand-in.
+ */
+function demoBuild(mode: string, command: string): boolean {
+  const settings = loadEnv(mode, process.cwd(), ['ENVIRONMENT', 'PELLOMAR_']) as Settings;
+  const built = buildConfig(settings);
+  if (command === 'build' && built.environment === 'production' && built.config.baseURL === STAND_IN_BASE_URL) {
+    throw new Error(
+      'A production build needs its service hosts: set PELLOMAR_BASE_URL_PRODUCTION and PELLOMAR_HAVELO_BASE_URL_PRODUCTION.',
+    );
+  }
+  return built.isStandIn;
+}
+
+export default defineConfig(({ mode, command }) => ({
+  plugins: [
+    { ...silentSvgTouchSound, enforce: 'pre' as const },
+    react(),
+    firstScreenModulePreload(/\/screens\/search\/SearchScreen\.tsx$/),
+    ...(demoBuild(mode, command) ? [standInWorkerFile()] : []),
+  ],
+  // Build-time settings: ENVIRONMENT and every PELLOMAR_* variable reach the code through import.meta.env.
+  envPrefix: ['ENVIRONMENT', 'PELLOMAR_'],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    // Build-time: a build that is not the demo build leaves out the stand-in and the inspection hook.
+    __PELLOMAR_DEMO__: JSON.stringify(demoBuild(mode, command)),
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+    mainFields: ['module', 'browser', 'main'],
+  },
+  optimizeDeps: {
+    rolldownOptions: { plugins: [silentSvgTouchSound], resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['./test/setup.ts'],
+    include: ['{app,store,workflows,api,navigation,components,screens,multifamily,platform,mocks}/**/*.test.{ts,tsx}'],
+    server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+    restoreMocks: true,
+    // A step test drives a whole modal through several answers; on a machine busy with other builds that
+    // takes seconds, and the 5 s default then fails a test that is not stuck.
+    testTimeout: 20_000,
+  },
+}));

@@ -206,13 +206,9 @@ export const PhotoCarousel = forwardRef(PhotoCarouselStrip) as <Entry = PhotoEnt
 const styles = StyleSheet.create({
   inactive: { opacity: 0.7 },
   clip: { overflow: 'hidden' },
-  // Anchored 50 below the strip, its padding puts the dots over the photos' lower edge.
+  // Under the strip and in the flow, so that what is drawn below (a card's name) is never drawn over by them.
   dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: -50,
-    paddingVertical: 30,
+    paddingVertical: 10,
     flexDirection: 'row',
     justifyContent: 'center',
   },

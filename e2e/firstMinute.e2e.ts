@@ -46,6 +46,17 @@ describe('what a renter sees in the first minute', () => {
     expect(await input.evaluate((element) => parseFloat(getComputedStyle(element).outlineWidth) || 0)).toBe(0);
   });
 
+  it('the photo dots of a community card stay clear of its name', async () => {
+    const { page } = await browser.open();
+    await page.getByRole('tab', { name: 'List View' }).click();
+    const card = page.locator('[data-testid^="community-card-"]').filter({ has: page.getByTestId('photo-dot-active') }).first();
+    await expect.poll(() => card.count(), WAIT).toBe(1);
+    const dots = await card.getByTestId(/^photo-dot/).evaluateAll((found) => found.map((dot) => dot.getBoundingClientRect().bottom));
+    const nameTop = await card.getByTestId('community-name').evaluate((name) => name.getBoundingClientRect().top);
+    expect(dots.length).toBeGreaterThan(1);
+    expect(Math.max(...dots)).toBeLessThanOrEqual(nameTop);
+  });
+
   it('a long name on Profile is cut with an ellipsis and keeps the screen its width', async () => {
     let prospectAnswers = 0;
     const { page } = await browser.open({

@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
@@ -14,6 +15,17 @@ function recordUrls(): string[] {
 afterEach(() => server.events.removeAllListeners());
 
 describe('places adapter against the stand-in', () => {
+  it('drops the suggestions and addresses it cannot use, keeps the others', async () => {
+    server.use(
+      http.get('*/maps/api/place/autocomplete/json', () =>
+        HttpResponse.json({ status: 'OK', predictions: [null, { description: 7, place_id: 'x' }, { description: 'Atlanta, GA', place_id: 'p1' }] }),
+      ),
+      http.get('*/maps/api/geocode/json', () => HttpResponse.json({ status: 'OK', results: ['x', { formatted_address: {} }, { formatted_address: 'Atlanta, GA' }] })),
+    );
+    await expect(places.autocomplete({ ...session, input: 'At' })).resolves.toEqual([{ description: 'Atlanta, GA', place_id: 'p1' }]);
+    await expect(places.reverseGeocode({ location: { lat: 1, lng: 2 }, resultTypes: ['locality'] })).resolves.toEqual([{ formatted_address: 'Atlanta, GA' }]);
+  });
+
   it('asks the maps host with every setting, and a typed value cannot reach the path or another key', async () => {
     const urls = recordUrls();
     const found = await places.autocomplete({ ...session, input: 'Atl&types=establishment/../x' });

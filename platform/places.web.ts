@@ -59,7 +59,12 @@ export const places: PlacesService = {
       { input, language, types, components, sessiontoken: sessionToken },
       signal,
     );
-    return Array.isArray(answer.predictions) ? answer.predictions : [];
+    // Checked where they enter: a suggestion without its text or place id cannot be offered.
+    const found: unknown[] = Array.isArray(answer.predictions) ? answer.predictions : [];
+    return found.filter(
+      (entry): entry is PlaceSuggestion =>
+        typeof entry === 'object' && entry !== null && typeof (entry as PlaceSuggestion).description === 'string' && typeof (entry as PlaceSuggestion).place_id === 'string',
+    );
   },
 
   async details({ placeId, sessionToken, fields }, signal) {
@@ -78,6 +83,7 @@ export const places: PlacesService = {
       { latlng: `${location.lat},${location.lng}`, result_type: resultTypes.join('|') },
       signal,
     );
-    return Array.isArray(answer.results) ? answer.results : [];
+    const found: unknown[] = Array.isArray(answer.results) ? answer.results : [];
+    return found.filter((entry): entry is GeocodeResult => typeof entry === 'object' && entry !== null && typeof (entry as GeocodeResult).formatted_address === 'string');
   },
 };

@@ -65,7 +65,7 @@ export const CommunityCard = memo(function CommunityCard({ index, loading, prope
         <CommunityPictureOverlays property={property} />
       </View>
       <View style={styles.belowPicture}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text testID="community-name" numberOfLines={1} style={styles.name}>
           {property.name}
         </Text>
         <View style={styles.factsLine}>
