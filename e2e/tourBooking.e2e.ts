@@ -111,7 +111,7 @@ describe('a renter books a community tour', () => {
     await save(page).click();
 
     await page.getByText('Tour Confirmation').waitFor(WAIT);
-    expect(await page.getByTestId('community-name').textContent()).toBe('Oak Cliff Gardens');
+    expect(await page.getByTestId('confirmation-community-name').textContent()).toBe('Oak Cliff Gardens');
     expect(await page.getByTestId('visit-date').textContent()).toBe('Tue (May 19th) 10:00 am ');
     const before = (await upcomingOf(page, 508)).length;
     await page.getByRole('button', { name: 'Schedule a Tour' }).click();

@@ -116,7 +116,7 @@ afterEach(() => dismissAllAlerts());
 describe('ScheduleInfo: what it shows and books', () => {
   it('a first booking shows the page’s community and books with the calendar events and no tour id', async () => {
     await openConfirmation({ ...FIRST, activityId: 77 });
-    expect(screen.getByTestId('community-name')).toHaveTextContent('Maple Court');
+    expect(screen.getByTestId('confirmation-community-name')).toHaveTextContent('Maple Court');
     expect(screen.getByTestId('community-photo')).toBeInTheDocument();
     expect(screen.getByTestId('visit-date').textContent).toBe('Tue (May 19th) 09:30 am ');
     expect(sent.some((a) => a.type === 'FETCH_SCHEDULE_DETAIL')).toBe(false);
@@ -142,7 +142,7 @@ describe('ScheduleInfo: what it shows and books', () => {
       activityId: 77,
       unitId: [11],
     });
-    expect(screen.getByTestId('community-name')).toHaveTextContent('Birch Yard');
+    expect(screen.getByTestId('confirmation-community-name')).toHaveTextContent('Birch Yard');
     // An empty gallery: the placeholder, and the rest of the card.
     expect(screen.getByTestId('community-placeholder')).toBeInTheDocument();
     expect(screen.getByTestId('visit-date').textContent).toBe('Tue (May 19th) 09:30 am ');

@@ -147,7 +147,7 @@ export default function ScheduleInfo({ navigation, route }: ScheduleInfoProps) {
           </View>
         )}
         <View style={[styles.card, styles.shadow]}>
-          <Text testID="community-name" style={styles.name}>
+          <Text testID="confirmation-community-name" style={styles.name}>
             {textOf(community?.name)}
           </Text>
           <View style={styles.line}>
