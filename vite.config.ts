@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -48,14 +48,45 @@ function firstScreenModulePreload(screen: RegExp): Plugin {
   };
 }
 
+// The version check leaves from the page's head (app/earlyVersionCheck.ts), computed from this build's settings.
+function earlyVersionCheck(): Plugin {
+  let root = '';
+  let mode = 'production';
+  return {
+    name: 'pellomar:early-version-check',
+    apply: 'build',
+    configResolved(resolved) {
+      root = resolved.root;
+      mode = resolved.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler() {
+        const { module } = await runnerImport<typeof import('./app/earlyVersionCheck')>(`${root}/app/earlyVersionCheck.ts`, {
+          root,
+          mode,
+          configFile: false,
+          envPrefix,
+          logLevel: 'error',
+        });
+        const script = module.versionCheckHeadScript();
+        return script ? [{ tag: 'script', children: script, injectTo: 'head' as const }] : [];
+      },
+    },
+  };
+}
+
+const envPrefix = ['ENVIRONMENT', 'PELLOMAR_'];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     { ...silentSvgTouchSound, enforce: 'pre' as const },
     react(),
     firstScreenModulePreload(/\/screens\/search\/SearchScreen\.tsx$/),
+    earlyVersionCheck(),
   ],
   // Build-time settings: ENVIRONMENT and every PELLOMAR_* variable reach the code through import.meta.env.
-  envPrefix: ['ENVIRONMENT', 'PELLOMAR_'],
+  envPrefix,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

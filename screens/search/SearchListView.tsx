@@ -17,6 +17,7 @@ import { HouseCard } from './cards/HouseCard';
 import { isCommunity, isInFavourites } from './cards/listingTexts';
 import { FEATURED_CARD_WIDTH, propertyGridViewStyles as styles } from './cards/propertyGridViewStyles';
 import { FeaturedCarousel } from './FeaturedCarousel';
+import { LIST_WINDOWING } from './listWindowing';
 import { featuredCommunities } from './featuredCommunities';
 import { searchImages } from './searchImages';
 import type { SearchFilter } from './searchParams';
@@ -43,13 +44,6 @@ export interface SearchListViewProps {
   rootNavigation?: unknown;
 }
 
-// A long result list renders in small windows: a handful of cards first, then a few per frame.
-export const LIST_WINDOWING = {
-  initialNumToRender: 4,
-  maxToRenderPerBatch: 4,
-  updateCellsBatchingPeriod: 50,
-  windowSize: 5,
-} as const;
 
 const windowWidth = Dimensions.get('window').width;
 const selectAuthKey = (state: RootState): string => state.auth.authKey;

@@ -136,6 +136,17 @@ function writeViewed(list: readonly ListingId[]) {
   storage.setItem(VIEWED_PROPERTIES_KEY, JSON.stringify(list)).catch(() => undefined);
 }
 
+// Handlers made here, outside the view's render, close over nothing but their arguments: a handler made in
+// a render would keep that render's scope alive, and with it the results of that render and, through its
+// memoised values, those of the renders before it.
+function pressHandlers(listings: readonly Listing[], pick: (listing: Listing) => void): Map<Listing, () => void> {
+  return new Map(listings.map((listing) => [listing, () => pick(listing)]));
+}
+
+function viewedCheck(viewed: readonly ListingId[]): (listingId: ListingId | undefined) => boolean {
+  return (listingId) => isSet(listingId) && viewed.includes(listingId);
+}
+
 const selectAuthKey = (state: RootState): string => state.auth.authKey;
 const selectFavourites = (state: RootState): unknown => (state.activity_list.data as { favourites?: unknown }).favourites;
 
@@ -198,9 +209,9 @@ export function SearchMapView(props: SearchMapViewProps) {
   // The region the clustered layer is drawn for: every settled region, not only the handled ones.
   const [shownRegion, setShownRegion] = useState<Region>(initialRegion);
 
-  const latest = useRef({ props, width, id });
+  const latest = useRef({ props, width, id, marker, favoriteFlag });
   useLayoutEffect(() => {
-    latest.current = { props, width, id };
+    latest.current = { props, width, id, marker, favoriteFlag };
   });
   const viewedRef = useRef<ListingId[]>([]);
   const firstOpen = useRef(true);
@@ -327,34 +338,43 @@ export function SearchMapView(props: SearchMapViewProps) {
 
   const expandCluster = useCallback((region: Region) => mapRef.current?.animateToRegion(region), []);
 
-  const checkViewed = useCallback((listingId: ListingId | undefined) => isSet(listingId) && viewed.includes(listingId), [viewed]);
+  const checkViewed = useMemo(() => viewedCheck(viewed), [viewed]);
 
   // One press handler per listing record and layer, so that unchanged markers need no redraw.
-  const clusteredPress = useMemo(() => new Map(clusteredList.map((listing) => [listing, () => pick(listing)])), [clusteredList, pick]);
+  // eslint-disable-next-line react-hooks/refs -- the handlers run pick on a press, never during a render
+  const clusteredPress = useMemo(() => pressHandlers(clusteredList, pick), [clusteredList, pick]);
   const clusterIndex = useMemo(() => buildClusterIndex(clusteredList), [clusteredList]);
   const features = useMemo(() => clustersInRegion(clusterIndex, shownRegion, width), [clusterIndex, shownRegion, width]);
   const individuals = useMemo(() => individualMarkers(dataArray), [dataArray]);
   const individualPress = useMemo(
-    () => new Map(individuals.map(({ listing }) => [listing, () => pick(listing)])),
+    () =>
+      pressHandlers(
+        individuals.map(({ listing }) => listing),
+        // eslint-disable-next-line react-hooks/refs -- as above
+        pick,
+      ),
     [individuals, pick],
   );
 
+  // Made once and reading the latest render, for the same reason as the press handlers.
   const openDetail = useCallback(() => {
-    if (!marker || !searchRoutes.DetailScreen) return;
-    props.navigation.navigate('DetailScreen', { from: 'mapview', property: marker, favoriteFlag });
+    const { marker: picked, favoriteFlag: flag, props: current } = latest.current;
+    if (!picked || !searchRoutes.DetailScreen) return;
+    current.navigation.navigate('DetailScreen', { from: 'mapview', property: picked, favoriteFlag: flag });
     setFavoriteFlag(false);
-  }, [marker, favoriteFlag, props.navigation]);
+  }, []);
 
   const openCommunity = useCallback(() => {
-    if (!marker || !searchRoutes.CommunityDetailScreen) return;
+    const { marker: picked, props: current } = latest.current;
+    if (!picked || !searchRoutes.CommunityDetailScreen) return;
     const params: SearchStackParamList['CommunityDetailScreen'] & { property: Listing } = {
       from: 'mapview',
-      property: marker,
-      communityId: marker.id,
+      property: picked,
+      communityId: picked.id,
     };
-    props.navigation.navigate('CommunityDetailScreen', params);
+    current.navigation.navigate('CommunityDetailScreen', params);
     setFavoriteFlag(false);
-  }, [marker, props.navigation]);
+  }, []);
 
   const bottom = tabBarOffset(platformOS, width, height);
   const showCard = popup && isSet(id) && marker !== null;
