@@ -1,5 +1,6 @@
 import { action, type Action } from '../store/action';
 import { UPDATE_TOKEN } from '../store/actionTypes';
+import { readAnswer, type ReadAnswer } from './answerReader';
 import { config } from './config';
 import { refreshAccessToken } from './tokenRefresh';
 
@@ -86,10 +87,10 @@ async function send(url: string, method: LegacyMethod, headers: LegacyHeaders, d
   }
 
   let res: Response;
-  let text: string;
+  let read: ReadAnswer;
   try {
     res = await fetch(target, init);
-    text = await res.text();
+    read = await readAnswer(res);
   } catch {
     throw failure(undefined);
   }
@@ -99,14 +100,8 @@ async function send(url: string, method: LegacyMethod, headers: LegacyHeaders, d
     responseHeaders[name] = value;
   });
 
-  let body: LegacyAnswer | null;
-  let readable = true;
-  try {
-    body = text.trim() === '' ? {} : (JSON.parse(text) as LegacyAnswer);
-  } catch {
-    body = null;
-    readable = false;
-  }
+  const body = read.body as LegacyAnswer | null;
+  const readable = read.readable;
 
   const ok = res.status >= 200 && res.status <= 299;
   if (ok && readable) return { status: res.status, headers: responseHeaders, body: (body ?? {}) as LegacyAnswer };

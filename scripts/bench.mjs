@@ -120,9 +120,10 @@ function spread(values, show) {
   return `${show(median(sorted))} (${show(sorted[0])}–${show(sorted.at(-1))})`;
 }
 
-function report(name, runs, figures) {
+function report(name, figures) {
   let missed = false;
-  console.log(`\n${name}: medians of ${runs} runs, (lowest–highest)`);
+  const runs = [...new Set(figures.map((item) => item.app.length))].join(' or ');
+  console.log(`\n${name}: medians of ${runs} runs (lowest–highest); ratios are taken run by run`);
   console.log(`  ${'figure'.padEnd(46)}${'app'.padStart(28)}${'yardstick'.padStart(28)}${'ratio'.padStart(22)}   goal`);
   for (const item of figures) {
     const show = (value) => formatted(value, item.unit);
@@ -173,7 +174,7 @@ async function main() {
     for (const item of items.filter((entry) => !only || only.includes(entry.name))) {
       console.log(`\n== ${item.name}: ${item.about}`);
       const figures = await item.run({ browser, app, reference, standIn, standInControl, runs: RUNS, root });
-      if (report(item.name, RUNS, figures)) missedItems.push(item.name);
+      if (report(item.name, figures)) missedItems.push(item.name);
     }
     console.log(`\nBench took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
     if (missedItems.length) {

@@ -42,12 +42,28 @@ export interface SearchListViewProps {
   /** Handed over by the result tabs; the list starts at the top of every new result list anyway. */
   scrollPosition?: number;
   rootNavigation?: unknown;
+  /** The result tab in front (1 is this list); absent, the list counts as in front. */
+  index?: number;
 }
 
 
 const windowWidth = Dimensions.get('window').width;
 const selectAuthKey = (state: RootState): string => state.auth.authKey;
 const selectModalVisible = (state: RootState): boolean => state.login.modalVisible;
+
+/** Runs `work` once the page is idle (at once when `now`); gives the cancel. */
+function whenIdle(work: () => void, now: boolean): () => void {
+  if (now) {
+    work();
+    return () => undefined;
+  }
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
 
 const keyOf = (listing: Listing, index: number): string =>
   listing?.id === undefined || listing.id === null ? `at-${index}` : `${isCommunity(listing) ? 'community' : 'house'}-${listing.id}`;
@@ -60,11 +76,15 @@ const noId = (id: unknown): boolean => id === undefined || id === null || id ===
  */
 export default function SearchListView(props: SearchListViewProps) {
   const { navigation, isRefreshing = false, filter, onRefresh } = props;
-  // A new answer is drawn in a render of its own that gives way to input and frames, so that thousands of
-  // results never hold the page up; the results and their loading flag are drawn together.
+  // The results and their loading flag are drawn together. In front, a new answer is drawn at once: the list
+  // draws only its first cards. Behind the map, once the page is idle: the map draws the answer first.
   const answered = props.dataArray;
   const answering = props.loading ?? false;
-  const { dataArray, loading } = useDeferredValue(useMemo(() => ({ dataArray: answered, loading: answering }), [answered, answering]));
+  const answer = useMemo(() => ({ dataArray: answered, loading: answering }), [answered, answering]);
+  const inFront = props.index === undefined || props.index === 1;
+  const [idleAnswer, setIdleAnswer] = useState(answer);
+  useEffect(() => whenIdle(() => setIdleAnswer(answer), inFront), [answer, inFront]);
+  const { dataArray, loading } = inFront ? answer : idleAnswer;
   const dispatch = useDispatch<AppDispatch>();
   const authKey = useSelector(selectAuthKey);
   const modalVisible = useSelector(selectModalVisible);

@@ -10,20 +10,11 @@ import { storage } from '../../platform/storage';
 import type { RootState } from '../../store';
 import type { Listing } from '../../store/listingActions';
 import { isInFavourites } from './cards/listingTexts';
-import {
-  buildClusterIndex,
-  clusterExpansionRegion,
-  clustersInRegion,
-  individualMarkers,
-  isCluster,
-  regionZoom,
-  ZOOM_THRESHOLD,
-  type ClusterIndex,
-  type ClusterPoint,
-} from './map/clustering';
+import { expansionRegion, individualMarkers, regionZoom, ZOOM_THRESHOLD } from './map/clustering';
 import { ConnectedPropertyMapView } from './map/ConnectedPropertyMapView';
 import { pinImage } from './map/mapImages';
 import { PriceMarker, type ListingId } from './map/PriceMarker';
+import { isLayerCluster, useClusteredLayer, type LayerCluster } from './map/useClusteredLayer';
 import { searchImages } from './searchImages';
 import {
   hasCoordinates,
@@ -139,8 +130,18 @@ function writeViewed(list: readonly ListingId[]) {
 // Handlers made here, outside the view's render, close over nothing but their arguments: a handler made in
 // a render would keep that render's scope alive, and with it the results of that render and, through its
 // memoised values, those of the renders before it.
-function pressHandlers(listings: readonly Listing[], pick: (listing: Listing) => void): Map<Listing, () => void> {
-  return new Map(listings.map((listing) => [listing, () => pick(listing)]));
+// One handler per listing record, made when its marker is first drawn (a map draws a few of thousands) and
+// kept while the list lasts, so that unchanged markers need no redraw.
+function pressHandlers(pick: (listing: Listing) => void): (listing: Listing) => () => void {
+  const made = new Map<Listing, () => void>();
+  return (listing) => {
+    let handler = made.get(listing);
+    if (!handler) {
+      handler = () => pick(listing);
+      made.set(listing, handler);
+    }
+    return handler;
+  };
 }
 
 function viewedCheck(viewed: readonly ListingId[]): (listingId: ListingId | undefined) => boolean {
@@ -152,12 +153,10 @@ const selectFavourites = (state: RootState): unknown => (state.activity_list.dat
 
 const ClusterMarker = memo(function ClusterMarker({
   feature,
-  index,
   width,
   onExpand,
 }: {
-  feature: ClusterPoint;
-  index: ClusterIndex;
+  feature: LayerCluster;
   width: number;
   onExpand: (region: Region) => void;
 }) {
@@ -165,7 +164,7 @@ const ClusterMarker = memo(function ClusterMarker({
   return (
     <Marker
       coordinate={{ latitude, longitude }}
-      onPress={() => onExpand(clusterExpansionRegion(index, feature, width))}
+      onPress={() => onExpand(expansionRegion(feature.expansionZoom, feature, width))}
       tracksViewChanges={false}
       testID="map-cluster"
     >
@@ -182,13 +181,11 @@ const ClusterMarker = memo(function ClusterMarker({
  * pill, the popup card of the picked listing and the favourites-only heart. Settled map regions search again.
  */
 export function SearchMapView(props: SearchMapViewProps) {
-  const { dataArray, location, viewport, loading, filter, searchText, userSelectDiffLocation, filterFavorite } = props;
-  // The clustered layer of a new answer is drawn in a render of its own, right after the individual markers:
-  // building its index is the heaviest part of drawing thousands of results, and one task for both would
-  // hold the page up.
-  const [clusteredList, setClusteredList] = useState(dataArray);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
-  useEffect(() => setClusteredList(dataArray), [dataArray]);
+  const { location, viewport, loading, filter, searchText, userSelectDiffLocation, filterFavorite } = props;
+  // Behind the list tab the map draws a new answer only after the list has: the renter is looking there.
+  const behind = props.index !== undefined && props.index !== 0;
+  const deferredData = useDeferredValue(props.dataArray);
+  const dataArray = behind ? deferredData : props.dataArray;
   const authKey = useSelector(selectAuthKey);
   const favouriteList = useSelector(selectFavourites);
   const dimensions = useWindowDimensions();
@@ -341,20 +338,17 @@ export function SearchMapView(props: SearchMapViewProps) {
   const checkViewed = useMemo(() => viewedCheck(viewed), [viewed]);
 
   // One press handler per listing record and layer, so that unchanged markers need no redraw.
-  // eslint-disable-next-line react-hooks/refs -- the handlers run pick on a press, never during a render
-  const clusteredPress = useMemo(() => pressHandlers(clusteredList, pick), [clusteredList, pick]);
-  const clusterIndex = useMemo(() => buildClusterIndex(clusteredList), [clusteredList]);
-  const features = useMemo(() => clustersInRegion(clusterIndex, shownRegion, width), [clusterIndex, shownRegion, width]);
+  // The clustered layer is built off the main thread, the heaviest part of drawing thousands of results; it
+  // arrives a moment after the individual markers, with the list it was built from.
+  const layer = useClusteredLayer(dataArray, shownRegion, width);
+  const features = layer.features;
+  // One set of press handlers per list and layer. The list is a dependency on purpose: a new list lets the
+  // handlers of the old one go.
+  // eslint-disable-next-line react-hooks/refs, react-hooks/exhaustive-deps -- the handlers run pick on a press, never during a render
+  const clusteredPress = useMemo(() => pressHandlers(pick), [layer.listings, pick]);
   const individuals = useMemo(() => individualMarkers(dataArray), [dataArray]);
-  const individualPress = useMemo(
-    () =>
-      pressHandlers(
-        individuals.map(({ listing }) => listing),
-        // eslint-disable-next-line react-hooks/refs -- as above
-        pick,
-      ),
-    [individuals, pick],
-  );
+  // eslint-disable-next-line react-hooks/refs, react-hooks/exhaustive-deps -- as above
+  const individualPress = useMemo(() => pressHandlers(pick), [individuals, pick]);
 
   // Made once and reading the latest render, for the same reason as the press handlers.
   const openDetail = useCallback(() => {
@@ -396,13 +390,12 @@ export function SearchMapView(props: SearchMapViewProps) {
           onPress={onMapPress}
         >
           {features.map((feature, position) => {
-            if (isCluster(feature)) {
+            if (isLayerCluster(feature)) {
               return (
                 <ClusterMarker
                   // Drawn once: a cluster of another size is another marker.
                   key={`cluster-${feature.properties.cluster_id}-${feature.properties.point_count}`}
                   feature={feature}
-                  index={clusterIndex}
                   width={width}
                   onExpand={expandCluster}
                 />
@@ -419,7 +412,7 @@ export function SearchMapView(props: SearchMapViewProps) {
                 zoom={zoom}
                 selectedID={id}
                 checkViewed={checkViewed}
-                onPress={clusteredPress.get(listing)!}
+                onPress={clusteredPress(listing)}
               />
             );
           })}
@@ -433,7 +426,7 @@ export function SearchMapView(props: SearchMapViewProps) {
               selectedID={id}
               checkViewed={checkViewed}
               favorite={isInFavourites(listing.id, favouriteList)}
-              onPress={individualPress.get(listing)!}
+              onPress={individualPress(listing)}
             />
           ))}
         </MapView>

@@ -22,8 +22,8 @@ export function percentile(values, p) {
  * are given); `goal` is the largest allowed ratio of app to reference, `limit` the largest allowed value of
  * a figure without a reference. A figure with neither is reported, not judged.
  */
-export function figure(label, unit, { app, reference, goal, limit, note }) {
-  return { label, unit, app, reference, goal, limit, note };
+export function figure(label, unit, { app, reference, goal, limit }) {
+  return { label, unit, app, reference, goal, limit };
 }
 
 export const ratiosOf = ({ app, reference }) => app.map((value, run) => value / reference[run]);

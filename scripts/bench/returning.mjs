@@ -1,6 +1,6 @@
-// A returning renter's start: from navigation to the first search request, to its first markers painted,
-// and to the search of the map's own area after its first re-centring (which waits 2,000 ms by design).
-// Reported, not judged.
+// A returning renter's start: from navigation to the first search request (the map's search of the last
+// place, after its first re-centring, which waits 2,000 ms by design), to its answer and to the first markers
+// painted. Reported, not judged.
 //
 // The functions handed to page.evaluate run in the page, hence these browser globals.
 /* global window */
@@ -15,23 +15,19 @@ async function measureOnce(browser, app) {
   try {
     await waitForDrawn(page, ['markers']);
     await resultCount(page);
-    // The re-centred map searches its own area: the second search.
-    await page.waitForFunction(() => window.__bench.answers.filter((answer) => answer.kind === 'api/searchQueryNew').length >= 2, undefined, {
-      timeout: 60_000,
-    });
     const shown = await page.evaluate(() => window.__bench);
     const first = answerWindow(shown.answers, SEARCH_PATHS);
+    if (!first) throw new Error('returning: the markers showed before the search answered');
     const request = Math.min(...shown.answers.map((answer) => answer.start));
-    const regionSearch = shown.answers.filter((answer) => answer.kind === 'api/searchQueryNew')[1];
     assertNoProblems('returning', problems);
-    return { request, markers: shown.markersPaintedAt, answer: first.last, region: regionSearch.start };
+    return { request, markers: shown.markersPaintedAt, answer: first.last };
   } finally {
     await context.close();
   }
 }
 
 export const returning = {
-  name: 'returning renter',
+  name: 'returning',
   about: `navigation → first search request → first markers (${LISTINGS.toLocaleString('en')} listings), reported only`,
   async run({ browser, app, runs, standInControl }) {
     standInControl.serveBulkListings(LISTINGS);
@@ -47,7 +43,6 @@ export const returning = {
       figure('navigation → first search request', 'ms', { app: of('request') }),
       figure('navigation → its answer', 'ms', { app: of('answer') }),
       figure('navigation → first markers', 'ms', { app: of('markers') }),
-      figure("navigation → the map's own area searched", 'ms', { app: of('region') }),
     ];
   },
 };
