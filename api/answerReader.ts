@@ -8,10 +8,10 @@
 export type ReadAnswer = { readable: true; body: unknown } | { readable: false; body: null };
 
 /**
- * Bodies from this size on are parsed off the main thread (where the page can start a worker); a smaller one
- * parses in the page in a few milliseconds, sooner than a worker could hand it back.
+ * Bodies from this size on (some 2,300 search results) are parsed off the main thread, where the page can start
+ * a worker; a smaller one parses in the page in a few milliseconds, sooner than a worker could hand it back.
  */
-export const OFF_THREAD_BYTES = 1024 * 1024;
+export const OFF_THREAD_BYTES = 2 * 1024 * 1024;
 /** Records per slice of a large list handed back from the worker: each slice is a task of a few milliseconds. */
 export const SLICE_LENGTH = 250;
 
