@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerAssembler, answerParts, parseAnswerText, readAnswer } from './answerReader';
+import { answerAssembler, answerCollector, answerParts, parseAnswerText, readAnswer } from './answerReader';
 
 const records = (count: number) => Array.from({ length: count }, (_, n) => ({ id: n, type: n % 2 ? 'Community' : 'House', floorplan: { rent: 1000 + n } }));
 
@@ -27,6 +27,17 @@ describe('answers parsed off the main thread', () => {
     expect(read).toEqual(parseAnswerText(text));
     expect(sent).toBe(parts);
     if (read?.readable) expect(Object.keys(read.body as object)).toEqual(Object.keys(parseAnswerText(text).body as object));
+  });
+
+  it('reads bytes that arrive in pieces, characters split across them included', () => {
+    const text = JSON.stringify({ success: true, property_data: [{ address: '12 Rue Noël – Île', city: 'Zürich 🏠' }] });
+    const bytes = new TextEncoder().encode(text);
+    for (const cut of [1, 7, 33, 45, 46, 47, bytes.length - 2]) {
+      const collector = answerCollector();
+      collector.add(bytes.slice(0, cut).buffer);
+      collector.add(bytes.slice(cut).buffer);
+      expect(collector.read()).toEqual(parseAnswerText(text));
+    }
   });
 
   it('reads a body in the page where there is no worker, unreadable bytes included', async () => {

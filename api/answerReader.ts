@@ -53,6 +53,20 @@ export function* answerParts(read: ReadAnswer, sliceLength: number = SLICE_LENGT
   }
 }
 
+/** Gathers an answer's bytes piece by piece (a character may straddle two pieces) and reads them at the end. */
+export function answerCollector() {
+  const decoder = new TextDecoder();
+  const text: string[] = [];
+  return {
+    add(bytes: ArrayBuffer) {
+      text.push(decoder.decode(bytes, { stream: true }));
+    },
+    read(): ReadAnswer {
+      return parseAnswerText(text.join('') + decoder.decode());
+    },
+  };
+}
+
 /** Puts the parts back together; gives the value once the last part is in (`done` tells when). */
 export function answerAssembler() {
   let head: Record<string, unknown> | null = null;
@@ -76,10 +90,14 @@ export function answerAssembler() {
 
 /** The worker's messages: one per part, then the end. */
 export type WorkerMessage = { id: number; part: AnswerPart } | { id: number; done: true };
+/** What the page sends the worker: an answer's bytes piece by piece, then its end, or that it failed. */
+export type WorkerRequest = { id: number; bytes: ArrayBuffer } | { id: number; end: true } | { id: number; abort: true };
+
+type Entry = { assembler: ReturnType<typeof answerAssembler>; resolve: (read: ReadAnswer) => void; reject: (error: unknown) => void };
 
 let worker: Worker | null | undefined;
 let nextId = 0;
-const waiting = new Map<number, { assembler: ReturnType<typeof answerAssembler>; resolve: (read: ReadAnswer) => void; reject: (error: unknown) => void }>();
+const waiting = new Map<number, Entry>();
 
 function answerWorker(): Worker | null {
   if (worker !== undefined) return worker;
@@ -112,20 +130,60 @@ function answerWorker(): Worker | null {
   return worker;
 }
 
-function parseOffThread(target: Worker, bytes: ArrayBuffer): Promise<ReadAnswer> {
+/** One answer on its way through the worker: its bytes go in as they come; the parsed value comes back. */
+function offThread(target: Worker) {
   const id = ++nextId;
-  return new Promise((resolve, reject) => {
-    waiting.set(id, { assembler: answerAssembler(), resolve, reject });
-    target.postMessage({ id, bytes }, [bytes]);
-  });
+  const result = new Promise<ReadAnswer>((resolve, reject) => waiting.set(id, { assembler: answerAssembler(), resolve, reject }))
+    // Should the worker fail with the bytes, the answer counts as unreadable.
+    .catch((): ReadAnswer => ({ readable: false, body: null }));
+  const send = (request: WorkerRequest, transfer: Transferable[] = []) => target.postMessage(request, transfer);
+  return {
+    result,
+    // The bytes move to the worker: a copy of megabytes would cost the page what it saves.
+    add: (bytes: ArrayBuffer) => send({ id, bytes }, [bytes]),
+    end: () => send({ id, end: true }),
+    abort: () => {
+      waiting.delete(id);
+      send({ id, abort: true });
+    },
+  };
 }
 
-/** Reads the body of `res`; rejects only when the body cannot be had at all (the connection failed). */
+/** A piece's own bytes (a piece may be a view into a larger buffer). */
+const ownBytes = (piece: Uint8Array): ArrayBuffer =>
+  piece.byteOffset === 0 && piece.byteLength === piece.buffer.byteLength && piece.buffer instanceof ArrayBuffer
+    ? piece.buffer
+    : (piece.slice().buffer as ArrayBuffer);
+
+/**
+ * Reads the body of `res`; rejects only when the body cannot be had at all (the connection failed). A body
+ * that says it is large is handed to the worker piece by piece as it arrives, so that the page never holds
+ * all of it at once either.
+ */
 export async function readAnswer(res: Response): Promise<ReadAnswer> {
+  const declared = Number(res.headers.get('content-length'));
+  const streamed = res.body && declared >= OFF_THREAD_BYTES ? answerWorker() : null;
+  if (streamed && res.body) {
+    const job = offThread(streamed);
+    const reader = res.body.getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        job.add(ownBytes(value));
+      }
+    } catch (error) {
+      job.abort();
+      throw error;
+    }
+    job.end();
+    return job.result;
+  }
   const bytes = await res.arrayBuffer();
   const target = bytes.byteLength >= OFF_THREAD_BYTES ? answerWorker() : null;
   if (!target) return parseAnswerText(new TextDecoder().decode(bytes));
-  // The bytes move to the worker (a copy of megabytes would cost the page what it saves); should the worker
-  // fail with them, the answer counts as unreadable.
-  return parseOffThread(target, bytes).catch((): ReadAnswer => ({ readable: false, body: null }));
+  const job = offThread(target);
+  job.add(bytes);
+  job.end();
+  return job.result;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
@@ -83,7 +83,8 @@ export default function SearchListView(props: SearchListViewProps) {
   const answer = useMemo(() => ({ dataArray: answered, loading: answering }), [answered, answering]);
   const inFront = props.index === undefined || props.index === 1;
   const [idleAnswer, setIdleAnswer] = useState(answer);
-  useEffect(() => whenIdle(() => setIdleAnswer(answer), inFront), [answer, inFront]);
+  // Drawn in a render that gives way to input and frames, once the page is idle.
+  useEffect(() => whenIdle(() => startTransition(() => setIdleAnswer(answer)), inFront), [answer, inFront]);
   const { dataArray, loading } = inFront ? answer : idleAnswer;
   const dispatch = useDispatch<AppDispatch>();
   const authKey = useSelector(selectAuthKey);

@@ -182,10 +182,9 @@ const ClusterMarker = memo(function ClusterMarker({
  */
 export function SearchMapView(props: SearchMapViewProps) {
   const { location, viewport, loading, filter, searchText, userSelectDiffLocation, filterFavorite } = props;
-  // Behind the list tab the map draws a new answer only after the list has: the renter is looking there.
-  const behind = props.index !== undefined && props.index !== 0;
-  const deferredData = useDeferredValue(props.dataArray);
-  const dataArray = behind ? deferredData : props.dataArray;
+  // A new answer is drawn in a render that gives way to input and frames: thousands of results never hold
+  // the page up. Behind the list tab that also lets the list draw it first, where the renter is looking.
+  const dataArray = useDeferredValue(props.dataArray);
   const authKey = useSelector(selectAuthKey);
   const favouriteList = useSelector(selectFavourites);
   const dimensions = useWindowDimensions();

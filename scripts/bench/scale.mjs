@@ -9,7 +9,8 @@
 import { answerWindow, assertNoProblems, figure, heapAfterCollection, longestTask, sleep, traced } from './lib.mjs';
 import { openSearch, SEARCH_PATHS, waitForDrawn } from './searchPage.mjs';
 
-export const SIZES = [200, 2000, 10_000, 20_000];
+// BENCH_SIZES=20000 (a comma-separated list) measures only those sizes.
+export const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [200, 2000, 10_000, 20_000];
 /** Work that starts this long after the last of the cards and markers is painted still counts as theirs. */
 const SETTLE_MS = 500;
 /** The browser's own threshold of a long task. */
@@ -68,7 +69,7 @@ export const scale = {
           figure(`${label} longest task`, 'ms', {
             app: all.map((r) => r.task),
             // The browser's own threshold is judged where the issue asks for it: at the largest size.
-            limit: size === SIZES.at(-1) ? LONG_TASK_MS : undefined,
+            limit: size === 20_000 ? LONG_TASK_MS : undefined,
           }),
           figure(`${label} heap`, 'bytes', { app: all.map((r) => r.heap) }),
         );
