@@ -2,12 +2,13 @@
 // from the answer (the last byte of the earlier of its two requests) to the map's markers (map tab open) and
 // to the first visible cards (list tab open), the longest main-thread task from the answer until both are
 // drawn, and the heap after a forced collection once they are.
+// At 20,000 it also reports the longest task of a bare page that only reads the same answer's bytes.
 //
 // The functions handed to page.evaluate run in the page, hence these browser globals.
 /* global window */
 
-import { answerWindow, assertNoProblems, figure, heapAfterCollection, longestTask, sleep, traced } from './lib.mjs';
-import { openSearch, SEARCH_PATHS, waitForDrawn } from './searchPage.mjs';
+import { answerWindow, assertNoProblems, figure, heapAfterCollection, longestTask, newPhonePage, sleep, traced } from './lib.mjs';
+import { ATLANTA_QUERY, openSearch, SEARCH_PATHS, waitForDrawn } from './searchPage.mjs';
 
 // BENCH_SIZES=20000 (a comma-separated list) measures only those sizes.
 export const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [200, 2000, 10_000, 20_000];
@@ -44,10 +45,35 @@ export async function measureSearch(browser, app, { listOpen }) {
   }
 }
 
+/**
+ * The longest task of a bare page that only fetches the houses answer and reads its bytes, doing nothing with
+ * them: the browser's own share of a large answer, which no app code can take off the main thread.
+ */
+async function bareRead(browser, standIn) {
+  // A page of the service's own origin; what it logs (its missing icon) is none of the app's.
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(`${standIn.url}api/appVersionCheck?platform=android&app_version=1.0.0`);
+    const longest = await page.evaluate(async (url) => {
+      const tasks = [0];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+      const reader = (await fetch(url)).body.getReader();
+      while (!(await reader.read()).done);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return Math.max(...tasks);
+    }, `${standIn.url}api/searchQueryNew?${ATLANTA_QUERY}`);
+    return longest;
+  } finally {
+    await context.close();
+  }
+}
+
 export const scale = {
   name: 'scale',
   about: 'the start-up search answered with 200 to 20,000 listings: markers, first visible cards, longest task, heap',
-  async run({ browser, app, runs, standInControl }) {
+  async run({ browser, app, runs, standIn, standInControl }) {
     const figures = [];
     try {
       for (const size of SIZES) {
@@ -73,6 +99,11 @@ export const scale = {
           }),
           figure(`${label} heap`, 'bytes', { app: all.map((r) => r.heap) }),
         );
+        if (size === 20_000) {
+          const bare = [];
+          for (let n = 0; n < runs; n += 1) bare.push(await bareRead(browser, standIn));
+          figures.push(figure(`${label} longest task of a bare read`, 'ms', { app: bare }));
+        }
       }
     } finally {
       standInControl.resetStandIn();

@@ -63,15 +63,8 @@ export function useClusteredLayer(listings: readonly Listing[], region: Region, 
 
   useEffect(() => {
     const queries = pending.current;
-    const opened = createClusterClient((reply) => {
-      const list = queries.get(reply.id);
-      queries.delete(reply.id);
-      // Only the answer to the latest query counts; an earlier one is dropped with its listings.
-      if (list && reply.id === nextId.current) setLayer({ listings: list, features: layerFeatures(reply.items, list) });
-    });
-    client.current = opened;
     return () => {
-      opened.close();
+      client.current?.close();
       client.current = null;
       loaded.current = null;
       queries.clear();
@@ -79,16 +72,24 @@ export function useClusteredLayer(listings: readonly Listing[], region: Region, 
   }, []);
 
   useEffect(() => {
+    // The worker starts with the first results, not with the screen: start-up has enough to do.
+    if (!client.current && listings.length === 0) return;
+    const queries = pending.current;
+    client.current ??= createClusterClient((reply) => {
+      const list = queries.get(reply.id);
+      queries.delete(reply.id);
+      // Only the answer to the latest query counts; an earlier one is dropped with its listings.
+      if (list && reply.id === nextId.current) setLayer({ listings: list, features: layerFeatures(reply.items, list) });
+    });
     const current = client.current;
-    if (!current) return;
     if (loaded.current !== listings) {
       loaded.current = listings;
       const coords = coordinatesOf(listings);
       current.send({ type: 'load', coords }, [coords.buffer]);
     }
     const id = ++nextId.current;
-    pending.current.clear();
-    pending.current.set(id, listings);
+    queries.clear();
+    queries.set(id, listings);
     current.send({ type: 'query', id, region, width });
   }, [listings, region, width]);
 
