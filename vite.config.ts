@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -83,15 +83,49 @@ function demoBuild(mode: string, command: string): boolean {
   return built.isStandIn;
 }
 
+const envPrefix = ['ENVIRONMENT', 'PELLOMAR_'];
+
+// The version check leaves from the page's head (app/earlyVersionCheck.ts), computed from this build's settings.
+// The module is the project's own wherever the page being built has its root.
+const earlyVersionCheckModule = fileURLToPath(new URL('./app/earlyVersionCheck.ts', import.meta.url));
+function earlyVersionCheck(): Plugin {
+  let root = '';
+  let mode = 'production';
+  return {
+    name: 'pellomar:early-version-check',
+    apply: 'build',
+    configResolved(resolved) {
+      root = resolved.root;
+      mode = resolved.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler() {
+        const { module } = await runnerImport<typeof import('./app/earlyVersionCheck')>(earlyVersionCheckModule, {
+          root,
+          mode,
+          configFile: false,
+          envPrefix,
+          logLevel: 'error',
+        });
+        const script = module.versionCheckHeadScript();
+        return script ? [{ tag: 'script', children: script, injectTo: 'head' as const }] : [];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     { ...silentSvgTouchSound, enforce: 'pre' as const },
     react(),
     firstScreenModulePreload(/\/screens\/search\/SearchScreen\.tsx$/),
     ...(demoBuild(mode, command) ? [standInWorkerFile()] : []),
+    // The demo build's service is answered inside the page, once the app has started: no early check.
+    ...(demoBuild(mode, command) ? [] : [earlyVersionCheck()]),
   ],
   // Build-time settings: ENVIRONMENT and every PELLOMAR_* variable reach the code through import.meta.env.
-  envPrefix: ['ENVIRONMENT', 'PELLOMAR_'],
+  envPrefix,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

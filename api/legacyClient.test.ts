@@ -138,6 +138,13 @@ describe('legacyRequest time limit', () => {
     const client = servicesOf(recordingStore({ token: OLD, requestTimeoutMs: 150 }).store).legacy;
     await expect(legacyRequest('api/probe', {}, {}, 'get', client)).rejects.toEqual({ kind: 'timeout', message: 'Check your Internet connectivity' });
   });
+
+  it('an answer whose body stops arriving fails with kind "timeout" too: the body is read within the limit', async () => {
+    const started = new ReadableStream<Uint8Array>({ start: (controller) => controller.enqueue(new TextEncoder().encode('{"success":')) });
+    server.use(http.get('*/api/probe', () => new HttpResponse(started, { headers: { 'Content-Type': 'application/json' } })));
+    const client = servicesOf(recordingStore({ token: OLD, requestTimeoutMs: 150 }).store).legacy;
+    await expect(legacyRequest('api/probe', {}, {}, 'get', client)).rejects.toEqual({ kind: 'timeout', message: 'Check your Internet connectivity' });
+  });
 });
 
 describe('legacyRequest building', () => {

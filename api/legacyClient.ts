@@ -1,8 +1,9 @@
+import { readAnswer, type ReadAnswer } from './answerReader';
 import { config } from './config';
 import { LEGACY_TEXTS, READABLE_SESSION_EXPIRED } from './errors';
 import type { SessionPort, TokenExchange } from './session';
 import { endsSession } from './tokenRefresh';
-import { exchange, type FailureKind } from './transport';
+import { exchangeWith, type FailureKind } from './transport';
 
 export { LEGACY_TEXTS, legacyErrorText } from './errors';
 
@@ -128,9 +129,9 @@ async function send(
   }
 
   let res: Response;
-  let text: string;
+  let read: ReadAnswer;
   try {
-    ({ response: res, text } = await exchange(target, init, client?.signal(), client?.timeoutMs()));
+    ({ response: res, body: read } = await exchangeWith(target, init, readAnswer, client?.signal(), client?.timeoutMs()));
   } catch (error) {
     throw failure((error as { kind?: string }).kind === 'timeout' ? 'timeout' : 'network', undefined);
   }
@@ -140,14 +141,8 @@ async function send(
     responseHeaders[name] = value;
   });
 
-  let body: LegacyAnswer | null;
-  let readable = true;
-  try {
-    body = text.trim() === '' ? {} : (JSON.parse(text) as LegacyAnswer);
-  } catch {
-    body = null;
-    readable = false;
-  }
+  const body = read.body as LegacyAnswer | null;
+  const readable = read.readable;
 
   const ok = res.status >= 200 && res.status <= 299;
   // An answer is a record: a list, a text or null is as unreadable as a page that is not JSON.

@@ -54,6 +54,28 @@ export async function exchange(
   signal?: AbortSignal,
   timeoutMs: number = config.requestTimeoutMs,
 ): Promise<Exchange> {
+  const { response, body } = await exchangeWith(url, init, (answer) => answer.text(), signal, timeoutMs);
+  return { response, text: body };
+}
+
+/** An answer read by the caller's reader. */
+export interface ReadExchange<T> {
+  response: Response;
+  body: T;
+}
+
+/**
+ * Sends the request and reads the answer with `read`, both within the same time limit and tied to the same
+ * session signal as `exchange`. A reader that is still busy when the time runs out or the session ends is
+ * given up on: the exchange fails then, whatever the reader does later.
+ */
+export async function exchangeWith<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+  signal?: AbortSignal,
+  timeoutMs: number = config.requestTimeoutMs,
+): Promise<ReadExchange<T>> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -63,14 +85,23 @@ export async function exchange(
   const endWithSession = () => controller.abort();
   if (signal?.aborted) controller.abort();
   else signal?.addEventListener('abort', endWithSession, { once: true });
+  let giveUp: () => void = () => {};
+  const givenUp = new Promise<never>((_, reject) => {
+    giveUp = () => reject(new Error('aborted'));
+  });
+  // Never left unhandled when the exchange ends first.
+  givenUp.catch(() => {});
+  if (controller.signal.aborted) giveUp();
+  else controller.signal.addEventListener('abort', giveUp, { once: true });
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const text = await response.text();
-    return { response, text };
+    const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), givenUp]);
+    const body = await Promise.race([read(response), givenUp]);
+    return { response, body };
   } catch {
     throw new TransportError(timedOut ? 'timeout' : 'network');
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', endWithSession);
+    controller.signal.removeEventListener('abort', giveUp);
   }
 }

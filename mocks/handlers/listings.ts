@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { accountFromRequest, type Account } from '../accounts';
 import { endpoint } from '../faults';
-import { BULK_LISTING_COUNT, bulkListings } from '../fixtures/bulkListings';
+import { BULK_CENTRE, BULK_LISTING_COUNT, bulkListings } from '../fixtures/bulkListings';
 import { communityListings, houseDetails, houseListings, type CommunityListing, type HouseListing } from '../fixtures/listings';
 import { PHOTO_PATH, photoSvg, withPhotoHost } from '../photos';
 import { onReset } from '../state';
@@ -14,17 +14,30 @@ interface ListingSet {
 
 const SEED: ListingSet = { houses: houseListings, communities: communityListings };
 let searched: ListingSet = SEED;
+/** The large data set moves to the centre of each searched area: every search of any area answers all of it. */
+let followArea = false;
 
 onReset(() => {
   searched = SEED;
+  followArea = false;
 });
 
 /**
  * Makes the searches (and the detail page) answer from the large generated data set in place of the seed,
- * until the stand-in is reset: for measuring a search with many results.
+ * until the stand-in is reset: for measuring a search with many results. With `followArea` every search
+ * answers the whole set, moved to the centre of the area searched, as new records.
  */
-export function serveBulkListings(count: number = BULK_LISTING_COUNT): void {
+export function serveBulkListings(count: number = BULK_LISTING_COUNT, options: { followArea?: boolean } = {}): void {
   searched = bulkListings(count);
+  followArea = options.followArea ?? false;
+}
+
+function movedToArea<T extends HouseListing | CommunityListing>(listings: readonly T[], query: URLSearchParams): readonly T[] {
+  const [lat1, lng1, lat2, lng2] = ['latitude1', 'longitude1', 'latitude2', 'longitude2'].map((key) => numberOf(query.get(key)));
+  if (!followArea || lat1 === undefined || lng1 === undefined || lat2 === undefined || lng2 === undefined) return listings;
+  const dLat = (lat1 + lat2) / 2 - BULK_CENTRE.latitude;
+  const dLng = (lng1 + lng2) / 2 - BULK_CENTRE.longitude;
+  return listings.map((listing) => ({ ...listing, latitude: listing.latitude + dLat, longitude: listing.longitude + dLng }));
 }
 
 const houseById = (id: string): HouseListing | undefined => searched.houses.find((house) => String(house.id) === id);
@@ -103,7 +116,7 @@ export const listingsHandlers = [
     if (who === 'refused') return unauthenticated();
     const url = new URL(request.url);
     const liked = new Set(who ? favouriteIdsOf(who.prospect.id) : []);
-    const houses = typeOf(url.searchParams) === 1 ? [] : searched.houses;
+    const houses = typeOf(url.searchParams) === 1 ? [] : movedToArea(searched.houses, url.searchParams);
     const property_data = houses
       .filter((house) => matchesSearch(house, url.searchParams, 'house'))
       .map((house) => ({ ...house, favourite: liked.has(house.id) }));
@@ -114,7 +127,7 @@ export const listingsHandlers = [
     const who = viewer(request);
     if (who === 'refused') return unauthenticated();
     const url = new URL(request.url);
-    const communities = typeOf(url.searchParams) === 2 ? [] : searched.communities;
+    const communities = typeOf(url.searchParams) === 2 ? [] : movedToArea(searched.communities, url.searchParams);
     const community_data = communities.filter((community) => matchesSearch(community, url.searchParams, 'community'));
     return HttpResponse.json(withPhotoHost({ success: true, message: '', community_data }, url.origin));
   }),

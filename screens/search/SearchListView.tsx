@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { NoResultView } from '../../components/NoResultView';
 import { ThemeColors } from '../../components/theme';
@@ -12,6 +12,7 @@ import { HouseCard } from './cards/HouseCard';
 import { isCommunity } from './cards/listingTexts';
 import { FEATURED_CARD_WIDTH, propertyGridViewStyles as styles } from './cards/propertyGridViewStyles';
 import { FeaturedCarousel } from './FeaturedCarousel';
+import { LIST_WINDOWING } from './listWindowing';
 import { featuredCommunities } from './featuredCommunities';
 import { searchImages } from './searchImages';
 import type { SearchFilter } from './searchParams';
@@ -36,17 +37,25 @@ export interface SearchListViewProps {
   /** Handed over by the result tabs; the list starts at the top of every new result list anyway. */
   scrollPosition?: number;
   rootNavigation?: unknown;
+  /** The result tab in front (1 is this list); absent, the list counts as in front. */
+  index?: number;
 }
 
-// A long result list renders in small windows: a handful of cards first, then a few per frame.
-export const LIST_WINDOWING = {
-  initialNumToRender: 4,
-  maxToRenderPerBatch: 4,
-  updateCellsBatchingPeriod: 50,
-  windowSize: 5,
-} as const;
-
 const windowWidth = Dimensions.get('window').width;
+
+/** Runs `work` once the page is idle (at once when `now`); gives the cancel. */
+function whenIdle(work: () => void, now: boolean): () => void {
+  if (now) {
+    work();
+    return () => undefined;
+  }
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
 
 const keyOf = (listing: Listing, index: number): string =>
   listing?.id === undefined || listing.id === null ? `at-${index}` : `${isCommunity(listing) ? 'community' : 'house'}-${listing.id}`;
@@ -57,11 +66,16 @@ const keyOf = (listing: Listing, index: number): string =>
  */
 export default function SearchListView(props: SearchListViewProps) {
   const { navigation, isRefreshing = false, filter, onRefresh } = props;
-  // A new answer is drawn in a render of its own that gives way to input and frames, so that thousands of
-  // results never hold the page up; the results and their loading flag are drawn together.
+  // The results and their loading flag are drawn together. In front, a new answer is drawn at once: the list
+  // draws only its first cards. Behind the map, once the page is idle: the map draws the answer first.
   const answered = props.dataArray;
   const answering = props.loading ?? false;
-  const { dataArray, loading } = useDeferredValue(useMemo(() => ({ dataArray: answered, loading: answering }), [answered, answering]));
+  const answer = useMemo(() => ({ dataArray: answered, loading: answering }), [answered, answering]);
+  const inFront = props.index === undefined || props.index === 1;
+  const [idleAnswer, setIdleAnswer] = useState(answer);
+  // Drawn in a render that gives way to input and frames, once the page is idle.
+  useEffect(() => whenIdle(() => startTransition(() => setIdleAnswer(answer)), inFront), [answer, inFront]);
+  const { dataArray, loading } = inFront ? answer : idleAnswer;
 
   // The featured pick runs on the first list and on every new list; a filter change alone keeps it.
   const [heldList, setHeldList] = useState(dataArray);

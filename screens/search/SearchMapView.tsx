@@ -11,20 +11,11 @@ import { storage } from '../../platform/storage';
 import type { RootState } from '../../store';
 import type { Listing } from '../../store/listingActions';
 import { isInFavourites } from './cards/listingTexts';
-import {
-  buildClusterIndex,
-  clusterExpansionRegion,
-  clustersInRegion,
-  individualMarkers,
-  isCluster,
-  regionZoom,
-  ZOOM_THRESHOLD,
-  type ClusterIndex,
-  type ClusterPoint,
-} from './map/clustering';
+import { expansionRegion, individualMarkers, regionZoom, ZOOM_THRESHOLD } from './map/clustering';
 import { ConnectedPropertyMapView } from './map/ConnectedPropertyMapView';
 import { pinImage } from './map/mapImages';
 import { PriceMarker, type ListingId } from './map/PriceMarker';
+import { isLayerCluster, useClusteredLayer, type LayerCluster } from './map/useClusteredLayer';
 import { searchImages } from './searchImages';
 import {
   hasCoordinates,
@@ -137,17 +128,36 @@ function writeViewed(list: readonly ListingId[]) {
   storage.setItem(VIEWED_PROPERTIES_KEY, JSON.stringify(list)).catch(() => undefined);
 }
 
+// Handlers made here, outside the view's render, close over nothing but their arguments: a handler made in
+// a render would keep that render's scope alive, and with it the results of that render and, through its
+// memoised values, those of the renders before it.
+// One handler per listing record, made when its marker is first drawn (a map draws a few of thousands) and
+// kept while the list lasts, so that unchanged markers need no redraw.
+function pressHandlers(pick: (listing: Listing) => void): (listing: Listing) => () => void {
+  const made = new Map<Listing, () => void>();
+  return (listing) => {
+    let handler = made.get(listing);
+    if (!handler) {
+      handler = () => pick(listing);
+      made.set(listing, handler);
+    }
+    return handler;
+  };
+}
+
+function viewedCheck(viewed: readonly ListingId[]): (listingId: ListingId | undefined) => boolean {
+  return (listingId) => isSet(listingId) && viewed.includes(listingId);
+}
+
 const selectAuthKey = (state: RootState): string => state.auth.authKey;
 const selectFavourites = (state: RootState): unknown => (state.activity_list.data as { favourites?: unknown }).favourites;
 
 const ClusterMarker = memo(function ClusterMarker({
   feature,
-  index,
   width,
   onExpand,
 }: {
-  feature: ClusterPoint;
-  index: ClusterIndex;
+  feature: LayerCluster;
   width: number;
   onExpand: (region: Region) => void;
 }) {
@@ -155,7 +165,7 @@ const ClusterMarker = memo(function ClusterMarker({
   return (
     <Marker
       coordinate={{ latitude, longitude }}
-      onPress={() => onExpand(clusterExpansionRegion(index, feature, width))}
+      onPress={() => onExpand(expansionRegion(feature.expansionZoom, feature, width))}
       tracksViewChanges={false}
       testID="map-cluster"
     >
@@ -172,13 +182,10 @@ const ClusterMarker = memo(function ClusterMarker({
  * pill, the popup card of the picked listing and the favourites-only heart. Settled map regions search again.
  */
 export function SearchMapView(props: SearchMapViewProps) {
-  const { dataArray, location, viewport, loading, filter, searchText, userSelectDiffLocation, filterFavorite } = props;
-  // The clustered layer of a new answer is drawn in a render of its own, right after the individual markers:
-  // building its index is the heaviest part of drawing thousands of results, and one task for both would
-  // hold the page up.
-  const [clusteredList, setClusteredList] = useState(dataArray);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
-  useEffect(() => setClusteredList(dataArray), [dataArray]);
+  const { location, viewport, loading, filter, searchText, userSelectDiffLocation, filterFavorite } = props;
+  // A new answer is drawn in a render that gives way to input and frames: thousands of results never hold
+  // the page up. Behind the list tab that also lets the list draw it first, where the renter is looking.
+  const dataArray = useDeferredValue(props.dataArray);
   const authKey = useSelector(selectAuthKey);
   const favouriteList = useSelector(selectFavourites);
   const dimensions = useWindowDimensions();
@@ -199,9 +206,9 @@ export function SearchMapView(props: SearchMapViewProps) {
   // The region the clustered layer is drawn for: every settled region, not only the handled ones.
   const [shownRegion, setShownRegion] = useState<Region>(initialRegion);
 
-  const latest = useRef({ props, width, id });
+  const latest = useRef({ props, width, id, marker, favoriteFlag });
   useLayoutEffect(() => {
-    latest.current = { props, width, id };
+    latest.current = { props, width, id, marker, favoriteFlag };
   });
   const viewedRef = useRef<ListingId[]>([]);
   const firstOpen = useRef(true);
@@ -328,34 +335,40 @@ export function SearchMapView(props: SearchMapViewProps) {
 
   const expandCluster = useCallback((region: Region) => mapRef.current?.animateToRegion(region), []);
 
-  const checkViewed = useCallback((listingId: ListingId | undefined) => isSet(listingId) && viewed.includes(listingId), [viewed]);
+  const checkViewed = useMemo(() => viewedCheck(viewed), [viewed]);
 
   // One press handler per listing record and layer, so that unchanged markers need no redraw.
-  const clusteredPress = useMemo(() => new Map(clusteredList.map((listing) => [listing, () => pick(listing)])), [clusteredList, pick]);
-  const clusterIndex = useMemo(() => buildClusterIndex(clusteredList), [clusteredList]);
-  const features = useMemo(() => clustersInRegion(clusterIndex, shownRegion, width), [clusterIndex, shownRegion, width]);
+  // The clustered layer is built off the main thread, the heaviest part of drawing thousands of results; it
+  // arrives a moment after the individual markers, with the list it was built from.
+  const layer = useClusteredLayer(dataArray, shownRegion, width);
+  const features = layer.features;
+  // One set of press handlers per list and layer. The list is a dependency on purpose: a new list lets the
+  // handlers of the old one go.
+  // eslint-disable-next-line react-hooks/refs, react-hooks/exhaustive-deps -- the handlers run pick on a press, never during a render
+  const clusteredPress = useMemo(() => pressHandlers(pick), [layer.listings, pick]);
   const individuals = useMemo(() => individualMarkers(dataArray), [dataArray]);
-  const individualPress = useMemo(
-    () => new Map(individuals.map(({ listing }) => [listing, () => pick(listing)])),
-    [individuals, pick],
-  );
+  // eslint-disable-next-line react-hooks/refs, react-hooks/exhaustive-deps -- as above
+  const individualPress = useMemo(() => pressHandlers(pick), [individuals, pick]);
 
+  // Made once and reading the latest render, for the same reason as the press handlers.
   const openDetail = useCallback(() => {
-    if (!marker || !canOpenRoute(props.navigation, 'DetailScreen')) return;
-    props.navigation.navigate('DetailScreen', { from: 'mapview', property: marker, favoriteFlag });
+    const { marker: picked, favoriteFlag: flag, props: current } = latest.current;
+    if (!picked || !canOpenRoute(current.navigation, 'DetailScreen')) return;
+    current.navigation.navigate('DetailScreen', { from: 'mapview', property: picked, favoriteFlag: flag });
     setFavoriteFlag(false);
-  }, [marker, favoriteFlag, props.navigation]);
+  }, []);
 
   const openCommunity = useCallback(() => {
-    if (!marker || !canOpenRoute(props.navigation, 'CommunityDetailScreen')) return;
+    const { marker: picked, props: current } = latest.current;
+    if (!picked || !canOpenRoute(current.navigation, 'CommunityDetailScreen')) return;
     const params: SearchStackParamList['CommunityDetailScreen'] & { property: Listing } = {
       from: 'mapview',
-      property: marker,
-      communityId: marker.id,
+      property: picked,
+      communityId: picked.id,
     };
-    props.navigation.navigate('CommunityDetailScreen', params);
+    current.navigation.navigate('CommunityDetailScreen', params);
     setFavoriteFlag(false);
-  }, [marker, props.navigation]);
+  }, []);
 
   const bottom = tabBarOffset(platformOS, width, height);
   const showCard = popup && isSet(id) && marker !== null;
@@ -377,13 +390,12 @@ export function SearchMapView(props: SearchMapViewProps) {
           onPress={onMapPress}
         >
           {features.map((feature, position) => {
-            if (isCluster(feature)) {
+            if (isLayerCluster(feature)) {
               return (
                 <ClusterMarker
                   // Drawn once: a cluster of another size is another marker.
                   key={`cluster-${feature.properties.cluster_id}-${feature.properties.point_count}`}
                   feature={feature}
-                  index={clusterIndex}
                   width={width}
                   onExpand={expandCluster}
                 />
@@ -400,7 +412,7 @@ export function SearchMapView(props: SearchMapViewProps) {
                 zoom={zoom}
                 selectedID={id}
                 checkViewed={checkViewed}
-                onPress={clusteredPress.get(listing)!}
+                onPress={clusteredPress(listing)}
               />
             );
           })}
@@ -414,7 +426,7 @@ export function SearchMapView(props: SearchMapViewProps) {
               selectedID={id}
               checkViewed={checkViewed}
               favorite={isInFavourites(listing.id, favouriteList)}
-              onPress={individualPress.get(listing)!}
+              onPress={individualPress(listing)}
             />
           ))}
         </MapView>

@@ -117,6 +117,7 @@ export function SearchResultsTabs(props: SearchResultsTabsProps) {
             scrollPosition={props.scrollPosition}
             rootNavigation={navigation}
             filter={filter}
+            index={index}
           />
         </View>
       </View>

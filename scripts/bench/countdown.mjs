@@ -10,6 +10,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
+import { figure, median } from './lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SCREENS = 'the community page (200 units), a unit page and a wrapped list of 200 rows';
@@ -92,8 +93,8 @@ async function measureOnce(browser, url, page) {
   }
 }
 
-/** The scenario: medians of the per-second main-thread time on both pages, side by side. */
-export async function countdown({ browser, runs, median }) {
+/** Both pages measured run by run, side by side: the main-thread time per second of ticks. */
+async function run({ browser, runs }) {
   const served = await buildPage();
   try {
     const screens = [];
@@ -109,8 +110,14 @@ export async function countdown({ browser, runs, median }) {
       `  per wrapper and tick: ${(median(screens) / 3).toFixed(1)} ms over the screens, ${median(bare).toFixed(1)} ms bare ` +
         '(three wrappers that redraw only their countdowns come to about 3×)',
     );
-    return [{ label: 'main thread per second of ticks', unit: 'ms', app: median(screens), reference: median(bare), goal: 4 }];
+    return [figure('main thread per second of ticks', 'ms', { app: screens, reference: bare, goal: 4 })];
   } finally {
     await served.close();
   }
 }
+
+export const countdown = {
+  name: 'countdown',
+  about: "the return-key reminder's once-a-second tick over wrapped screens, against a bare wrapped page",
+  run,
+};

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { CoverPicture } from '../../../components/CoverPicture';
 
 export interface ListingPictureProps {
   /** The picture's address; empty or missing shows the placeholder. */
@@ -20,17 +21,9 @@ export function ListingPicture({ uri, placeholder, style, testID }: ListingPictu
   const loaded = usable && loadedUri === uri;
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {loaded ? null : (
-        <Image testID="listing-picture-placeholder" source={placeholder} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      )}
+      {loaded ? null : <CoverPicture testID="listing-picture-placeholder" source={placeholder} />}
       {usable ? (
-        <Image
-          source={{ uri }}
-          resizeMode="cover"
-          style={[StyleSheet.absoluteFill, !loaded && styles.hidden]}
-          onLoad={() => setLoadedUri(uri)}
-          onError={() => setFailedUri(uri)}
-        />
+        <CoverPicture source={{ uri }} hidden={!loaded} onLoad={() => setLoadedUri(uri)} onError={() => setFailedUri(uri)} />
       ) : null}
     </View>
   );
@@ -38,5 +31,4 @@ export function ListingPicture({ uri, placeholder, style, testID }: ListingPictu
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  hidden: { opacity: 0 },
 });

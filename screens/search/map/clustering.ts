@@ -109,7 +109,12 @@ export function clustersInRegion(index: ClusterIndex, region: Region, width: num
 
 /** The region that opens a cluster up: centred on it, at the zoom where it falls apart. */
 export function clusterExpansionRegion(index: ClusterIndex, feature: ClusterPoint, width: number): Region {
-  const zoom = Math.min(index.getClusterExpansionZoom(feature.properties.cluster_id), 20);
+  return expansionRegion(index.getClusterExpansionZoom(feature.properties.cluster_id), feature, width);
+}
+
+/** The region that shows a cluster at `expansionZoom`, the index's zoom where it falls apart. */
+export function expansionRegion(expansionZoom: number, feature: ClusterPoint, width: number): Region {
+  const zoom = Math.min(expansionZoom, 20);
   const [longitude, latitude] = feature.geometry.coordinates;
   // A little past that zoom, so that rounding never leaves it one level short.
   const longitudeDelta = (width * 360) / (TILE * 2 ** (zoom + 0.05));

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { answerAssembler, answerCollector, answerParts, parseAnswerText, readAnswer } from './answerReader';
+
+const records = (count: number) => Array.from({ length: count }, (_, n) => ({ id: n, type: n % 2 ? 'Community' : 'House', floorplan: { rent: 1000 + n } }));
+
+/** Sends a parsed text through the parts the worker hands back and puts it together as the page does. */
+function roundTrip(text: string, sliceLength: number) {
+  const assembler = answerAssembler();
+  const parts = [...answerParts(parseAnswerText(text), sliceLength)];
+  // Each part is copied as a message would be.
+  for (const part of parts) assembler.add(structuredClone(part));
+  return { read: assembler.result, parts: parts.length };
+}
+
+describe('answers parsed off the main thread', () => {
+  it.each([
+    ['an empty body', '', 1],
+    ['blanks only', ' \n', 1],
+    ['not JSON', '<html>Bad Gateway</html>', 1],
+    ['a plain envelope', '{"success":false,"message":"No","errors":[]}', 1],
+    ['a list at the top', JSON.stringify(records(12)), 1],
+    ['a list one longer than a slice', JSON.stringify({ success: true, message: '', property_data: records(5) }), 1 + 2],
+    ['long lists, sliced', JSON.stringify({ success: true, property_data: records(23), community_data: records(11), message: '' }), 1 + 6 + 3],
+    ['a list of exactly one slice and a longer one', JSON.stringify({ a: records(4), b: records(9), c: null }), 1 + 3],
+  ])('give what the page would parse: %s', (_case, text, parts) => {
+    const { read, parts: sent } = roundTrip(text, 4);
+    expect(read).toEqual(parseAnswerText(text));
+    expect(sent).toBe(parts);
+    if (read?.readable) expect(Object.keys(read.body as object)).toEqual(Object.keys(parseAnswerText(text).body as object));
+  });
+
+  it('reads bytes that arrive in pieces, characters split across them included', () => {
+    const text = JSON.stringify({ success: true, property_data: [{ address: '12 Rue Noël – Île', city: 'Zürich 🏠' }] });
+    const bytes = new TextEncoder().encode(text);
+    for (const cut of [1, 7, 33, 45, 46, 47, bytes.length - 2]) {
+      const collector = answerCollector();
+      collector.add(bytes.slice(0, cut).buffer);
+      collector.add(bytes.slice(cut).buffer);
+      expect(collector.read()).toEqual(parseAnswerText(text));
+    }
+  });
+
+  it('reads a body in the page where there is no worker, unreadable bytes included', async () => {
+    await expect(readAnswer(new Response('{"success":true}'))).resolves.toEqual({ readable: true, body: { success: true } });
+    await expect(readAnswer(new Response('nope'))).resolves.toEqual({ readable: false, body: null });
+    await expect(readAnswer(new Response(''))).resolves.toEqual({ readable: true, body: {} });
+  });
+});

@@ -1,0 +1,192 @@
+// Helpers shared by the bench items: figures with their spread, page probes, traces and frames.
+//
+// The functions handed to page.evaluate and addInitScript run in the page, hence these browser globals.
+/* global document, window, requestAnimationFrame, MutationObserver */
+
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function percentile(values, p) {
+  if (!values.length) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+/**
+ * One figure of a bench item. `app` and `reference` are the values of every run (paired by run when both
+ * are given); `goal` is the largest allowed ratio of app to reference, `limit` the largest allowed value of
+ * a figure without a reference. A figure with neither is reported, not judged.
+ */
+export function figure(label, unit, { app, reference, goal, limit }) {
+  return { label, unit, app, reference, goal, limit };
+}
+
+export const ratiosOf = ({ app, reference }) => app.map((value, run) => value / reference[run]);
+
+/** A fresh browser context as a phone-sized page; `problems` collects page errors and console errors. */
+export async function newPhonePage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  return { context, page, problems };
+}
+
+export function assertNoProblems(name, problems) {
+  if (problems.length) throw new Error(`${name}: ${problems.join('; ')}`);
+}
+
+/**
+ * Installed before a page loads: `window.__bench.answers` records the search answers (their start and last
+ * byte). Each of `watch` ([key, selector, visible]) records when an element matching the selector (and, when
+ * `visible`, inside the window) is first in the page (`<key>At`) and when the frame showing it has been
+ * painted (`<key>PaintedAt`); `window.__benchRewatch()` starts the watch again.
+ */
+export function installSearchProbe({ history, searchPaths, watch }) {
+  if (history) window.localStorage.setItem('locationHistory', history);
+  const bench = { answers: [] };
+  window.__bench = bench;
+  const pattern = new RegExp(`/(${searchPaths.join('|')})$`);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const match = pattern.exec(new URL(entry.name).pathname);
+      if (match) bench.answers.push({ kind: match[1], start: entry.startTime, end: entry.responseEnd });
+    }
+  }).observe({ type: 'resource', buffered: true });
+  // The frame that shows a change has been painted once a message posted from its animation frame arrives.
+  const whenPainted = (key) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        bench[key] = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  const inWindow = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  let pending = [];
+  const check = () => {
+    pending = pending.filter(([key, selector, visible]) => {
+      const found = visible ? [...document.querySelectorAll(selector)].some(inWindow) : document.querySelector(selector) !== null;
+      if (!found) return true;
+      bench[`${key}At`] = performance.now();
+      whenPainted(`${key}PaintedAt`);
+      return false;
+    });
+  };
+  window.__benchRewatch = () => {
+    for (const [key] of watch) {
+      delete bench[`${key}At`];
+      delete bench[`${key}PaintedAt`];
+    }
+    pending = [...watch];
+    check();
+  };
+  pending = [...watch];
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+/** The first answers of both searches (houses and communities): when the first and the later of them ended. */
+export function answerWindow(answers, kinds, after = -Infinity) {
+  const ends = kinds.map((kind) => answers.find((answer) => answer.kind === kind && answer.start >= after)?.end);
+  if (ends.some((end) => end === undefined)) return undefined;
+  return { first: Math.min(...ends), last: Math.max(...ends) };
+}
+
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
+const TASK_EVENT = 'ThreadControllerImpl::RunTask';
+
+/** Runs `work` under a Chromium trace; gives its result, the trace's events and a mark in both clocks. */
+export async function traced(browser, page, work) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let result;
+  let sync;
+  let trace;
+  try {
+    result = await work();
+    sync = await page.evaluate(() => {
+      performance.mark('bench-sync');
+      return performance.getEntriesByName('bench-sync').at(-1).startTime;
+    });
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  return { result, trace: JSON.parse(trace.toString()).traceEvents, sync };
+}
+
+/** The longest task on the page's main thread between two page times (ms). */
+export function longestTask({ trace, sync }, from, to) {
+  const mark = trace.find((event) => event.name === 'bench-sync');
+  if (!mark) throw new Error('the trace lacks its sync mark');
+  const toTrace = (pageTime) => mark.ts + (pageTime - sync) * 1000;
+  const [start, end] = [toTrace(from), toTrace(to)];
+  let longest = 0;
+  for (const event of trace) {
+    if (event.name !== TASK_EVENT || event.ph !== 'X' || event.pid !== mark.pid || event.tid !== mark.tid) continue;
+    // A task that began before the window but ran on into it counts too.
+    if (event.ts + event.dur < start || event.ts > end) continue;
+    longest = Math.max(longest, event.dur / 1000);
+  }
+  return longest;
+}
+
+/** Starts recording animation frames in the page; `stopFrames` ends it and gives the gaps between them. */
+export function startFrames(page) {
+  return page.evaluate(() => {
+    const frames = [];
+    window.__benchFrames = frames;
+    window.__benchFramesDone = false;
+    const tick = (time) => {
+      frames.push(time);
+      if (!window.__benchFramesDone) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return performance.now();
+  });
+}
+
+export async function stopFrames(page) {
+  const frames = await page.evaluate(() => {
+    window.__benchFramesDone = true;
+    return window.__benchFrames;
+  });
+  const gaps = [];
+  for (let n = 1; n < frames.length; n += 1) gaps.push(frames[n] - frames[n - 1]);
+  return gaps;
+}
+
+/** The JavaScript heap after a forced collection, in bytes. */
+export async function heapAfterCollection(page) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.enable');
+    for (let n = 0; n < 3; n += 1) await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Holds every request matching `pattern` until `release()` is called; later ones go through at once. */
+export async function holdRequests(page, pattern) {
+  let open;
+  const gate = new Promise((resolve) => {
+    open = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return { release: () => open() };
+}

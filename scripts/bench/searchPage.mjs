@@ -1,0 +1,109 @@
+// The search screen as the bench items open it: a returning renter whose last search (Atlanta) runs at
+// start-up against the stand-in's large data set, over real HTTP.
+//
+// The functions handed to page.evaluate run in the page, hence these browser globals.
+/* global document, window */
+
+import { installSearchProbe, newPhonePage, sleep } from './lib.mjs';
+
+export const CENTRE = { lat: 33.749, lng: -84.388 };
+// A little wider than the data set's spread, so that every generated listing is in the answer.
+const HALF_SPAN = 0.12;
+const ATLANTA = {
+  location: CENTRE,
+  viewport: {
+    northeast: { lat: CENTRE.lat + HALF_SPAN, lng: CENTRE.lng + HALF_SPAN },
+    southwest: { lat: CENTRE.lat - HALF_SPAN, lng: CENTRE.lng - HALF_SPAN },
+  },
+};
+export const LOCATION_HISTORY = JSON.stringify([
+  {
+    description: 'Atlanta, GA',
+    geometry: ATLANTA,
+    filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0, ...ATLANTA } },
+  },
+]);
+/** The query of that search as a bare page sends it: the same area, so the same answer. */
+export const ATLANTA_QUERY = new URLSearchParams({
+  latitude1: String(ATLANTA.viewport.southwest.lat),
+  longitude1: String(ATLANTA.viewport.southwest.lng),
+  latitude2: String(ATLANTA.viewport.northeast.lat),
+  longitude2: String(ATLANTA.viewport.northeast.lng),
+  pc: '1',
+  Page: '0',
+}).toString();
+
+export const SEARCH_PATHS = ['api/searchQueryNew', 'api/homes_listings'];
+export const CARD_SELECTOR = '[data-testid^="house-card-"], [data-testid^="community-card-"]';
+const MARKER_SELECTOR = '[data-testid^="map-marker-"], [data-testid^="map-point-"], [data-testid="map-cluster"]';
+// The clustered layer on its own: a cluster, or a lone listing of that layer.
+const CLUSTER_SELECTOR = '[data-testid^="map-point-"], [data-testid="map-cluster"]';
+
+export const WATCH = [
+  ['cards', CARD_SELECTOR, true],
+  ['markers', MARKER_SELECTOR, false],
+  ['clusters', CLUSTER_SELECTOR, false],
+];
+
+/**
+ * Opens the app as a returning renter. With `listOpen`, the start-up search is held back until the list tab
+ * has been pressed, so that its cards are drawn where the renter sees them.
+ */
+export async function openSearch(browser, app, { listOpen = false } = {}) {
+  const { context, page, problems } = await newPhonePage(browser);
+  await page.addInitScript(installSearchProbe, { history: LOCATION_HISTORY, searchPaths: SEARCH_PATHS, watch: WATCH });
+  let release;
+  if (listOpen) {
+    let open;
+    const gate = new Promise((resolve) => {
+      open = resolve;
+    });
+    release = open;
+    await page.route(/\/api\/(searchQueryNew|homes_listings)\?/, async (route) => {
+      await gate;
+      await route.continue();
+    });
+  }
+  await page.goto(app.url);
+  if (listOpen) {
+    await page.getByRole('tab', { name: 'List View' }).click({ timeout: 30_000 });
+    release();
+  }
+  return { context, page, problems };
+}
+
+/** Waits until every watched element has been painted. */
+export async function waitForDrawn(page, keys = WATCH.map(([key]) => key), timeout = 60_000) {
+  await page.waitForFunction((wanted) => wanted.every((key) => window.__bench[`${key}PaintedAt`] !== undefined), keys, { timeout });
+}
+
+/** The map's result pill count, once it shows one. */
+export async function resultCount(page, timeout = 60_000) {
+  await page.waitForFunction(
+    () => /^\d+ results$/.test(document.querySelector('[data-testid="map-result-pill"]')?.textContent ?? ''),
+    undefined,
+    { timeout },
+  );
+  return Number((await page.getByTestId('map-result-pill').textContent()).split(' ')[0]);
+}
+
+/** The centre of the map on the page. */
+export async function mapCentre(page) {
+  const box = await page.locator('[data-map-zoom]').boundingBox();
+  if (!box) throw new Error('the map is not on the page');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags the map by (dx, dy) in `steps` moves `stepMs` apart. */
+export async function drag(page, from, [dx, dy], steps = 20, stepMs = 16) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(from.x + (dx * step) / steps, from.y + (dy * step) / steps);
+    await sleep(stepMs);
+  }
+  await page.mouse.up();
+}
+
+/** The search answers seen so far. */
+export const answersOf = (page) => page.evaluate(() => window.__bench.answers);
