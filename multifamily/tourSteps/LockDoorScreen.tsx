@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
 import { scaledSheet } from '../../components/scale';
 import { ThemeColors } from '../../components/theme';
@@ -11,7 +10,7 @@ import { endTour } from '../../store/tourFlowActions';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import { keylessStyles, type KeylessStepProps } from './FindLockScreen';
 import { TourStepHeader } from './TourStepHeader';
-import { stepStyles } from './tourStepPieces';
+import { StepFootButton, stepStyles } from './tourStepPieces';
 import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
 import { lockVariantOf, useUnitStepEvent, type LockVariant } from './unitStepPieces';
@@ -88,12 +87,7 @@ export default function LockDoorScreen({ navigation, route }: KeylessStepProps) 
             <Text style={styles.link}>Want to tour more?</Text>
           </TouchableOpacity>
         ) : null}
-        <View style={stepStyles.spacer} />
-        <View style={stepStyles.buttons}>
-          <ThemeContext.Provider value={ButtonThemes.solid}>
-            <AppButtons title="All done!" onPress={() => moveOn({})} />
-          </ThemeContext.Provider>
-        </View>
+        <StepFootButton title="All done!" onPress={() => moveOn({})} />
       </ScrollView>
       <ConnectedLoadingIndicatorView />
     </View>

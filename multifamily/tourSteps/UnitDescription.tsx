@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { scaledSheet } from '../../components/scale';
 import { ThemeColors } from '../../components/theme';
@@ -16,7 +15,7 @@ import { AppContainer } from '../AppContainer';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import type { KeylessStepProps } from './FindLockScreen';
 import { TourStepHeader } from './TourStepHeader';
-import { stepStyles } from './tourStepPieces';
+import { StepFootButton, stepStyles } from './tourStepPieces';
 import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
 import { MapButton, useUnitStepEvent } from './unitStepPieces';
@@ -179,18 +178,13 @@ export default function UnitDescription({ navigation, route }: KeylessStepProps)
             <Text style={styles.link}>Want to tour more?</Text>
           </TouchableOpacity>
         ) : null}
-        <View style={stepStyles.spacer} />
-        <View style={stepStyles.buttons}>
-          <ThemeContext.Provider value={ButtonThemes.solid}>
-            <AppButtons
-              title="Finish and lock door"
-              onPress={() => {
-                send('TQ_BTN_finish_and_lock_door', unitid());
-                nextStep(navigation, { ...params });
-              }}
-            />
-          </ThemeContext.Provider>
-        </View>
+        <StepFootButton
+          title="Finish and lock door"
+          onPress={() => {
+            send('TQ_BTN_finish_and_lock_door', unitid());
+            nextStep(navigation, { ...params });
+          }}
+        />
       </ScrollView>
       {showsMap ? (
         <MapButton

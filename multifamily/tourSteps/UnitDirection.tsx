@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { PhotoCarousel, type PhotoCarouselHandle } from '../../components/PhotoCarousel';
 import { scaledSheet } from '../../components/scale';
 import { ThemeColors } from '../../components/theme';
@@ -13,7 +12,7 @@ import { AppContainer } from '../AppContainer';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import type { KeylessStepProps } from './FindLockScreen';
 import { TourStepHeader } from './TourStepHeader';
-import { stepStyles } from './tourStepPieces';
+import { StepFootButton, stepStyles } from './tourStepPieces';
 import { selectCommunityId } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
 import { MapButton, useUnitStepEvent } from './unitStepPieces';
@@ -106,18 +105,13 @@ export default function UnitDirection({ navigation, route }: KeylessStepProps) {
             <Text style={styles.lines}>{NO_DIRECTIONS_TEXT}</Text>
           </View>
         )}
-        <View style={stepStyles.spacer} />
-        <View style={stepStyles.buttons}>
-          <ThemeContext.Provider value={ButtonThemes.solid}>
-            <AppButtons
-              title="Next"
-              onPress={() => {
-                send('TQ_BTN_unit_direction_next', unitName);
-                nextStep(navigation, { ...params });
-              }}
-            />
-          </ThemeContext.Provider>
-        </View>
+        <StepFootButton
+          title="Next"
+          onPress={() => {
+            send('TQ_BTN_unit_direction_next', unitName);
+            nextStep(navigation, { ...params });
+          }}
+        />
       </ScrollView>
       {showsMap ? (
         <MapButton

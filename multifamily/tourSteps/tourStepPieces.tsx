@@ -1,6 +1,7 @@
 import { useSelector } from 'react-redux';
 import { Image, Text, View } from 'react-native';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { COMMUNITY_IMAGES } from '../../components/images';
 import { scaledSheet } from '../../components/scale';
 import { dropShadow, font, ThemeColors } from '../../components/theme';
@@ -40,6 +41,20 @@ export function NumberedList({ lines, testID }: { lines: readonly string[]; test
         </View>
       ))}
     </View>
+  );
+}
+
+/** The step's one solid button at its foot, below the spacer that pushes it down. */
+export function StepFootButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <>
+      <View style={stepStyles.spacer} />
+      <View style={stepStyles.buttons}>
+        <ThemeContext.Provider value={ButtonThemes.solid}>
+          <AppButtons title={title} onPress={onPress} />
+        </ThemeContext.Provider>
+      </View>
+    </>
   );
 }
 
