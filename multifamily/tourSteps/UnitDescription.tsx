@@ -27,7 +27,7 @@ import {
   selectCurrentLockType,
   selectMultiUnitTour,
   selectScheduledUnits,
-  selectShowsMap,
+  textParam,
   selectTourMoreQueue,
   selectUnitAccess,
 } from './unitStepSelectors';
@@ -67,13 +67,11 @@ export const tourMoreAfter = (v: TourMoreValues): boolean => tourMoreAtMount(v) 
 const changedFrom = (a: TourMoreValues, b: TourMoreValues): boolean =>
   (Object.keys(a) as (keyof TourMoreValues)[]).some((key) => a[key] !== b[key]);
 
-const textParam = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** Inside the unit: its photos and description; the flow decides how the renter leaves it. */
 export default function UnitDescription({ navigation, route }: KeylessStepProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const { navigation: host, nextStep } = useStepCallbacks();
+  const { nextStep } = useStepCallbacks();
   const send = useUnitStepEvent();
   const params = route.params ?? {};
   const unitId = textParam(params.unitId);
@@ -86,7 +84,6 @@ export default function UnitDescription({ navigation, route }: KeylessStepProps)
   const lines = textLines(unit?.unitDescription);
   // The unit's name in the events: the found unit's subpremise, else the name the step was given.
   const unitid = (): string => (unit?.subpremise !== undefined ? String(unit.subpremise) : textParam(params.unitName));
-  const showsMap = useSelector(selectShowsMap);
   const [currentPage, setCurrentPage] = useState(1);
 
   useEffect(() => {
@@ -186,14 +183,7 @@ export default function UnitDescription({ navigation, route }: KeylessStepProps)
           }}
         />
       </ScrollView>
-      {showsMap ? (
-        <MapButton
-          onPress={() => {
-            send('TQ_BTN_unit_description_engrain_map');
-            host.navigate('CommunityMap');
-          }}
-        />
-      ) : null}
+      <MapButton event="TQ_BTN_unit_description_engrain_map" />
     </AppContainer>
   );
 }

@@ -16,15 +16,13 @@ import { StepFootButton, stepStyles } from './tourStepPieces';
 import { selectCommunityId } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
 import { MapButton, useUnitStepEvent } from './unitStepPieces';
-import { findUnit, selectAvailableUnits, selectShowsMap } from './unitStepSelectors';
+import { findUnit, selectAvailableUnits, textParam } from './unitStepSelectors';
 
 export const NO_DIRECTIONS_TEXT = 'The community has not provided unit directions.';
 
 const windowWidth = Dimensions.get('window').width;
 const SLIDER_WIDTH = windowWidth;
 const ITEM_WIDTH = Math.round(windowWidth * 0.75) + 2 * Math.round(windowWidth * 0.02);
-
-const textParam = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The lines under a photo, each followed by " \n"; none gives the fallback text. */
 const linesText = (lines: readonly string[] | undefined): string =>
@@ -34,13 +32,12 @@ const linesText = (lines: readonly string[] | undefined): string =>
 export default function UnitDirection({ navigation, route }: KeylessStepProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const { navigation: host, nextStep } = useStepCallbacks();
+  const { nextStep } = useStepCallbacks();
   const send = useUnitStepEvent();
   const params = route.params ?? {};
   const unitName = textParam(params.unitName);
   const unit = findUnit(useSelector(selectAvailableUnits), params.unitId);
   const directions: readonly DirectionPhoto[] = Array.isArray(unit?.unitDirections) ? unit.unitDirections : [];
-  const showsMap = useSelector(selectShowsMap);
   const [currentPage, setCurrentPage] = useState(1);
   const carousel = useRef<PhotoCarouselHandle>(null);
 
@@ -113,14 +110,7 @@ export default function UnitDirection({ navigation, route }: KeylessStepProps) {
           }}
         />
       </ScrollView>
-      {showsMap ? (
-        <MapButton
-          onPress={() => {
-            send('TQ_BTN_unit_direction_engrain_map');
-            host.navigate('CommunityMap');
-          }}
-        />
-      ) : null}
+      <MapButton event="TQ_BTN_unit_direction_engrain_map" />
     </AppContainer>
   );
 }

@@ -5,8 +5,10 @@ import { launchZendeskChat } from '../../app/deviceServices';
 import { FloatCircleButton } from '../../components/FloatCircleButton';
 import { scaledSheet } from '../../components/scale';
 import type { RootState } from '../../store';
+import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import { selectActivityId, selectSupportIdentity } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
+import { selectShowsMap } from './unitStepSelectors';
 
 /** Opens the support chat for the renter; a prospect not loaded yet gives empty values. */
 export function useGetHelp(): () => void {
@@ -28,16 +30,25 @@ export function useUnitStepEvent(): (name: string, unitid?: string) => void {
 export type LockVariant = 'sciener' | 'yale';
 export const lockVariantOf = (lockType: string | undefined): LockVariant => (lockType === 'sciener' ? 'sciener' : 'yale');
 
-/** The round map button at the lower right of the unit steps. */
-export function MapButton({ onPress }: { onPress: () => void }) {
-  return (
+/**
+ * The round map button at the lower right of the unit steps, shown where the community has a map: it sends
+ * the step's event and opens the community map on the hosting stack.
+ */
+export function MapButton({ event }: { event: string }) {
+  const showsMap = useSelector(selectShowsMap);
+  const { navigation: host } = useStepCallbacks();
+  const send = useUnitStepEvent();
+  return showsMap ? (
     <FloatCircleButton
       width={50}
-      onPress={onPress}
+      onPress={() => {
+        send(event);
+        host.navigate('CommunityMap');
+      }}
       style={styles.map}
       icon={<Image accessibilityLabel="Community map" source={unitStepImages.mapOutline} style={styles.mapIcon} resizeMode="contain" />}
     />
-  );
+  ) : null;
 }
 
 export const styles = scaledSheet({
