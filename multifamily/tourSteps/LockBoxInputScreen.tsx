@@ -15,7 +15,7 @@ import { TourStepHeader } from './TourStepHeader';
 import { stepStyles } from './tourStepPieces';
 import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
-import { useGetHelp, useUnitStepEvent } from './unitStepPieces';
+import { GetHelpButton, useUnitStepEvent } from './unitStepPieces';
 import { selectCommunityAccess, selectCommunityLockbox, selectEnableButterflymx, selectUnitAccess } from './unitStepSelectors';
 
 export const SERIAL_NOT_AVAILABLE_TEXT = 'The serial number of this lockbox is not available. Please use Get Help.';
@@ -73,7 +73,6 @@ export function LockBoxInputScreen({ type, level, unitId, goback }: LockBoxInput
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const send = useUnitStepEvent();
-  const getHelp = useGetHelp();
   const communityAccess = useSelector(selectCommunityAccess);
   const unitAccess = useSelector(selectUnitAccess);
   const enableButterflymx = useSelector(selectEnableButterflymx);
@@ -155,15 +154,7 @@ export function LockBoxInputScreen({ type, level, unitId, goback }: LockBoxInput
           <ThemeContext.Provider value={complete ? ButtonThemes.solid : ButtonThemes.disabled}>
             <AppButtons title="Get Code" onPress={getCode} />
           </ThemeContext.Provider>
-          <ThemeContext.Provider value={ButtonThemes.lineCentered}>
-            <AppButtons
-              title="Get Help"
-              onPress={() => {
-                send(EVENTS[type].getHelp);
-                getHelp();
-              }}
-            />
-          </ThemeContext.Provider>
+          <GetHelpButton event={EVENTS[type].getHelp} />
         </View>
       </ScrollView>
     </AppContainer>

@@ -2,6 +2,7 @@ import { Image } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { launchZendeskChat } from '../../app/deviceServices';
+import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { FloatCircleButton } from '../../components/FloatCircleButton';
 import { scaledSheet } from '../../components/scale';
 import type { RootState } from '../../store';
@@ -24,6 +25,23 @@ export function useUnitStepEvent(): (name: string, unitid?: string) => void {
   const activityId = useSelector(selectActivityId);
   return (name, unitid) =>
     firebaseAnalyticsLogEvent(name, unitid === undefined ? { activityId: JSON.stringify(activityId) } : { activityId: JSON.stringify(activityId), unitid });
+}
+
+/** The lock steps' "Get Help" button (line theme, centred): sends the step's event, then opens the support chat. */
+export function GetHelpButton({ event }: { event: string }) {
+  const send = useUnitStepEvent();
+  const getHelp = useGetHelp();
+  return (
+    <ThemeContext.Provider value={ButtonThemes.lineCentered}>
+      <AppButtons
+        title="Get Help"
+        onPress={() => {
+          send(event);
+          getHelp();
+        }}
+      />
+    </ThemeContext.Provider>
+  );
 }
 
 /** The smart-lock wording and pictures: 'sciener' for that lock, 'yale' for every other value or none. */
