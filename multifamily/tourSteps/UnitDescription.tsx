@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { scaledSheet } from '../../components/scale';
@@ -18,7 +18,7 @@ import { TourStepHeader } from './TourStepHeader';
 import { StepFootButton, stepStyles } from './tourStepPieces';
 import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
-import { MapButton, useUnitStepEvent } from './unitStepPieces';
+import { MapButton, TourMoreLink, useUnitStepEvent } from './unitStepPieces';
 import {
   anyScheduled,
   findUnit,
@@ -163,18 +163,7 @@ export default function UnitDescription({ navigation, route }: KeylessStepProps)
           <Image testID="unit-pictures-placeholder" source={unitStepImages.placeholder} style={styles.placeholder} resizeMode="contain" />
         )}
         <Text style={styles.description}>{lines.length > 0 ? lines.map((line) => `${line} \n`).join('') : NO_DESCRIPTION_TEXT}</Text>
-        {tourMore ? (
-          // A plain link: no press gate.
-          <TouchableOpacity
-            accessibilityRole="link"
-            onPress={() => {
-              send('TQ_BTN_want_to_tour_more');
-              nextStep(navigation, { tourMore: true, ...params });
-            }}
-          >
-            <Text style={styles.link}>Want to tour more?</Text>
-          </TouchableOpacity>
-        ) : null}
+        {tourMore ? <TourMoreLink onPress={() => nextStep(navigation, { tourMore: true, ...params })} /> : null}
         <StepFootButton
           title="Finish and lock door"
           onPress={() => {
@@ -197,5 +186,4 @@ const styles = scaledSheet({
   activeDot: { backgroundColor: ThemeColors.primaryColor },
   inactiveDot: { backgroundColor: ThemeColors.textColor, opacity: 0.4, transform: [{ scale: 0.6 }] },
   description: { fontSize: '16@ms', color: ThemeColors.textColor, marginTop: '10@ms' },
-  link: { fontSize: '16@ms', color: ThemeColors.primaryColor, textAlign: 'center', textDecorationLine: 'underline', marginVertical: '12@ms' },
 });

@@ -1,10 +1,11 @@
-import { Image } from 'react-native';
+import { Image, Text, TouchableOpacity } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
 import { launchZendeskChat } from '../../app/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { FloatCircleButton } from '../../components/FloatCircleButton';
 import { scaledSheet } from '../../components/scale';
+import { ThemeColors } from '../../components/theme';
 import type { RootState } from '../../store';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import { selectActivityId, selectSupportIdentity } from './tourStepSelectors';
@@ -44,6 +45,22 @@ export function GetHelpButton({ event }: { event: string }) {
   );
 }
 
+/** "Want to tour more?" under a unit: a plain link (no press gate) that sends its event, then moves on. */
+export function TourMoreLink({ onPress }: { onPress: () => void }) {
+  const send = useUnitStepEvent();
+  return (
+    <TouchableOpacity
+      accessibilityRole="link"
+      onPress={() => {
+        send('TQ_BTN_want_to_tour_more');
+        onPress();
+      }}
+    >
+      <Text style={styles.link}>Want to tour more?</Text>
+    </TouchableOpacity>
+  );
+}
+
 /** The smart-lock wording and pictures: 'sciener' for that lock, 'yale' for every other value or none. */
 export type LockVariant = 'sciener' | 'yale';
 export const lockVariantOf = (lockType: string | undefined): LockVariant => (lockType === 'sciener' ? 'sciener' : 'yale');
@@ -72,4 +89,5 @@ export function MapButton({ event }: { event: string }) {
 export const styles = scaledSheet({
   map: { position: 'absolute', right: '20@ms', bottom: '90@ms' },
   mapIcon: { width: 24, height: 50 },
+  link: { fontSize: '16@ms', color: ThemeColors.primaryColor, textAlign: 'center', textDecorationLine: 'underline', marginVertical: '12@ms' },
 });
