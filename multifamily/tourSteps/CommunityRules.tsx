@@ -1,13 +1,10 @@
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch } from '../../store';
-import { endTour } from '../../store/tourFlowActions';
+import { useSelector } from 'react-redux';
 import { AppContainer } from '../AppContainer';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import type { StepScreenProps } from './StartTour';
-import { TourStepHeader } from './TourStepHeader';
-import { StepFootButton, StepPhoto, stepStyles, useTourStepEvent } from './tourStepPieces';
+import { EndTourHeader, StepFootButton, StepPhoto, stepStyles, useTourStepEvent } from './tourStepPieces';
 import { linesOf, selectCommunityPhoto, selectRules } from './tourStepSelectors';
 
 export const SELF_SHOWING_REMINDERS = [
@@ -30,7 +27,6 @@ function BulletCard({ heading, lines, testID }: { heading: string; lines: readon
 
 /** The community's house rules, when it has any, and the reminders every self-showing keeps. */
 export default function CommunityRules({ navigation }: StepScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const { nextStep } = useStepCallbacks();
   const send = useTourStepEvent();
   const photo = useSelector(selectCommunityPhoto);
@@ -44,12 +40,7 @@ export default function CommunityRules({ navigation }: StepScreenProps) {
 
   return (
     <AppContainer style={stepStyles.screen}>
-      <TourStepHeader
-        onEndTour={() => {
-          send('TQ_BTN_community_rules_end_tour');
-          dispatch(endTour({}));
-        }}
-      />
+      <EndTourHeader event="TQ_BTN_community_rules_end_tour" />
       <ScrollView contentContainerStyle={stepStyles.content}>
         <Text accessibilityRole="header" style={stepStyles.title}>
           Community Rules and Reminders

@@ -7,12 +7,11 @@ import { scaledSheet } from '../../components/scale';
 import { ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
 import type { AccessSettings } from '../../store/communitySlice';
-import { endTour } from '../../store/tourFlowActions';
 import { validateSerialNumberAction, type LockAt } from '../../workflows/lockSagas';
 import { AppContainer } from '../AppContainer';
 import type { StepNavigation } from '../tourNavigator/stepCallbacks';
 import { TourStepHeader } from './TourStepHeader';
-import { stepStyles } from './tourStepPieces';
+import { EndTourHeader, stepStyles } from './tourStepPieces';
 import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
 import { GetHelpButton, useUnitStepEvent } from './unitStepPieces';
@@ -111,12 +110,9 @@ export function LockBoxInputScreen({ type, level, unitId, goback }: LockBoxInput
   return (
     <AppContainer style={stepStyles.screen}>
       {entry ? (
-        <TourStepHeader
+        <EndTourHeader
+          event="TQ_BTN_entry_lockbox_end_tour"
           onBack={goback && enableButterflymx && communityLockbox ? goback : undefined}
-          onEndTour={() => {
-            send('TQ_BTN_entry_lockbox_end_tour');
-            dispatch(endTour({}));
-          }}
         />
       ) : (
         <TourStepHeader />

@@ -7,15 +7,14 @@ import { ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
 import type { ScheduledUnit } from '../../store/activeTourSlice';
 import { updateActivityToViewingAction } from '../../store/activeTourActions';
-import { endTour, updateUnitStatus } from '../../store/tourFlowActions';
+import { updateUnitStatus } from '../../store/tourFlowActions';
 import type { Unit, UnitPicture } from '../../store/unitsSlice';
 import { textLines } from '../../workflows/tourRequests';
 import { fetchUnitDescriptionAction } from '../../workflows/unitsSaga';
 import { AppContainer } from '../AppContainer';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import type { KeylessStepProps } from './FindLockScreen';
-import { TourStepHeader } from './TourStepHeader';
-import { StepFootButton, stepStyles } from './tourStepPieces';
+import { EndTourHeader, StepFootButton, stepStyles } from './tourStepPieces';
 import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
 import { MapButton, TourMoreLink, useUnitStepEvent } from './unitStepPieces';
@@ -117,12 +116,7 @@ export default function UnitDescription({ navigation, route }: KeylessStepProps)
 
   return (
     <AppContainer style={stepStyles.screen}>
-      <TourStepHeader
-        onEndTour={() => {
-          send('TQ_BTN_unit_description_end_tour');
-          dispatch(endTour({}));
-        }}
-      />
+      <EndTourHeader event="TQ_BTN_unit_description_end_tour" />
       <ScrollView contentContainerStyle={stepStyles.content}>
         <Text accessibilityRole="header" style={stepStyles.title}>
           {unitName}

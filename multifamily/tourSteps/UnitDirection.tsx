@@ -5,14 +5,12 @@ import { PhotoCarousel, type PhotoCarouselHandle } from '../../components/PhotoC
 import { scaledSheet } from '../../components/scale';
 import { ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
-import { endTour } from '../../store/tourFlowActions';
 import type { UnitDirection as DirectionPhoto } from '../../store/unitsSlice';
 import { fetchUnitDirectionsAction } from '../../workflows/unitsSaga';
 import { AppContainer } from '../AppContainer';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import type { KeylessStepProps } from './FindLockScreen';
-import { TourStepHeader } from './TourStepHeader';
-import { StepFootButton, stepStyles } from './tourStepPieces';
+import { EndTourHeader, StepFootButton, stepStyles } from './tourStepPieces';
 import { selectCommunityId } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
 import { MapButton, useUnitStepEvent } from './unitStepPieces';
@@ -55,12 +53,7 @@ export default function UnitDirection({ navigation, route }: KeylessStepProps) {
 
   return (
     <AppContainer style={stepStyles.screen}>
-      <TourStepHeader
-        onEndTour={() => {
-          send('TQ_BTN_unit_direction_end_tour');
-          dispatch(endTour({}));
-        }}
-      />
+      <EndTourHeader event="TQ_BTN_unit_direction_end_tour" />
       <ScrollView contentContainerStyle={stepStyles.content}>
         <Text accessibilityRole="header" style={stepStyles.title}>
           {`Please go to ${unitName}`}
