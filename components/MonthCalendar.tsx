@@ -14,7 +14,8 @@ export interface CalendarLocale {
   today: string;
 }
 
-const ENGLISH: CalendarLocale = {
+/** The English names, the calendar's own default. */
+export const ENGLISH_CALENDAR_LOCALE: CalendarLocale = {
   monthNames: [
     'January', 'February', 'March', 'April', 'May', 'June',
     'July', 'August', 'September', 'October', 'November', 'December',
@@ -27,12 +28,12 @@ const ENGLISH: CalendarLocale = {
 
 /** The registered locales and the one every calendar uses. */
 export const calendarLocales: { locales: Record<string, CalendarLocale>; defaultLocale: string } = {
-  locales: { '': ENGLISH },
+  locales: { '': ENGLISH_CALENDAR_LOCALE },
   defaultLocale: '',
 };
 
 const currentLocale = (): CalendarLocale =>
-  calendarLocales.locales[calendarLocales.defaultLocale] ?? calendarLocales.locales[''] ?? ENGLISH;
+  calendarLocales.locales[calendarLocales.defaultLocale] ?? calendarLocales.locales[''] ?? ENGLISH_CALENDAR_LOCALE;
 
 /** How one day is drawn. */
 export interface DayMarking {

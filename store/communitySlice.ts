@@ -99,7 +99,8 @@ export const initialCommunityState: CommunityState = {
   rating: {},
 };
 
-type CommunityDetailsPayload = Pick<
+/** The community's details as the tour's loading persists them. */
+export type CommunityDetailsPayload = Pick<
   CommunityState,
   | 'rules'
   | 'communityName'

@@ -24,6 +24,7 @@ import {
   PERSIST_TOUR_COMMUNITY_DETAILS,
   UPDATE_PROSPECT_COMMUNITY_RATING,
   type AccessSettings,
+  type CommunityDetailsPayload,
   type CommunityRating,
   type CommunityState,
 } from '../store/communitySlice';
@@ -50,22 +51,6 @@ import {
 import type { Id, TourIds } from '../store/activeTourActions';
 import { fetchAvailableUnitsAction, ratingNotSaved } from './unitsSaga';
 
-type TourCommunityDetails = Pick<
-  CommunityState,
-  | 'rules'
-  | 'communityName'
-  | 'communityPhoto'
-  | 'communityAddress'
-  | 'hide_price'
-  | 'allow_multiple_unit_tour'
-  | 'enableEngrain'
-  | 'engrainAssetID'
-  | 'engrainMapID'
-  | 'applicationURL'
-  | 'tourTimeDuration'
-  | 'enableButterflymx'
->;
-
 export interface CommunityIdPayload {
   communityId: Id;
 }
@@ -76,7 +61,7 @@ export interface CommunityRatingPayload extends TourIds {
 
 export const fetchCommunityDetailsAction = (payload?: TourIds) => action(GET_COMMUNITY_DETAILS, payload);
 /** The toured community's record (the community page's record has its own creator and type). */
-export const persistCommunityDetailsAction = (payload?: TourCommunityDetails) => action(PERSIST_TOUR_COMMUNITY_DETAILS, payload);
+export const persistCommunityDetailsAction = (payload?: CommunityDetailsPayload) => action(PERSIST_TOUR_COMMUNITY_DETAILS, payload);
 export const fetchCommonAreaInstructionsAction = (payload?: CommunityIdPayload) => action(GET_COMMON_AREA_INSTRUCTIONS, payload);
 export const persistCommonAreaInstructionsAction = (payload?: Pick<CommunityState, 'instructions' | 'commonAreaPhoto'>) =>
   action(PERSIST_COMMON_AREA_INSTRUCTIONS, payload);
@@ -97,7 +82,7 @@ export const persistRatingAction = (payload?: { rating: CommunityRating }) => ac
 
 type Trigger<P> = { payload?: P };
 
-function detailsOf(community: Fields): TourCommunityDetails {
+function detailsOf(community: Fields): CommunityDetailsPayload {
   return {
     rules: textLines(community.house_rules),
     communityName: textOf(community.name),

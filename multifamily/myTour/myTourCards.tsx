@@ -53,6 +53,18 @@ interface CardProps<R> {
   screen: MyTourScreenApi;
 }
 
+/** What a community tour's card shows and does alike on every tab: the community's name and address, the address's presses and the activity. */
+const tourCardBasics = (tour: TourRecord, on: ReturnType<typeof useMyTourHandlers>) => {
+  const community = tour.community ?? {};
+  return {
+    title: textOf(community.name),
+    address: textOf(community.address),
+    addressPress: on.handleAddressOnPress,
+    addressLongPress: on.handleAddressOnLongPress,
+    activityId: tour.activity_id,
+  };
+};
+
 const unitsOf = (tour: TourRecord) => (Array.isArray(tour.unit_details) ? tour.unit_details : []);
 
 function UpcomingCard({ record: tour, screen }: CardProps<TourRecord>) {
@@ -61,11 +73,7 @@ function UpcomingCard({ record: tour, screen }: CardProps<TourRecord>) {
   const community = tour.community ?? {};
   return (
     <UpcomingListItem
-      title={textOf(community.name)}
-      address={textOf(community.address)}
-      addressPress={on.handleAddressOnPress}
-      addressLongPress={on.handleAddressOnLongPress}
-      activityId={tour.activity_id}
+      {...tourCardBasics(tour, on)}
       imageURL={textOf(community.community_photo)}
       tour={tour}
       tourStatus={textOf(tour.tour_status)}
@@ -89,11 +97,7 @@ function ViewedCard({ record: tour, screen }: CardProps<TourRecord>) {
   const id = tour.activity_id;
   return (
     <ViewedListItem
-      title={textOf(community.name)}
-      address={textOf(community.address)}
-      addressPress={on.handleAddressOnPress}
-      addressLongPress={on.handleAddressOnLongPress}
-      activityId={id}
+      {...tourCardBasics(tour, on)}
       community={community}
       showReturnKey={isSet(tour.key_return_pending)}
       onShareTour={() => {
@@ -135,11 +139,7 @@ function CanceledCard({ record: tour, screen }: CardProps<TourRecord>) {
   const community = tour.community ?? {};
   return (
     <CanceledListItem
-      title={textOf(community.name)}
-      address={textOf(community.address)}
-      addressPress={on.handleAddressOnPress}
-      addressLongPress={on.handleAddressOnLongPress}
-      activityId={tour.activity_id}
+      {...tourCardBasics(tour, on)}
       imageURL={textOf(community.community_photo)}
       tour={tour}
       reason={tour.tour_status === 'discarded' ? 'Missed Tour' : undefined}

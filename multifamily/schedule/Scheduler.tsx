@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { ArrowLeftRound } from '../../components/HeaderPieces';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
-import { calendarLocales, MonthCalendar, type DayMarking } from '../../components/MonthCalendar';
+import { calendarLocales, ENGLISH_CALENDAR_LOCALE, MonthCalendar, type DayMarking } from '../../components/MonthCalendar';
 import { ThemeColors } from '../../components/theme';
 import { PhotoCarousel, type PhotoCarouselHandle } from '../../components/PhotoCarousel';
 import { ScheduleTypeEnum } from '../../store/constants';
@@ -33,17 +33,8 @@ import {
 } from './tourDates';
 import type { BookingNavigation, SchedulerParams } from './types';
 
-// Set once when this code loads, and made the default of every calendar.
-calendarLocales.locales.en = {
-  monthNames: [
-    'January', 'February', 'March', 'April', 'May', 'June',
-    'July', 'August', 'September', 'October', 'November', 'December',
-  ],
-  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  dayNamesShort: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
-  today: 'Today',
-};
+// Set once when this code loads (the calendar's English names), and made the default of every calendar.
+calendarLocales.locales.en = ENGLISH_CALENDAR_LOCALE;
 calendarLocales.defaultLocale = 'en';
 
 export const SCHEDULER_TITLE = 'Now let us know when you would like to visit this community';

@@ -9,7 +9,7 @@ import { END_TOUR } from '../../store/duzOvudedoroSlice';
 import { persistCommunityMapAction } from '../../workflows/communitySagas';
 import { NO_UNIT_TEXT } from '../../workflows/tourSaga';
 import AvailableUnits, { CHOOSE_UNITS_TEXT, NO_UNITS_TEXT } from './AvailableUnits';
-import { communityUnits, renderInsideStep, type InsideStepSetup } from './insideTourTestKit';
+import { communityUnits, INSIDE_TOUR, renderStep, type StepSetup } from './tourStepTestKit';
 import { priceText, roomTexts } from './unitCards';
 
 const events = vi.hoisted(() => [] as string[]);
@@ -32,7 +32,7 @@ function tourUnits(activityId: number, statuses: Record<number, string> = {}): S
   );
 }
 
-const show = (setup: Partial<InsideStepSetup> = {}) => renderInsideStep(AvailableUnits, { activityId: TOURS.lockboxEntryCode, ...setup });
+const show = (setup: Partial<StepSetup> = {}) => renderStep(AvailableUnits, { ...INSIDE_TOUR, activityId: TOURS.lockboxEntryCode, ...setup });
 const card = (unit: string) => screen.getByTestId(`unit-card-${unit}`);
 const ticked = (unit: string) => card(unit).getAttribute('aria-checked');
 const tick = (unit: string) => fireEvent.click(card(unit));

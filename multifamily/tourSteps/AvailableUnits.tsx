@@ -12,15 +12,13 @@ import { moveToUnitSUTAction, updateScheduledUnitsAction } from '../../store/act
 import type { ScheduledUnit } from '../../store/activeTourSlice';
 import type { AccessSettings } from '../../store/communitySlice';
 import { BedroomFilterEnum } from '../../store/constants';
-import { endTour } from '../../store/tourFlowActions';
 import { fetchCommunityMapAction } from '../../workflows/communitySagas';
 import { NO_UNIT_TEXT } from '../../workflows/tourSaga';
 import { AppContainer } from '../AppContainer';
 import { BEDROOM_SEGMENTS, filterBedrooms } from '../unitPicks';
 import { useStepCallbacks, type StepNavigation } from '../tourNavigator/stepCallbacks';
 import { insideTourImages } from './insideTourImages';
-import { TourStepHeader } from './TourStepHeader';
-import { useTourStepEvent } from './tourStepPieces';
+import { EndTourHeader, useTourStepEvent } from './tourStepPieces';
 import { GridList, isOffMarket, type TourUnitCard } from './unitCards';
 
 export const CHOOSE_UNITS_TEXT = 'Please choose one or more units to tour by tapping the checkbox.';
@@ -146,13 +144,7 @@ export default function AvailableUnits({ navigation, route }: AvailableUnitsProp
 
   return (
     <AppContainer style={styles.screen}>
-      <TourStepHeader
-        onBack={showBack ? () => previousStep(navigation, {}) : undefined}
-        onEndTour={() => {
-          send(events.endTour);
-          dispatch(endTour({}));
-        }}
-      />
+      <EndTourHeader event={events.endTour} onBack={showBack ? () => previousStep(navigation, {}) : undefined} />
       <View style={styles.titleBand}>
         <Text accessibilityRole="header" style={styles.title}>
           {tourMore ? 'Want to tour more?' : 'Self-Guided Tour Units'}

@@ -12,7 +12,7 @@ import { keylessStyles, type KeylessStepProps } from './FindLockScreen';
 import { TourStepHeader } from './TourStepHeader';
 import { stepStyles } from './tourStepPieces';
 import { unitStepImages } from './unitStepImages';
-import { lockVariantOf, useGetHelp, useUnitStepEvent, type LockVariant } from './unitStepPieces';
+import { GetHelpButton, lockVariantOf, type LockVariant } from './unitStepPieces';
 import { selectCurrentLockType } from './unitStepSelectors';
 
 export const LOCK_DOOR_TITLE = 'Lock the Door After Touring';
@@ -25,8 +25,6 @@ export const LOCK_DOOR_AGREEMENT: Readonly<Record<LockVariant, string>> = {
 export default function CodeInputScreen({ navigation, route }: KeylessStepProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { nextStep } = useStepCallbacks();
-  const send = useUnitStepEvent();
-  const getHelp = useGetHelp();
   const variant = lockVariantOf(useSelector(selectCurrentLockType));
   const params = route.params ?? {};
   const code = typeof params.code === 'string' || typeof params.code === 'number' ? String(params.code) : '';
@@ -55,15 +53,7 @@ export default function CodeInputScreen({ navigation, route }: KeylessStepProps)
           <ThemeContext.Provider value={ButtonThemes.solid}>
             <AppButtons title="Tour Unit" onPress={tourUnit} />
           </ThemeContext.Provider>
-          <ThemeContext.Provider value={ButtonThemes.lineCentered}>
-            <AppButtons
-              title="Get Help"
-              onPress={() => {
-                send('TQ_SCREEN_v2_lock_code_display');
-                getHelp();
-              }}
-            />
-          </ThemeContext.Provider>
+          <GetHelpButton event="TQ_SCREEN_v2_lock_code_display" />
         </View>
       </ScrollView>
       <ConnectedLoadingIndicatorView />

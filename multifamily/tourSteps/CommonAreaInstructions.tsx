@@ -1,15 +1,12 @@
 import { useEffect } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import type { AppDispatch, RootState } from '../../store';
-import { endTour } from '../../store/tourFlowActions';
 import { fetchCommonAreaInstructionsAction } from '../../workflows/communitySagas';
 import { AppContainer } from '../AppContainer';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import type { StepScreenProps } from './StartTour';
-import { TourStepHeader } from './TourStepHeader';
-import { NumberedList, StepPhoto, stepStyles, useTourStepEvent } from './tourStepPieces';
+import { EndTourHeader, NumberedList, StepFootButton, StepPhoto, stepStyles, useTourStepEvent } from './tourStepPieces';
 import { linesOf, selectCommonAreaPhoto, selectCommunityId, selectInstructions, selectStaticCode } from './tourStepSelectors';
 
 /** How to get into the community; Next hands the gate code on, and the flow picks the way in. */
@@ -30,12 +27,7 @@ export default function CommonAreaInstructions({ navigation }: StepScreenProps) 
 
   return (
     <AppContainer style={stepStyles.screen}>
-      <TourStepHeader
-        onEndTour={() => {
-          send('TQ_BTN_community_access_end_tour');
-          dispatch(endTour({}));
-        }}
-      />
+      <EndTourHeader event="TQ_BTN_community_access_end_tour" />
       <ScrollView contentContainerStyle={stepStyles.content}>
         <Text accessibilityRole="header" style={stepStyles.title}>
           Community Entrance Instructions
@@ -43,18 +35,13 @@ export default function CommonAreaInstructions({ navigation }: StepScreenProps) 
         <Text style={stepStyles.text}>Follow the instructions below to get into the community.</Text>
         <StepPhoto uri={photo} testID="entrance-photo" />
         <NumberedList lines={instructions} testID="entrance-instructions" />
-        <View style={stepStyles.spacer} />
-        <View style={stepStyles.buttons}>
-          <ThemeContext.Provider value={ButtonThemes.solid}>
-            <AppButtons
-              title="Next"
-              onPress={() => {
-                send('TQ_BTN_community_access_next');
-                nextStep(navigation, { staticCode: selectStaticCode(store.getState()) });
-              }}
-            />
-          </ThemeContext.Provider>
-        </View>
+        <StepFootButton
+          title="Next"
+          onPress={() => {
+            send('TQ_BTN_community_access_next');
+            nextStep(navigation, { staticCode: selectStaticCode(store.getState()) });
+          }}
+        />
       </ScrollView>
     </AppContainer>
   );

@@ -1,14 +1,10 @@
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
-import type { AppDispatch } from '../../store';
-import { endTour } from '../../store/tourFlowActions';
+import { useSelector } from 'react-redux';
 import { AppContainer } from '../AppContainer';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import type { StepScreenProps } from './StartTour';
-import { TourStepHeader } from './TourStepHeader';
-import { StepPhoto, stepStyles, useTourStepEvent } from './tourStepPieces';
+import { EndTourHeader, StepFootButton, StepPhoto, stepStyles, useTourStepEvent } from './tourStepPieces';
 import { linesOf, selectCommunityPhoto, selectRules } from './tourStepSelectors';
 
 export const SELF_SHOWING_REMINDERS = [
@@ -31,7 +27,6 @@ function BulletCard({ heading, lines, testID }: { heading: string; lines: readon
 
 /** The community's house rules, when it has any, and the reminders every self-showing keeps. */
 export default function CommunityRules({ navigation }: StepScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const { nextStep } = useStepCallbacks();
   const send = useTourStepEvent();
   const photo = useSelector(selectCommunityPhoto);
@@ -45,12 +40,7 @@ export default function CommunityRules({ navigation }: StepScreenProps) {
 
   return (
     <AppContainer style={stepStyles.screen}>
-      <TourStepHeader
-        onEndTour={() => {
-          send('TQ_BTN_community_rules_end_tour');
-          dispatch(endTour({}));
-        }}
-      />
+      <EndTourHeader event="TQ_BTN_community_rules_end_tour" />
       <ScrollView contentContainerStyle={stepStyles.content}>
         <Text accessibilityRole="header" style={stepStyles.title}>
           Community Rules and Reminders
@@ -58,18 +48,13 @@ export default function CommunityRules({ navigation }: StepScreenProps) {
         <StepPhoto uri={photo} testID="community-rules-photo" />
         {rules.length > 0 ? <BulletCard heading="Community Rules:" lines={rules} testID="community-rules-card" /> : null}
         <BulletCard heading="Self Showing Reminders:" lines={SELF_SHOWING_REMINDERS} testID="self-showing-reminders" />
-        <View style={stepStyles.spacer} />
-        <View style={stepStyles.buttons}>
-          <ThemeContext.Provider value={ButtonThemes.solid}>
-            <AppButtons
-              title="Next"
-              onPress={() => {
-                send('TQ_BTN_community_rules_next');
-                nextStep(navigation, {});
-              }}
-            />
-          </ThemeContext.Provider>
-        </View>
+        <StepFootButton
+          title="Next"
+          onPress={() => {
+            send('TQ_BTN_community_rules_next');
+            nextStep(navigation, {});
+          }}
+        />
       </ScrollView>
     </AppContainer>
   );

@@ -14,7 +14,7 @@ import { TourStepHeader } from './TourStepHeader';
 import { stepStyles } from './tourStepPieces';
 import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
-import { lockVariantOf, useGetHelp, useUnitStepEvent } from './unitStepPieces';
+import { GetHelpButton, lockVariantOf } from './unitStepPieces';
 import { selectCurrentLockType, selectCurrentUnit, selectMultiUnitTour } from './unitStepSelectors';
 
 export interface KeylessStepProps {
@@ -35,8 +35,6 @@ const maxLengthOf = (accessInfo: unknown): number | undefined => {
 export default function FindLockScreen({ route }: KeylessStepProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const send = useUnitStepEvent();
-  const getHelp = useGetHelp();
   const variant = lockVariantOf(useSelector(selectCurrentLockType));
   const maxLength = maxLengthOf(useSelector(selectCurrentUnit).accessInfo);
   const [serialNumberEntered, setSerialNumberEntered] = useState('');
@@ -84,15 +82,7 @@ export default function FindLockScreen({ route }: KeylessStepProps) {
           <ThemeContext.Provider value={serialNumberEntered === '' ? ButtonThemes.disabled : ButtonThemes.solid}>
             <AppButtons title="Get Code" onPress={getCode} />
           </ThemeContext.Provider>
-          <ThemeContext.Provider value={ButtonThemes.lineCentered}>
-            <AppButtons
-              title="Get Help"
-              onPress={() => {
-                send('TQ_BTN_v2_lock_get_help');
-                getHelp();
-              }}
-            />
-          </ThemeContext.Provider>
+          <GetHelpButton event="TQ_BTN_v2_lock_get_help" />
         </View>
       </ScrollView>
       <ConnectedLoadingIndicatorView />

@@ -15,8 +15,7 @@ import { AppContainer } from '../AppContainer';
 import { RETURN_KEY_MODAL_KEY } from '../returnKeyCountdown';
 import { useStepCallbacks, type StepNavigation } from '../tourNavigator/stepCallbacks';
 import { insideTourImages } from './insideTourImages';
-import { TourStepHeader } from './TourStepHeader';
-import { NumberedList, useTourStepEvent } from './tourStepPieces';
+import { EndTourHeader, NumberedList, useTourStepEvent } from './tourStepPieces';
 import { selectSupportIdentity } from './tourStepSelectors';
 
 export interface LockBoxAccessParams {
@@ -112,12 +111,7 @@ export default function LockBoxAccessScreen({ navigation, route }: LockBoxAccess
 
   return (
     <AppContainer style={styles.screen}>
-      <TourStepHeader
-        onEndTour={() => {
-          send(events.endTour);
-          dispatch(endTour({}));
-        }}
-      />
+      <EndTourHeader event={events.endTour} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
           {entry ? "Here's your unit access code" : "Here's your return unit key code"}

@@ -7,15 +7,14 @@ import { scaledSheet } from '../../components/scale';
 import { ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
 import type { AccessSettings } from '../../store/communitySlice';
-import { endTour } from '../../store/tourFlowActions';
 import { validateSerialNumberAction, type LockAt } from '../../workflows/lockSagas';
 import { AppContainer } from '../AppContainer';
 import type { StepNavigation } from '../tourNavigator/stepCallbacks';
 import { TourStepHeader } from './TourStepHeader';
-import { stepStyles } from './tourStepPieces';
+import { EndTourHeader, stepStyles } from './tourStepPieces';
 import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
-import { useGetHelp, useUnitStepEvent } from './unitStepPieces';
+import { GetHelpButton, useUnitStepEvent } from './unitStepPieces';
 import { selectCommunityAccess, selectCommunityLockbox, selectEnableButterflymx, selectUnitAccess } from './unitStepSelectors';
 
 export const SERIAL_NOT_AVAILABLE_TEXT = 'The serial number of this lockbox is not available. Please use Get Help.';
@@ -73,7 +72,6 @@ export function LockBoxInputScreen({ type, level, unitId, goback }: LockBoxInput
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const send = useUnitStepEvent();
-  const getHelp = useGetHelp();
   const communityAccess = useSelector(selectCommunityAccess);
   const unitAccess = useSelector(selectUnitAccess);
   const enableButterflymx = useSelector(selectEnableButterflymx);
@@ -112,12 +110,9 @@ export function LockBoxInputScreen({ type, level, unitId, goback }: LockBoxInput
   return (
     <AppContainer style={stepStyles.screen}>
       {entry ? (
-        <TourStepHeader
+        <EndTourHeader
+          event="TQ_BTN_entry_lockbox_end_tour"
           onBack={goback && enableButterflymx && communityLockbox ? goback : undefined}
-          onEndTour={() => {
-            send('TQ_BTN_entry_lockbox_end_tour');
-            dispatch(endTour({}));
-          }}
         />
       ) : (
         <TourStepHeader />
@@ -155,15 +150,7 @@ export function LockBoxInputScreen({ type, level, unitId, goback }: LockBoxInput
           <ThemeContext.Provider value={complete ? ButtonThemes.solid : ButtonThemes.disabled}>
             <AppButtons title="Get Code" onPress={getCode} />
           </ThemeContext.Provider>
-          <ThemeContext.Provider value={ButtonThemes.lineCentered}>
-            <AppButtons
-              title="Get Help"
-              onPress={() => {
-                send(EVENTS[type].getHelp);
-                getHelp();
-              }}
-            />
-          </ThemeContext.Provider>
+          <GetHelpButton event={EVENTS[type].getHelp} />
         </View>
       </ScrollView>
     </AppContainer>

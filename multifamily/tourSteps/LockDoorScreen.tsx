@@ -1,20 +1,17 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
-import { scaledSheet } from '../../components/scale';
-import { ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
 import { fetchScheduledTourInfoAction, fetchScheduledUnitsAction } from '../../store/activeTourActions';
 import { endTour } from '../../store/tourFlowActions';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import { keylessStyles, type KeylessStepProps } from './FindLockScreen';
 import { TourStepHeader } from './TourStepHeader';
-import { stepStyles } from './tourStepPieces';
+import { StepFootButton, stepStyles } from './tourStepPieces';
 import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
-import { lockVariantOf, useUnitStepEvent, type LockVariant } from './unitStepPieces';
+import { lockVariantOf, TourMoreLink, type LockVariant } from './unitStepPieces';
 import {
   anyScheduled,
   selectAvailableUnits,
@@ -49,7 +46,6 @@ export default function LockDoorScreen({ navigation, route }: KeylessStepProps) 
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { nextStep } = useStepCallbacks();
-  const send = useUnitStepEvent();
   const variant = lockVariantOf(useSelector(selectCurrentLockType));
   const tourMore = useSelector(selectLockDoorTourMore);
   const params = route.params ?? {};
@@ -76,30 +72,10 @@ export default function LockDoorScreen({ navigation, route }: KeylessStepProps) 
         </Text>
         <Text style={stepStyles.text}>{LOCK_DOOR_TEXT[variant]}</Text>
         <Image testID={`keypad-picture-${variant}`} source={unitStepImages.lockKeypad[variant]} style={keylessStyles.picture} resizeMode="contain" />
-        {tourMore ? (
-          // A plain link: no press gate.
-          <TouchableOpacity
-            accessibilityRole="link"
-            onPress={() => {
-              send('TQ_BTN_want_to_tour_more');
-              moveOn({ tourMore: true });
-            }}
-          >
-            <Text style={styles.link}>Want to tour more?</Text>
-          </TouchableOpacity>
-        ) : null}
-        <View style={stepStyles.spacer} />
-        <View style={stepStyles.buttons}>
-          <ThemeContext.Provider value={ButtonThemes.solid}>
-            <AppButtons title="All done!" onPress={() => moveOn({})} />
-          </ThemeContext.Provider>
-        </View>
+        {tourMore ? <TourMoreLink onPress={() => moveOn({ tourMore: true })} /> : null}
+        <StepFootButton title="All done!" onPress={() => moveOn({})} />
       </ScrollView>
       <ConnectedLoadingIndicatorView />
     </View>
   );
 }
-
-export const styles = scaledSheet({
-  link: { fontSize: '16@ms', color: ThemeColors.primaryColor, textAlign: 'center', textDecorationLine: 'underline', marginVertical: '12@ms' },
-});

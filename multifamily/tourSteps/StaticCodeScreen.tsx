@@ -1,16 +1,14 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { AutoShrinkText } from '../../components/AutoShrinkText';
 import { moderateSize, scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
-import type { AppDispatch, RootState } from '../../store';
-import { endTour } from '../../store/tourFlowActions';
+import type { RootState } from '../../store';
 import { useStepCallbacks, type StepNavigation } from '../tourNavigator/stepCallbacks';
 import { insideTourImages } from './insideTourImages';
-import { TourStepHeader } from './TourStepHeader';
-import { useTourStepEvent } from './tourStepPieces';
+import { EndTourHeader, useTourStepEvent } from './tourStepPieces';
 
 export interface StaticCodeParams {
   staticCode?: string;
@@ -28,7 +26,6 @@ const selectHasIntercom = (state: RootState): boolean => state.community.enableB
  * return to. Not wrapped: neither the loader nor the return-key reminder shows here.
  */
 export default function StaticCodeScreen({ navigation, route }: StaticCodeScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const { nextStep, previousStep } = useStepCallbacks();
   const send = useTourStepEvent();
   const hasIntercom = useSelector(selectHasIntercom);
@@ -42,13 +39,7 @@ export default function StaticCodeScreen({ navigation, route }: StaticCodeScreen
 
   return (
     <View style={styles.screen}>
-      <TourStepHeader
-        onBack={hasIntercom ? () => previousStep(navigation, {}) : undefined}
-        onEndTour={() => {
-          send('TQ_BTN_static_code_end_tour');
-          dispatch(endTour({}));
-        }}
-      />
+      <EndTourHeader event="TQ_BTN_static_code_end_tour" onBack={hasIntercom ? () => previousStep(navigation, {}) : undefined} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
           Here is your static code

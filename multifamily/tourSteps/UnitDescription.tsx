@@ -1,25 +1,23 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { scaledSheet } from '../../components/scale';
 import { ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
 import type { ScheduledUnit } from '../../store/activeTourSlice';
 import { updateActivityToViewingAction } from '../../store/activeTourActions';
-import { endTour, updateUnitStatus } from '../../store/tourFlowActions';
+import { updateUnitStatus } from '../../store/tourFlowActions';
 import type { Unit, UnitPicture } from '../../store/unitsSlice';
 import { textLines } from '../../workflows/tourRequests';
 import { fetchUnitDescriptionAction } from '../../workflows/unitsSaga';
 import { AppContainer } from '../AppContainer';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import type { KeylessStepProps } from './FindLockScreen';
-import { TourStepHeader } from './TourStepHeader';
-import { stepStyles } from './tourStepPieces';
+import { EndTourHeader, StepFootButton, stepStyles } from './tourStepPieces';
 import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
-import { MapButton, useUnitStepEvent } from './unitStepPieces';
+import { MapButton, TourMoreLink, useUnitStepEvent } from './unitStepPieces';
 import {
   anyScheduled,
   findUnit,
@@ -28,7 +26,7 @@ import {
   selectCurrentLockType,
   selectMultiUnitTour,
   selectScheduledUnits,
-  selectShowsMap,
+  textParam,
   selectTourMoreQueue,
   selectUnitAccess,
 } from './unitStepSelectors';
@@ -68,13 +66,11 @@ export const tourMoreAfter = (v: TourMoreValues): boolean => tourMoreAtMount(v) 
 const changedFrom = (a: TourMoreValues, b: TourMoreValues): boolean =>
   (Object.keys(a) as (keyof TourMoreValues)[]).some((key) => a[key] !== b[key]);
 
-const textParam = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** Inside the unit: its photos and description; the flow decides how the renter leaves it. */
 export default function UnitDescription({ navigation, route }: KeylessStepProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const { navigation: host, nextStep } = useStepCallbacks();
+  const { nextStep } = useStepCallbacks();
   const send = useUnitStepEvent();
   const params = route.params ?? {};
   const unitId = textParam(params.unitId);
@@ -87,7 +83,6 @@ export default function UnitDescription({ navigation, route }: KeylessStepProps)
   const lines = textLines(unit?.unitDescription);
   // The unit's name in the events: the found unit's subpremise, else the name the step was given.
   const unitid = (): string => (unit?.subpremise !== undefined ? String(unit.subpremise) : textParam(params.unitName));
-  const showsMap = useSelector(selectShowsMap);
   const [currentPage, setCurrentPage] = useState(1);
 
   useEffect(() => {
@@ -121,12 +116,7 @@ export default function UnitDescription({ navigation, route }: KeylessStepProps)
 
   return (
     <AppContainer style={stepStyles.screen}>
-      <TourStepHeader
-        onEndTour={() => {
-          send('TQ_BTN_unit_description_end_tour');
-          dispatch(endTour({}));
-        }}
-      />
+      <EndTourHeader event="TQ_BTN_unit_description_end_tour" />
       <ScrollView contentContainerStyle={stepStyles.content}>
         <Text accessibilityRole="header" style={stepStyles.title}>
           {unitName}
@@ -167,39 +157,16 @@ export default function UnitDescription({ navigation, route }: KeylessStepProps)
           <Image testID="unit-pictures-placeholder" source={unitStepImages.placeholder} style={styles.placeholder} resizeMode="contain" />
         )}
         <Text style={styles.description}>{lines.length > 0 ? lines.map((line) => `${line} \n`).join('') : NO_DESCRIPTION_TEXT}</Text>
-        {tourMore ? (
-          // A plain link: no press gate.
-          <TouchableOpacity
-            accessibilityRole="link"
-            onPress={() => {
-              send('TQ_BTN_want_to_tour_more');
-              nextStep(navigation, { tourMore: true, ...params });
-            }}
-          >
-            <Text style={styles.link}>Want to tour more?</Text>
-          </TouchableOpacity>
-        ) : null}
-        <View style={stepStyles.spacer} />
-        <View style={stepStyles.buttons}>
-          <ThemeContext.Provider value={ButtonThemes.solid}>
-            <AppButtons
-              title="Finish and lock door"
-              onPress={() => {
-                send('TQ_BTN_finish_and_lock_door', unitid());
-                nextStep(navigation, { ...params });
-              }}
-            />
-          </ThemeContext.Provider>
-        </View>
-      </ScrollView>
-      {showsMap ? (
-        <MapButton
+        {tourMore ? <TourMoreLink onPress={() => nextStep(navigation, { tourMore: true, ...params })} /> : null}
+        <StepFootButton
+          title="Finish and lock door"
           onPress={() => {
-            send('TQ_BTN_unit_description_engrain_map');
-            host.navigate('CommunityMap');
+            send('TQ_BTN_finish_and_lock_door', unitid());
+            nextStep(navigation, { ...params });
           }}
         />
-      ) : null}
+      </ScrollView>
+      <MapButton event="TQ_BTN_unit_description_engrain_map" />
     </AppContainer>
   );
 }
@@ -213,5 +180,4 @@ const styles = scaledSheet({
   activeDot: { backgroundColor: ThemeColors.primaryColor },
   inactiveDot: { backgroundColor: ThemeColors.textColor, opacity: 0.4, transform: [{ scale: 0.6 }] },
   description: { fontSize: '16@ms', color: ThemeColors.textColor, marginTop: '10@ms' },
-  link: { fontSize: '16@ms', color: ThemeColors.primaryColor, textAlign: 'center', textDecorationLine: 'underline', marginVertical: '12@ms' },
 });

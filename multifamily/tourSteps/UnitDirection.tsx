@@ -1,31 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { PhotoCarousel, type PhotoCarouselHandle } from '../../components/PhotoCarousel';
 import { scaledSheet } from '../../components/scale';
 import { ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
-import { endTour } from '../../store/tourFlowActions';
 import type { UnitDirection as DirectionPhoto } from '../../store/unitsSlice';
 import { fetchUnitDirectionsAction } from '../../workflows/unitsSaga';
 import { AppContainer } from '../AppContainer';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import type { KeylessStepProps } from './FindLockScreen';
-import { TourStepHeader } from './TourStepHeader';
-import { stepStyles } from './tourStepPieces';
+import { EndTourHeader, StepFootButton, stepStyles } from './tourStepPieces';
 import { selectCommunityId } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
 import { MapButton, useUnitStepEvent } from './unitStepPieces';
-import { findUnit, selectAvailableUnits, selectShowsMap } from './unitStepSelectors';
+import { findUnit, selectAvailableUnits, textParam } from './unitStepSelectors';
 
 export const NO_DIRECTIONS_TEXT = 'The community has not provided unit directions.';
 
 const windowWidth = Dimensions.get('window').width;
 const SLIDER_WIDTH = windowWidth;
 const ITEM_WIDTH = Math.round(windowWidth * 0.75) + 2 * Math.round(windowWidth * 0.02);
-
-const textParam = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The lines under a photo, each followed by " \n"; none gives the fallback text. */
 const linesText = (lines: readonly string[] | undefined): string =>
@@ -35,13 +30,12 @@ const linesText = (lines: readonly string[] | undefined): string =>
 export default function UnitDirection({ navigation, route }: KeylessStepProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const { navigation: host, nextStep } = useStepCallbacks();
+  const { nextStep } = useStepCallbacks();
   const send = useUnitStepEvent();
   const params = route.params ?? {};
   const unitName = textParam(params.unitName);
   const unit = findUnit(useSelector(selectAvailableUnits), params.unitId);
   const directions: readonly DirectionPhoto[] = Array.isArray(unit?.unitDirections) ? unit.unitDirections : [];
-  const showsMap = useSelector(selectShowsMap);
   const [currentPage, setCurrentPage] = useState(1);
   const carousel = useRef<PhotoCarouselHandle>(null);
 
@@ -59,12 +53,7 @@ export default function UnitDirection({ navigation, route }: KeylessStepProps) {
 
   return (
     <AppContainer style={stepStyles.screen}>
-      <TourStepHeader
-        onEndTour={() => {
-          send('TQ_BTN_unit_direction_end_tour');
-          dispatch(endTour({}));
-        }}
-      />
+      <EndTourHeader event="TQ_BTN_unit_direction_end_tour" />
       <ScrollView contentContainerStyle={stepStyles.content}>
         <Text accessibilityRole="header" style={stepStyles.title}>
           {`Please go to ${unitName}`}
@@ -106,27 +95,15 @@ export default function UnitDirection({ navigation, route }: KeylessStepProps) {
             <Text style={styles.lines}>{NO_DIRECTIONS_TEXT}</Text>
           </View>
         )}
-        <View style={stepStyles.spacer} />
-        <View style={stepStyles.buttons}>
-          <ThemeContext.Provider value={ButtonThemes.solid}>
-            <AppButtons
-              title="Next"
-              onPress={() => {
-                send('TQ_BTN_unit_direction_next', unitName);
-                nextStep(navigation, { ...params });
-              }}
-            />
-          </ThemeContext.Provider>
-        </View>
-      </ScrollView>
-      {showsMap ? (
-        <MapButton
+        <StepFootButton
+          title="Next"
           onPress={() => {
-            send('TQ_BTN_unit_direction_engrain_map');
-            host.navigate('CommunityMap');
+            send('TQ_BTN_unit_direction_next', unitName);
+            nextStep(navigation, { ...params });
           }}
         />
-      ) : null}
+      </ScrollView>
+      <MapButton event="TQ_BTN_unit_direction_engrain_map" />
     </AppContainer>
   );
 }

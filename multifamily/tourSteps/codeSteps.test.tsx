@@ -9,7 +9,7 @@ import { closeSupportChat, openSupportChat } from '../../platform/supportChat';
 import { END_TOUR } from '../../store/duzOvudedoroSlice';
 import { initialLockState, UPDATE_DOOR_CONFIRMATION } from '../../store/lockSlice';
 import { RETURN_KEY_MODAL_KEY } from '../returnKeyCountdown';
-import { renderInsideStep } from './insideTourTestKit';
+import { INSIDE_TOUR, renderStep } from './tourStepTestKit';
 import LockBoxAccessScreen, { RETURN_KEY_REMINDER_TITLE } from './LockBoxAccessScreen';
 import PelkLockScanScreen, { LOCK_DOOR_TEXT, LOCK_DOOR_TITLE } from './PelkLockScanScreen';
 import StaticCodeScreen from './StaticCodeScreen';
@@ -36,7 +36,8 @@ describe('StaticCodeScreen', () => {
     { intercom: true, back: true },
     { intercom: false, back: false },
   ])('shows the gate code; a back arrow only after the intercom ($intercom)', ({ intercom, back }) => {
-    const { callbacks, stepNavigation, seen } = renderInsideStep(StaticCodeScreen, {
+    const { callbacks, stepNavigation, seen } = renderStep(StaticCodeScreen, {
+      ...INSIDE_TOUR,
       activityId: TOURS.intercomScheduled,
       params: { staticCode: '2468#' },
       community: { enableButterflymx: intercom },
@@ -54,7 +55,7 @@ describe('StaticCodeScreen', () => {
   });
 
   it('moves on without a code, and its events carry the activity id alone', () => {
-    const { callbacks, stepNavigation } = renderInsideStep(StaticCodeScreen, { activityId: TOURS.gateCodeScheduled });
+    const { callbacks, stepNavigation } = renderStep(StaticCodeScreen, { ...INSIDE_TOUR, activityId: TOURS.gateCodeScheduled });
     press('Start Tour');
     expect(callbacks.nextStep).toHaveBeenCalledWith(stepNavigation, {});
     expect(events).toEqual([
@@ -68,7 +69,8 @@ describe('LockBoxAccessScreen', () => {
   const strip = () => [...screen.getByTestId('access-code-strip').children].map((piece) => piece.textContent);
 
   it('entry: shows the code, marks the key as out, and the reminder’s OK! hands the level on', async () => {
-    const { callbacks, stepNavigation } = renderInsideStep(LockBoxAccessScreen, {
+    const { callbacks, stepNavigation } = renderStep(LockBoxAccessScreen, {
+      ...INSIDE_TOUR,
       activityId: TOURS.lockboxEntryCode,
       params: { type: 'entry', accessCode: '5521', level: 'community' },
     });
@@ -96,7 +98,8 @@ describe('LockBoxAccessScreen', () => {
 
   it('entry: a tap beside the reminder closes it and leaves the renter on the step; the back button does nothing meanwhile', () => {
     vi.useFakeTimers();
-    const { callbacks } = renderInsideStep(LockBoxAccessScreen, {
+    const { callbacks } = renderStep(LockBoxAccessScreen, {
+      ...INSIDE_TOUR,
       activityId: TOURS.lockboxEntryCode,
       params: { type: 'entry', accessCode: '5521', level: 'unit' },
     });
@@ -115,7 +118,8 @@ describe('LockBoxAccessScreen', () => {
 
   it('exit: writes nothing on its mount; "Key Returned" clears the key and opens the unit rating', async () => {
     await storage.setItem(RETURN_KEY_MODAL_KEY, 'true');
-    const { stepNavigation, state } = renderInsideStep(LockBoxAccessScreen, {
+    const { stepNavigation, state } = renderStep(LockBoxAccessScreen, {
+      ...INSIDE_TOUR,
       activityId: TOURS.unitLockboxExitCode,
       params: { accessCode: '' },
     });
@@ -135,7 +139,8 @@ describe('LockBoxAccessScreen', () => {
   });
 
   it('exit: without scheduled units "Key Returned" ends the tour; "Get Help" opens the chat for the renter', () => {
-    const { stepNavigation, seen } = renderInsideStep(LockBoxAccessScreen, {
+    const { stepNavigation, seen } = renderStep(LockBoxAccessScreen, {
+      ...INSIDE_TOUR,
       activityId: TOURS.unitLockboxExitCode,
       params: { type: 'exit', accessCode: '8854' },
       tour: { scheduledUnits: [] },
@@ -151,14 +156,15 @@ describe('LockBoxAccessScreen', () => {
 
   it('tells the renter when the key’s flag cannot be written', async () => {
     vi.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('Storage is full'));
-    renderInsideStep(LockBoxAccessScreen, { activityId: TOURS.lockboxEntryCode, params: { type: 'entry', accessCode: '5521' } });
+    renderStep(LockBoxAccessScreen, { ...INSIDE_TOUR, activityId: TOURS.lockboxEntryCode, params: { type: 'entry', accessCode: '5521' } });
     await waitFor(() => expect(pendingAlerts().map((shown) => shown.title)).toEqual(['Storage is full']));
   });
 });
 
 describe('PelkLockScanScreen', () => {
   it('asks once for the door agreement, records it, and "Scan Lock" hands the unit on', async () => {
-    const { callbacks, stepNavigation, seen } = renderInsideStep(PelkLockScanScreen, {
+    const { callbacks, stepNavigation, seen } = renderStep(PelkLockScanScreen, {
+      ...INSIDE_TOUR,
       activityId: TOURS.yaleViewing,
       params: { unitName: 'Unit 1', unitId: '50601' },
     });
@@ -171,7 +177,8 @@ describe('PelkLockScanScreen', () => {
   });
 
   it('does not ask again once the door agreement is held', () => {
-    renderInsideStep(PelkLockScanScreen, {
+    renderStep(PelkLockScanScreen, {
+      ...INSIDE_TOUR,
       activityId: TOURS.yaleViewing,
       params: { unitId: '50601' },
       slices: { lock: { ...initialLockState, doorConfirmation: true } },

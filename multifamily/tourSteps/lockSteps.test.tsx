@@ -19,7 +19,7 @@ import LockBoxEntryScreen from './LockBoxEntryScreen';
 import LockBoxExitScreen from './LockBoxExitScreen';
 import { SERIAL_NOT_AVAILABLE_TEXT } from './LockBoxInputScreen';
 import LockDoorScreen, { selectLockDoorTourMore } from './LockDoorScreen';
-import { availableUnit, renderStep } from './unitStepsTestKit';
+import { availableUnit, renderStep } from './tourStepTestKit';
 
 const events = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
 vi.mock('../../app/analytics', async (original) => ({

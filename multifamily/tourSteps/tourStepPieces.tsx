@@ -1,10 +1,14 @@
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { Image, Text, View } from 'react-native';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { COMMUNITY_IMAGES } from '../../components/images';
 import { scaledSheet } from '../../components/scale';
 import { dropShadow, font, ThemeColors } from '../../components/theme';
+import type { AppDispatch } from '../../store';
 import type { Id } from '../../store/activeTourActions';
+import { endTour } from '../../store/tourFlowActions';
+import { TourStepHeader } from './TourStepHeader';
 import { selectActivityId } from './tourStepSelectors';
 
 /** A tour step's event: its one parameter is the activity id written as JSON text. */
@@ -16,6 +20,21 @@ export function tourStepEvent(name: string, activityId: Id): void {
 export function useTourStepEvent(): (name: string) => void {
   const activityId = useSelector(selectActivityId);
   return (name) => tourStepEvent(name, activityId);
+}
+
+/** The step's header with "End Tour", which sends the step's event, then ends the tour; a back arrow where given. */
+export function EndTourHeader({ event, onBack }: { event: string; onBack?: () => void }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const send = useTourStepEvent();
+  return (
+    <TourStepHeader
+      onBack={onBack}
+      onEndTour={() => {
+        send(event);
+        dispatch(endTour({}));
+      }}
+    />
+  );
 }
 
 /** The community's photo, or the app's own picture, centred, while it has none. */
@@ -40,6 +59,20 @@ export function NumberedList({ lines, testID }: { lines: readonly string[]; test
         </View>
       ))}
     </View>
+  );
+}
+
+/** The step's one solid button at its foot, below the spacer that pushes it down. */
+export function StepFootButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <>
+      <View style={stepStyles.spacer} />
+      <View style={stepStyles.buttons}>
+        <ThemeContext.Provider value={ButtonThemes.solid}>
+          <AppButtons title={title} onPress={onPress} />
+        </ThemeContext.Provider>
+      </View>
+    </>
   );
 }
 

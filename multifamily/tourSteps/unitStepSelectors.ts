@@ -32,6 +32,9 @@ export const selectCurrentLockType = (state: RootState): string | undefined => {
 export const selectShowsMap = (state: RootState): boolean =>
   (typeof state.community.communityMap === 'string' && state.community.communityMap !== '') || state.community.enableEngrain === true;
 
+/** A route value as text: a text as it is, a number written out, anything else the empty text. */
+export const textParam = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
 /** The unit of the step, found by its id written as text (a number id matches its text). */
 export const findUnit = (units: readonly Unit[], unitId: unknown): Unit | undefined =>
   unitId === undefined || unitId === null ? undefined : units.find((unit) => String(unit.id) === String(unitId));

@@ -11,7 +11,7 @@ import { FETCH_UNIT_DESCRIPTION } from '../../store/unitsSlice';
 import { HIDE, lines, receivedRequests, recordingFlow } from '../../workflows/tourTestKit';
 import UnitDescription, { NO_DESCRIPTION_TEXT, viewingReports } from './UnitDescription';
 import UnitDirection, { NO_DIRECTIONS_TEXT } from './UnitDirection';
-import { renderStep } from './unitStepsTestKit';
+import { renderStep } from './tourStepTestKit';
 
 const events = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
 vi.mock('../../app/analytics', async (original) => ({

@@ -5,9 +5,10 @@ import { PropertyGridViewPlaceholder } from '../../../components/Placeholders';
 import type { Listing } from '../../../store/listingActions';
 import { searchImages } from '../searchImages';
 import { selectAuthKey } from '../../../store/selectors';
-import { homeFactsText, rentText } from './listingTexts';
+import { homeFactsText } from './listingTexts';
 import { ListingPicture } from './ListingPicture';
 import { propertyGridViewStyles as styles } from './propertyGridViewStyles';
+import { RentLine } from './RentLine';
 import { ShowingBadge } from './ShowingBadge';
 import { useHeart } from './useHeart';
 
@@ -36,13 +37,7 @@ export const HouseCard = memo(function HouseCard({ index, loading, property, onP
       style={styles.houseCard}
       onPress={() => onPress(property)}
     >
-      {/* Without a rent the card leaves the price out, as for any missing value. */}
-      {rentText(plan.rent) ? (
-        <View style={styles.priceLine}>
-          <Text style={styles.price}>${rentText(plan.rent)}</Text>
-          <Text style={styles.perMonth}>/month</Text>
-        </View>
-      ) : null}
+      <RentLine rent={plan.rent} styles={styles} />
       <Text numberOfLines={1} style={styles.address}>
         {authKey ? property.address : property.city}
       </Text>

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, ThemeColors } from '../../../components/theme';
 import type { Listing } from '../../../store/listingActions';
 import { ListingPicture } from '../cards/ListingPicture';
-import { rentText } from '../cards/listingTexts';
+import { RentLine } from '../cards/RentLine';
 import { ShowingBadge } from '../cards/ShowingBadge';
 import { useHeart } from '../cards/useHeart';
 import { searchImages } from '../searchImages';
@@ -50,13 +50,7 @@ export function HouseMapCard({ property, onPress, onHeart }: HouseMapCardProps) 
           <Image source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
         </Pressable>
       </View>
-      {/* Without a rent the card leaves the price out, as for any missing value. */}
-      {rentText(plan.rent) ? (
-        <View style={styles.priceLine}>
-          <Text style={styles.price}>${rentText(plan.rent)}</Text>
-          <Text style={styles.perMonth}>/month</Text>
-        </View>
-      ) : null}
+      <RentLine rent={plan.rent} styles={styles} />
       <View style={styles.factsLine}>
         {property.floorplan ? (
           <Text numberOfLines={1} style={styles.facts}>

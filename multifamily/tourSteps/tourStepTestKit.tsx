@@ -1,10 +1,10 @@
-/** What the tests of the code and units steps share: a step rendered on a started tour with recording callbacks. */
+/** What the tests of the lockbox, smart-lock, code and unit steps share: a step rendered on a started tour with recording callbacks. */
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
-import { tourCommunity, unitRecord } from '../../mocks/fixtures/tours';
+import { tourCommunity, unitOf, unitRecord } from '../../mocks/fixtures/tours';
 import { AlertHost } from '../../platform/alert';
 import type { RootState } from '../../store';
 import type { ActiveTourState } from '../../store/activeTourSlice';
@@ -12,50 +12,69 @@ import type { CommunityState } from '../../store/communitySlice';
 import { initialProspectDetailsState } from '../../store/prospectDetailsSlice';
 import { initialUnitsState, type Unit } from '../../store/unitsSlice';
 import { startedTour, tourStore, type TourStore } from '../../workflows/tourTestKit';
-import { StepCallbacksContext } from '../tourNavigator/stepCallbacks';
+import { StepCallbacksContext, type StepCallbacks } from '../tourNavigator/stepCallbacks';
 
-export interface InsideStep extends TourStore {
-  callbacks: {
-    navigation: { navigate: ReturnType<typeof vi.fn>; dispatch: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> };
+export interface RenderedStep extends TourStore {
+  callbacks: StepCallbacks & {
     nextStep: ReturnType<typeof vi.fn>;
     previousStep: ReturnType<typeof vi.fn>;
     endTour: ReturnType<typeof vi.fn>;
+    navigation: { navigate: ReturnType<typeof vi.fn>; dispatch: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> };
   };
   /** The step's own navigation, as the flow hands it. */
   stepNavigation: { navigate: ReturnType<typeof vi.fn> };
 }
 
-export interface InsideStepSetup {
+export interface StepSetup {
   activityId: number;
   params?: object;
   tour?: Partial<ActiveTourState>;
   community?: Partial<CommunityState>;
-  /** The community's available units; all of the stand-in's units of the community when left out. */
+  /**
+   * The community's available units: these records, else the stand-in's units of these ids ('all': every
+   * unit of the community); none when both are left out.
+   */
   availableUnits?: Unit[];
+  units?: number[] | 'all';
   /** Other slices laid over the store. */
   slices?: Partial<RootState>;
+  /** Whether the app's workflows run (they do unless false); with false the tests read what the step sends. */
+  workflows?: boolean;
 }
+
+/** The setup of the code steps and the units list: every unit of the community available, no workflow running. */
+export const INSIDE_TOUR = { units: 'all', workflows: false } as const satisfies Partial<StepSetup>;
 
 /** The stand-in's units of a community, as the available units answer lists them. */
 export function communityUnits(communityId: number): Unit[] {
   return (tourCommunity(communityId)?.units ?? []).map((entry) => unitRecord(entry) as unknown as Unit);
 }
 
-/**
- * Renders a step with the verified renter signed in on a started tour of the stand-in. No workflow runs:
- * the tests read what the step sends.
- */
-export function renderInsideStep(Step: ComponentType<never>, setup: InsideStepSetup): InsideStep {
+/** The stand-in's record of a unit, as `availableUnits` holds it. */
+export function availableUnit(communityId: number, unitId: number, extra: Partial<Unit> = {}): Unit {
+  const found = unitOf(communityId, unitId);
+  if (!found) throw new Error(`No unit ${unitId}`);
+  return { ...(unitRecord(found) as unknown as Unit), ...extra };
+}
+
+const unitsOf = (communityId: number, setup: StepSetup): Unit[] => {
+  if (setup.availableUnits) return setup.availableUnits;
+  if (setup.units === 'all') return communityUnits(communityId);
+  return (setup.units ?? []).map((id) => availableUnit(communityId, id));
+};
+
+/** Renders a step of the tour with the verified renter signed in on a started tour of the stand-in. */
+export function renderStep<P extends object>(Step: ComponentType<P>, setup: StepSetup): RenderedStep {
   const base = startedTour(setup.activityId, setup.tour);
   const communityId = Number(base.activeTour?.communityId);
   const preloaded: Partial<RootState> = {
     ...base,
     community: { ...(base.community as CommunityState), ...setup.community },
     prospectDetails: { ...initialProspectDetailsState, data: verifiedRenter.prospect },
-    units: { ...initialUnitsState, availableUnits: setup.availableUnits ?? communityUnits(communityId) },
+    units: { ...initialUnitsState, availableUnits: unitsOf(communityId, setup) },
     ...setup.slices,
   };
-  const kit = tourStore(preloaded, []);
+  const kit = setup.workflows === false ? tourStore(preloaded, []) : tourStore(preloaded);
   const callbacks = {
     navigation: { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() },
     nextStep: vi.fn(),
@@ -63,11 +82,10 @@ export function renderInsideStep(Step: ComponentType<never>, setup: InsideStepSe
     endTour: vi.fn(),
   };
   const stepNavigation = { navigate: vi.fn() };
-  const AnyStep = Step as ComponentType<{ navigation: unknown; route: unknown }>;
   render(
     <Provider store={kit.store}>
       <StepCallbacksContext.Provider value={callbacks}>
-        <AnyStep navigation={stepNavigation} route={{ params: setup.params }} />
+        <Step {...({ navigation: stepNavigation, route: { params: setup.params } } as unknown as P)} />
       </StepCallbacksContext.Provider>
       <AlertHost />
     </Provider>,
