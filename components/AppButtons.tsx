@@ -12,6 +12,7 @@ import {
 import { usePressGate } from './pressGate';
 import { moderateSize } from './scale';
 import { font, ThemeColors } from './theme';
+import { focusStyles, useFocusRing } from './focusRing';
 
 /** The look of a themed button. */
 export interface ButtonTheme {
@@ -62,12 +63,15 @@ export function AppButtons({ title, onPress, style, containerStyle, textStyle }:
   const current = useContext(ThemeContext);
   const gate = usePressGate();
   const disabled = current.backgroundColor === ThemeColors.secondaryColor;
+  const focus = useFocusRing();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      style={style}
+      style={[focusStyles.none, style]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       onPress={() => gate.press(() => onPress?.())}
     >
       <View
@@ -80,6 +84,7 @@ export function AppButtons({ title, onPress, style, containerStyle, textStyle }:
             borderColor: current.borderColor,
           },
           containerStyle,
+          focus.ring,
         ]}
       >
         <Text style={[styles.title, { fontSize: current.fontSize, color: current.color }, textStyle]}>{title}</Text>

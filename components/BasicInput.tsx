@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputContentSizeChangeEvent } from 'react-native';
 import { Colors } from './theme';
+import { focusRing } from './focusRing';
 
 export interface BasicInputProps {
   /** Text at creation. */
@@ -34,6 +35,8 @@ export interface BasicInputProps {
 
 interface BasicInputState {
   text: string;
+  /** Whether the field holds focus: it then shows the ring in its own rounded shape. */
+  focused: boolean;
   /** The props of the last render by the screen, to tell its renders from the field's own. */
   seenProps: BasicInputProps;
 }
@@ -44,7 +47,7 @@ export class BasicInput extends Component<BasicInputProps, BasicInputState> {
 
   constructor(props: BasicInputProps) {
     super(props);
-    this.state = { text: props.initialValue ?? '', seenProps: props };
+    this.state = { text: props.initialValue ?? '', focused: false, seenProps: props };
   }
 
   static getDerivedStateFromProps(props: BasicInputProps, state: BasicInputState): Partial<BasicInputState> | null {
@@ -68,6 +71,10 @@ export class BasicInput extends Component<BasicInputProps, BasicInputState> {
     this.setState({ text: String(text) });
     this.props.onTextChange?.(String(text));
   };
+
+  private onFocused = () => this.setState({ focused: true });
+
+  private onBlurred = () => this.setState({ focused: false });
 
   render() {
     const {
@@ -96,6 +103,8 @@ export class BasicInput extends Component<BasicInputProps, BasicInputState> {
         value={this.state.text}
         onChangeText={this.onChangeText}
         onContentSizeChange={onContentSizeChange}
+        onFocus={this.onFocused}
+        onBlur={this.onBlurred}
         multiline={multiline}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
@@ -120,6 +129,7 @@ export class BasicInput extends Component<BasicInputProps, BasicInputState> {
             fontFamily,
             fontSize,
           },
+          focusRing(this.state.focused),
         ]}
       />
     );

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { MonthCalendar } from './MonthCalendar';
 import { font, ThemeColors } from './theme';
+import { useFocusRing } from './focusRing';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -48,6 +49,7 @@ export function DatePickerField({
 }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState('');
+  const focus = useFocusRing();
   const chosen = date ? dayjs(date, format) : undefined;
   const chosenDay = chosen?.isValid() ? chosen.format(DAY) : '';
 
@@ -66,7 +68,9 @@ export function DatePickerField({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={date || placeholder}
-        style={[styles.field, customStyles.field]}
+        style={[styles.field, customStyles.field, focus.ring]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         onPress={show}
       >
         <Text style={date ? [styles.text, customStyles.text] : [styles.placeholder, customStyles.placeholder]}>

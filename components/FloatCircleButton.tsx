@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { usePressGate } from './pressGate';
 import { ThemeColors, withOpacity } from './theme';
+import { focusStyles, useFocusRing } from './focusRing';
 
 export interface FloatCircleButtonProps {
   width?: number;
@@ -27,8 +28,15 @@ export function FloatCircleButton({
   containerStyle,
 }: FloatCircleButtonProps) {
   const gate = usePressGate();
+  const focus = useFocusRing();
   return (
-    <TouchableOpacity accessibilityRole="button" style={style} onPress={() => gate.press(() => onPress?.())}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={[focusStyles.none, style]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      onPress={() => gate.press(() => onPress?.())}
+    >
       <View
         style={[
           styles.circle,
@@ -40,6 +48,7 @@ export function FloatCircleButton({
             boxShadow: `0px 0px 5px ${color.startsWith('#') ? withOpacity(color, 0.95) : color}`,
           },
           containerStyle,
+          focus.ring,
         ]}
       >
         {icon}

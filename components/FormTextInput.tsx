@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Colors, INPUT_BORDER, SHADOW, dropShadow } from './theme';
+import { useFocusRing } from './focusRing';
 
 export interface FormTextInputProps {
   label?: string;
@@ -66,6 +67,7 @@ export function FormTextInput({
   leftIconStyle,
   rightIconStyle,
 }: FormTextInputProps) {
+  const ring = useFocusRing(onFocus, onBlur);
   return (
     <View style={[styles.container, { width }, containerStyle]}>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
@@ -75,12 +77,12 @@ export function FormTextInput({
         keyboardType={keyboardType}
         autoComplete={autoCompleteType}
         maxLength={maxLength}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         onChangeText={onChangeText}
         selectionColor={selectionColor}
         cursorColor={selectionColor}
-        style={[styles.field, focus ? styles.focused : styles.resting, { borderColor, color: textColor }, inputStyle]}
+        style={[styles.field, focus ? styles.focused : styles.resting, { borderColor, color: textColor }, inputStyle, ring.ring]}
       />
       {leftIcon ? <View style={[styles.icon, styles.leftIcon, leftIconStyle]}>{leftIcon}</View> : null}
       {rightIcon ? <View style={[styles.icon, styles.rightIcon, rightIconStyle]}>{rightIcon}</View> : null}

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { scaledSheet } from './scale';
+import { focusRing, focusStyles, useFocusRing, type FocusState } from './focusRing';
 
 export interface OtpInputsProps {
   /** The characters typed so far; the screen stores what `handleChange` hands it and passes it back here. */
@@ -51,6 +52,8 @@ export function OtpInputs({
 }: OtpInputsProps) {
   const [count] = useState(numberOfInputs);
   const field = useRef<TextInput>(null);
+  // The field typed into is hidden: the row of boxes shows its focus, as it does the button's.
+  const typing = useFocusRing();
 
   const onChangeText = (next: string) => {
     // Digits only: anything else leaves the row showing `code`.
@@ -67,15 +70,17 @@ export function OtpInputs({
 
   return (
     <View style={[styles.container, containerStyle]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Code" onPress={() => field.current?.focus()}>
-        <View style={styles.row}>
-          {[...prefix].map((c, i) => box(c, `p${i}`, false))}
-          {Array.from({ length: count }, (_, i) => {
-            const c = code.charAt(i);
-            return box(c, `c${i}`, c === '');
-          })}
-          {[...suffix].map((c, i) => box(c, `s${i}`, false))}
-        </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Code" style={focusStyles.none} onPress={() => field.current?.focus()}>
+        {({ focused }: FocusState) => (
+          <View style={[styles.row, focusRing(focused || typing.focused)]}>
+            {[...prefix].map((c, i) => box(c, `p${i}`, false))}
+            {Array.from({ length: count }, (_, i) => {
+              const c = code.charAt(i);
+              return box(c, `c${i}`, c === '');
+            })}
+            {[...suffix].map((c, i) => box(c, `s${i}`, false))}
+          </View>
+        )}
       </Pressable>
       <TextInput
         ref={field}
@@ -86,7 +91,9 @@ export function OtpInputs({
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
         caretHidden
-        style={styles.hidden}
+        onFocus={typing.onFocus}
+        onBlur={typing.onBlur}
+        style={[styles.hidden, focusStyles.none]}
       />
     </View>
   );
@@ -94,7 +101,7 @@ export function OtpInputs({
 
 const styles = scaledSheet({
   container: { marginVertical: '5@ms' },
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', borderRadius: '6@ms' },
   box: {
     margin: '2@ms',
     minWidth: '25@ms',

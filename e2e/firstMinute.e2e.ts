@@ -46,6 +46,41 @@ describe('what a renter sees in the first minute', () => {
     expect(await input.evaluate((element) => parseFloat(getComputedStyle(element).outlineWidth) || 0)).toBe(0);
   });
 
+  const ringOf = (element: Element) => {
+    const style = getComputedStyle(element);
+    return {
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth) || 0,
+      offset: parseFloat(style.outlineOffset) || 0,
+      radius: parseFloat(style.borderTopLeftRadius) || 0,
+    };
+  };
+
+  it('a focused rounded search field draws its focus along its own rounded edge', async () => {
+    const { page } = await browser.open();
+    await page.getByRole('search', { name: 'Search places' }).click();
+    const field = page.getByTestId('place-search-input');
+    await field.focus();
+    await expect.poll(() => field.evaluate((element) => getComputedStyle(element).outlineStyle), WAIT).toBe('solid');
+    const ring = await field.evaluate(ringOf);
+    expect(ring.radius).toBeGreaterThan(10);
+    expect(ring.width).toBeGreaterThan(0);
+    expect(ring.offset).toBeGreaterThan(0);
+  });
+
+  it('a focused pill shows its focus round the pill, not as a square round its touch area', async () => {
+    const { page } = await browser.open();
+    const area = page.getByRole('search', { name: 'Search places' });
+    await area.focus();
+    const pill = page.getByTestId('search-pill');
+    await expect.poll(() => pill.evaluate((element) => getComputedStyle(element).outlineStyle), WAIT).toBe('solid');
+    const ring = await pill.evaluate(ringOf);
+    expect(ring.radius).toBeGreaterThan(10);
+    expect(ring.width).toBeGreaterThan(0);
+    expect(ring.offset).toBeGreaterThan(0);
+    expect((await area.evaluate(ringOf)).width).toBe(0);
+  });
+
   it('the photo dots of a community card stay clear of its name', async () => {
     const { page } = await browser.open();
     await page.getByRole('tab', { name: 'List View' }).click();

@@ -12,10 +12,10 @@ const FLOORPLAN_NUMBERS = ['rent', 'min_rent', 'max_rent', 'bedrooms', 'bathroom
 
 type Entry = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Entry => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRecord = (value: unknown): value is Entry => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A finite number, or a text that reads as one; anything else counts as absent. */
-const isNumberLike = (value: unknown): boolean =>
+export const isNumberLike = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
 
 function coordinate(value: unknown, limit: number): number | undefined {

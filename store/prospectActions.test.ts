@@ -56,6 +56,36 @@ describe('refreshProspectDetails', () => {
   });
 });
 
+describe('a malformed renter record', () => {
+  const good = { id: 1001, phone: '2025550143', fullname: 'Maya Okafor', location_credit: 2, multifamily_credits: null };
+  const cases: Array<[string, Record<string, unknown>, Record<string, unknown>]> = [
+    ['a name that is an object', { fullname: { first: 'Maya' } }, { fullname: undefined }],
+    ['a phone that is a number', { phone: 2025550143, standard_phone: ['+1'] }, { phone: undefined, standard_phone: undefined }],
+    ['an email that is null', { email: null }, { email: undefined }],
+    ['a verification date that is a number', { phone_verified_at: 17 }, { phone_verified_at: undefined }],
+    ['a credit that is not a finite number', { location_credit: 'lots' }, { location_credit: undefined }],
+    ['a count that is an object', { multifamily_credits: { n: 1 } }, { multifamily_credits: undefined }],
+    ['an id that is not an id', { id: { n: 1 } }, { id: undefined }],
+  ];
+
+  it.each(cases)('%s: the field is left out, the rest is stored and nothing throws', async (_name, bad, expected) => {
+    server.use(endpoint('get', 'api/currentProspect', () => HttpResponse.json({ ...good, ...bad })));
+    const { store, dispatch } = makeStore();
+    const record = await dispatch(refreshProspectDetails(T));
+    const wanted: Record<string, unknown> = { ...good, ...bad, ...expected };
+    for (const [field, value] of Object.entries(wanted)) if (value === undefined) delete wanted[field];
+    expect(record).toEqual(wanted);
+    expect(store.getState().prospectDetails.data).toEqual(wanted);
+  });
+
+  it('keeps the fields that may be null, and numbers written as text', async () => {
+    const answer = { ...good, phone_verified_at: null, persona_inquiry_id: null, location_credit: '3' };
+    server.use(endpoint('get', 'api/currentProspect', () => HttpResponse.json(answer)));
+    const { dispatch } = makeStore();
+    await expect(dispatch(refreshProspectDetails(T))).resolves.toEqual(answer);
+  });
+});
+
 describe('record changes', () => {
   it('updateProspectAction and accountSettingsAction resolve with the answer; the refreshed record shows the change', async () => {
     const { store, dispatch } = makeStore();

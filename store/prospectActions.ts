@@ -20,6 +20,7 @@ import {
 } from './actionTypes';
 import { PERSIST_RELOAD_LIKES_SECTION } from './likesSlice';
 import type { Prospect } from './prospectDetailsSlice';
+import { checkedProspect } from './prospectRecord';
 import type { AppThunk } from './services';
 import { trackedRequest } from './trackedRequest';
 
@@ -42,16 +43,18 @@ export type ProspectSessionAnswer = LegacyAnswer & { session_token?: string };
 
 /**
  * Reloads the signed-in renter's record into `prospectDetails` and resolves with it: the answer's body is
- * the record. A failed request, or an answer the service marks as refused, rejects (with the client's
- * failure as it came, or the answer's words), dispatches nothing and keeps the stored record.
+ * the record, its malformed fields left out (see `checkedProspect`). A failed request, or an answer the
+ * service marks as refused, rejects (with the client's failure as it came, or the answer's words),
+ * dispatches nothing and keeps the stored record.
  */
 export const refreshProspectDetails =
   (token: string): Thunk<Prospect> =>
   async (dispatch, _getState, { legacy }) => {
     const record = await getProspectDetails(legacy, token);
     if (record.success === false) throw { kind: 'refused', message: legacyErrorText(record) } satisfies LegacyFailure;
-    dispatch(action(PROSPECT_GET, record));
-    return record as Prospect;
+    const checked = checkedProspect(record, 'api/currentProspect');
+    dispatch(action(PROSPECT_GET, checked));
+    return checked;
   };
 
 /** Sends the changed fields of the renter's record; resolves with the answer, whose `success` the caller tests. */

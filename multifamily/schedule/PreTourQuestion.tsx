@@ -19,6 +19,7 @@ import { scheduleImages } from './scheduleImages';
 import { selectAuthKey } from './selectors';
 import { moveInSent, moveInShown, today } from './tourDates';
 import type { BookingNavigation, PreTourQuestionParams } from './types';
+import { useFocusRing } from '../../components/focusRing';
 
 export const PRE_TOUR_TITLE = 'Tell Us What You\'re Looking For';
 export const MIN_ABOVE_MAX = 'Minimum Price should be less than Maximum Price.';
@@ -106,11 +107,21 @@ export default function PreTourQuestion({ navigation, route }: PreTourQuestionPr
     carryOn();
   };
 
-  const amountField = (placeholder: string, amount: Amount, set: (value: number) => void, testID: string) => (
+  const minFocus = useFocusRing();
+  const maxFocus = useFocusRing();
+  const amountField = (
+    placeholder: string,
+    amount: Amount,
+    set: (value: number) => void,
+    testID: string,
+    focus: ReturnType<typeof useFocusRing>,
+  ) => (
     <TextInput
       testID={testID}
       accessibilityLabel={placeholder}
-      style={styles.amount}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.amount, focus.ring]}
       placeholder={placeholder}
       placeholderTextColor={ThemeColors.searchTextColor}
       keyboardType="numeric"
@@ -146,9 +157,9 @@ export default function PreTourQuestion({ navigation, route }: PreTourQuestionPr
         />
         <Text style={styles.question}>What’s your budget?</Text>
         <View style={styles.amounts}>
-          {amountField('Enter Min Rent', minAmount, setMinAmount, 'min-rent')}
+          {amountField('Enter Min Rent', minAmount, setMinAmount, 'min-rent', minFocus)}
           <View style={styles.dash} />
-          {amountField('Enter Max Rent', maxAmount, setMaxAmount, 'max-rent')}
+          {amountField('Enter Max Rent', maxAmount, setMaxAmount, 'max-rent', maxFocus)}
         </View>
         <TouchableOpacity accessibilityRole="button" style={styles.skip} onPress={carryOn}>
           <Text style={styles.skipText}>Skip for now</Text>

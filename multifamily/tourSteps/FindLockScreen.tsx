@@ -16,6 +16,7 @@ import { selectTourIds } from './tourStepSelectors';
 import { unitStepImages } from './unitStepImages';
 import { GetHelpButton, lockVariantOf } from './unitStepPieces';
 import { selectCurrentLockType, selectCurrentUnit, selectMultiUnitTour } from './unitStepSelectors';
+import { useFocusRing } from '../../components/focusRing';
 
 export interface KeylessStepProps {
   navigation: StepNavigation;
@@ -38,6 +39,7 @@ export default function FindLockScreen({ route }: KeylessStepProps) {
   const variant = lockVariantOf(useSelector(selectCurrentLockType));
   const maxLength = maxLengthOf(useSelector(selectCurrentUnit).accessInfo);
   const [serialNumberEntered, setSerialNumberEntered] = useState('');
+  const focus = useFocusRing();
 
   const getCode = () => {
     if (serialNumberEntered === '') return;
@@ -75,7 +77,9 @@ export default function FindLockScreen({ route }: KeylessStepProps) {
           autoCapitalize="none"
           autoCorrect={false}
           {...(maxLength === undefined ? {} : { maxLength })}
-          style={styles.field}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.field, focus.ring]}
         />
         <View style={stepStyles.spacer} />
         <View style={[stepStyles.buttons, styles.buttons]}>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
+import { focusRing, focusStyles } from '../../components/focusRing';
 import { moderateSize } from '../../components/scale';
 import { ThemeColors } from '../../components/theme';
 import { WebView } from '../../platform/webView';
@@ -40,7 +41,7 @@ export function AuthField({ label, value, active, onChangeText, icon, prefix, ri
   const colour = fieldColour(active);
   const raised = focused || value !== '';
   return (
-    <View testID={`field-${label}`} style={[authStyle.field, { borderColor: colour }, focused ? authStyle.focusRing : null]}>
+    <View testID={`field-${label}`} style={[authStyle.field, { borderColor: colour }, focusRing(focused)]}>
       {icon ? <View style={authStyle.fieldIcon}>{icon(colour)}</View> : null}
       <View style={authStyle.fieldBody}>
         <Text
@@ -64,7 +65,7 @@ export function AuthField({ label, value, active, onChangeText, icon, prefix, ri
             onBlur={() => setFocused(false)}
             autoCorrect={false}
             selectionColor={ThemeColors.primaryColor}
-            style={[authStyle.input, authStyle.noOutline, { color: colour }]}
+            style={[authStyle.input, focusStyles.none, { color: colour }]}
             {...input}
           />
         </View>

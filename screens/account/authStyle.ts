@@ -63,9 +63,6 @@ export const authStyle = StyleSheet.create({
   // Its own width: a flex of 0 would give it none on the web, and "+" and "1" would stack over the label.
   fieldPrefix: { fontFamily: font.fontFamily.LatoBold, fontSize: ms(16), paddingTop: ms(12), marginRight: ms(6), flexShrink: 0 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  // Focus stays visible in the field's own rounded shape: the ring goes round the pill, not the bare input.
-  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: ThemeColors.primaryColor, outlineOffset: 2 },
-  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
   input: {
     flex: 1,
     fontFamily: font.fontFamily.LatoBold,

@@ -15,6 +15,7 @@ import { readText } from '../../platform/tokenStore';
 import { LOCATION_HISTORY_KEY, selectLocationHistory, type LocationHistoryEntry, type PlacePick } from './locationHistory';
 import { searchImages } from './searchImages';
 import { hasCoordinates } from './searchParams';
+import { useFocusRing } from '../../components/focusRing';
 
 export const PLACEHOLDER_TEXT = 'Where do you want to live?';
 export const NEARBY_LABEL = 'Nearby';
@@ -84,6 +85,7 @@ export default function GooglePlacesScreen({ navigation }: SearchScreenProps<'Go
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const input = useRef<TextInput>(null);
+  const focus = useFocusRing();
   const sessionToken = useRef('');
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Only the answer to the latest text counts.
@@ -245,7 +247,9 @@ export default function GooglePlacesScreen({ navigation }: SearchScreenProps<'Go
           autoCorrect={false}
           value={text}
           onChangeText={onChangeText}
-          style={styles.input}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.input, focus.ring]}
         />
       </View>
       <FlatList

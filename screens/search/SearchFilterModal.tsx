@@ -27,6 +27,7 @@ import {
   type Viewport,
 } from './searchParams';
 import { JOINED, SelectFilter } from './SelectFilter';
+import { pressableRing, useFocusRing } from '../../components/focusRing';
 
 export const PRICE_ORDER_TEXT = 'Please enter a max price that is larger than the min price.';
 
@@ -236,7 +237,7 @@ export function SearchFilterModal(props: SearchFilterModalProps) {
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => chooseType(index)}
-              style={[styles.typeTab, selected && styles.typeTabSelected]}
+              style={pressableRing([styles.typeTab, selected && styles.typeTabSelected])}
             >
               <Text style={selected ? styles.typeTitleSelected : styles.typeTitle}>{name}</Text>
             </Pressable>
@@ -334,6 +335,7 @@ const APPLY_THEME = {
 };
 
 function PriceInput({ label, price, onChange }: { label: string; price: TypedPrice; onChange: (price: TypedPrice) => void }) {
+  const focus = useFocusRing();
   return (
     <TextInput
       accessibilityLabel={label}
@@ -344,7 +346,9 @@ function PriceInput({ label, price, onChange }: { label: string; price: TypedPri
       // 0 and an unreadable price show the placeholder.
       value={formatPrice(price)}
       onChangeText={(text) => onChange(formatCurrency(text))}
-      style={styles.price}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.price, focus.ring]}
     />
   );
 }

@@ -26,6 +26,7 @@ import {
   type SearchParams,
   type Viewport,
 } from './searchParams';
+import { pressableRing } from '../../components/focusRing';
 
 export const VIEWED_PROPERTIES_KEY = 'viewed_properties';
 /** Settled regions closer together than this are handled once, the latest of them. */
@@ -436,7 +437,7 @@ export function SearchMapView(props: SearchMapViewProps) {
         testID="map-favorites-button"
         accessibilityRole="button"
         accessibilityLabel={liked ? 'Show all results' : 'Show liked listings only'}
-        style={styles.heartButton}
+        style={pressableRing(styles.heartButton)}
         onPress={props.onFilterFavorite}
       >
         <Image source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />

@@ -60,6 +60,7 @@ import {
   type SearchParams,
   type SelectLocation,
 } from './searchParams';
+import { focusRing, focusStyles, pressableRing, type FocusState } from '../../components/focusRing';
 
 type Props = SearchScreenProps<'SearchScreen'>;
 
@@ -327,15 +328,22 @@ export default function SearchScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="search" accessibilityLabel="Search places" style={styles.pillArea} onPress={openPlaceSearch}>
-          <View style={styles.pill}>
-            <SearchGlyph />
-            <Text style={styles.pillText} numberOfLines={2} ellipsizeMode="tail">
-              {searchText}
-            </Text>
-          </View>
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel="Search places"
+          style={[styles.pillArea, focusStyles.none]}
+          onPress={openPlaceSearch}
+        >
+          {({ focused }: FocusState) => (
+            <View testID="search-pill" style={[styles.pill, focusRing(focused)]}>
+              <SearchGlyph />
+              <Text style={styles.pillText} numberOfLines={2} ellipsizeMode="tail">
+                {searchText}
+              </Text>
+            </View>
+          )}
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Filter" style={styles.filterArea} onPress={openFilter}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Filter" style={pressableRing(styles.filterArea)} onPress={openFilter}>
           <FilterGlyph />
         </Pressable>
       </View>

@@ -1,6 +1,7 @@
 import { Pressable, Text, View, type DimensionValue } from 'react-native';
 import { scaledSheet } from '../../components/scale';
 import { font, INPUT_BORDER, ThemeColors } from '../../components/theme';
+import { pressableRing } from '../../components/focusRing';
 
 /** The joined single-select bar; any other `tabStyle` draws separate multi-select pills. */
 export const JOINED = 'space-around';
@@ -41,12 +42,12 @@ export function SelectFilter({ values, selectedIndex, onTabPress, width, tabStyl
             accessibilityState={{ selected }}
             // A lit button of the joined bar is already the choice.
             onPress={joined && selected ? undefined : () => onTabPress(i)}
-            style={[
+            style={pressableRing([
               styles.button,
               { width: buttonWidth },
               selected ? styles.selected : styles.idle,
               joined ? [first && styles.leftEnd, last && styles.rightEnd] : styles.pill,
-            ]}
+            ])}
           >
             <Text style={[styles.label, selected ? styles.selectedLabel : styles.idleLabel]}>{label}</Text>
           </Pressable>
