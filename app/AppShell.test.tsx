@@ -191,8 +191,14 @@ describe('allowed start', () => {
     if (history !== null) localStorage.setItem('locationHistory', history);
     startApp();
 
+    const read = vi.spyOn(storage, 'getItem');
     await tabBar();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The shell decides once its read of the history has settled.
+    await waitFor(() => expect(read).toHaveBeenCalledWith('locationHistory'));
+    const historyRead = read.mock.results[read.mock.calls.findIndex(([key]) => key === 'locationHistory')].value;
+    await act(async () => {
+      await historyRead;
+    });
     expect(splashScreen.isVisible()).toBe(visible);
   });
 

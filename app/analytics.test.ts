@@ -53,12 +53,28 @@ describe('analytics wrappers', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     failAnalyticsWith(new Error('service down'));
+    // Each failed answer tells when a handler is attached to it: once all have one, none can go unhandled.
+    const answers: Promise<boolean>[] = [];
+    for (const method of ['logEvent', 'logScreenView', 'setUserId', 'setUserProperty'] as const) {
+      const original = analyticsService[method] as (...args: unknown[]) => Promise<void>;
+      vi.spyOn(analyticsService, method).mockImplementation((...args: unknown[]) => {
+        const answer = original(...args);
+        let handled!: (yes: boolean) => void;
+        answers.push(new Promise<boolean>((resolve) => (handled = resolve)));
+        return {
+          then: (...then: Parameters<Promise<void>['then']>) => (handled(true), answer.then(...then)),
+          catch: (...caught: Parameters<Promise<void>['catch']>) => (handled(true), answer.catch(...caught)),
+          finally: (...last: Parameters<Promise<void>['finally']>) => answer.finally(...last),
+          [Symbol.toStringTag]: 'Promise',
+        } as Promise<void>;
+      });
+    }
     expect(callEveryWrapper).not.toThrow();
+    expect(await Promise.all(answers)).toEqual([true, true, true, true]);
     vi.spyOn(analyticsService, 'logEvent').mockImplementation(() => {
       throw new Error('not initialised');
     });
     expect(() => firebaseAnalyticsLogEvent('BACK')).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 10));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });

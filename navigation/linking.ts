@@ -17,6 +17,9 @@ import {
   type TabParamList,
 } from './routes';
 
+/** A route's link as the path configuration reads it, whatever its params. */
+type AnyLink = { readonly path: string; readonly urlParams: readonly string[] };
+
 type AnyState = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
 type AnyRoute = AnyState['routes'][number];
 
@@ -33,7 +36,7 @@ function linkedScreens<ParamList>(
   prefix = '',
 ): Record<string, string> {
   const screens: Record<string, string> = {};
-  for (const [name, link] of Object.entries(links) as [string, { path: string } | undefined][]) {
+  for (const [name, link] of Object.entries<AnyLink | undefined>(links)) {
     if (link && registered.has(name)) screens[name] = prefix + link.path;
   }
   return screens;
@@ -61,14 +64,14 @@ export function linkingConfig(registered: RegisteredRoutes): NonNullable<Linking
       initialRouteName: PROFILE_STACK.order[0],
       screens: linkedScreens(PROFILE_STACK.links, registered.profile, `${profile.path}/`),
     },
-  } as PathConfigMap<TabParamList>;
+  };
   return { initialRouteName: TabRoute.HOME, screens };
 }
 
 /** Route name → the params that may be written into a URL. Absent: none may. */
 const URL_PARAMS: ReadonlyMap<string, readonly string[]> = new Map(
   [SEARCH_STACK.links, LIKES_STACK.links, PROFILE_STACK.links].flatMap((links) =>
-    Object.entries(links as LinkTable<Record<string, object | undefined>>).map(
+    Object.entries<AnyLink | undefined>(links).map(
       ([name, link]) => [name, link?.urlParams ?? []] as const,
     ),
   ),

@@ -148,16 +148,31 @@ export function navigateOnce<Action extends NavigationAction>(
   };
 }
 
+type StackRouter<ParamList extends ParamListBase, Action extends NavigationAction> = Router<
+  StackNavigationState<ParamList>,
+  Action
+>;
+
+/**
+ * A state function of the stack's own param list. The wrappers build their states only from the stack's own
+ * routes and from route names checked against its `routeNames`, so their states belong to that list.
+ */
+function ofParamList<ParamList extends ParamListBase, Action extends NavigationAction>(
+  getStateForAction: GetStateForAction<Action>,
+): StackRouter<ParamList, Action>['getStateForAction'] {
+  return getStateForAction as StackRouter<ParamList, Action>['getStateForAction'];
+}
+
 /** The `UNSTABLE_router` override of the wrapped stacks. */
-export function navigateOnceRouter<Action extends NavigationAction>(
-  original: Router<StackState, Action>,
-): Partial<Router<StackState, Action>> {
-  return { getStateForAction: navigateOnce(original.getStateForAction) };
+export function navigateOnceRouter<ParamList extends ParamListBase, Action extends NavigationAction>(
+  original: StackRouter<ParamList, Action>,
+): Partial<StackRouter<ParamList, Action>> {
+  return { getStateForAction: ofParamList<ParamList, Action>(navigateOnce<Action>(original.getStateForAction)) };
 }
 
 /** The `UNSTABLE_router` override of the My Tour tab's modal stack, which is not wrapped by `navigateOnce`. */
-export function returnToExistingRouter<Action extends NavigationAction>(
-  original: Router<StackState, Action>,
-): Partial<Router<StackState, Action>> {
-  return { getStateForAction: returnToExisting(original.getStateForAction) };
+export function returnToExistingRouter<ParamList extends ParamListBase, Action extends NavigationAction>(
+  original: StackRouter<ParamList, Action>,
+): Partial<StackRouter<ParamList, Action>> {
+  return { getStateForAction: ofParamList<ParamList, Action>(returnToExisting<Action>(original.getStateForAction)) };
 }

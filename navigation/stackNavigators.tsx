@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { navigateOnceRouter, returnToExistingRouter } from './navigateOnce';
 import {
@@ -9,7 +10,12 @@ import {
   RouteName,
   SEARCH_STACK,
   TOURS_STACK,
+  type LikesStackParamList,
+  type MFRootStackParamList,
+  type ProfileStackParamList,
+  type SearchStackParamList,
   type StackCatalogue,
+  type ToursStackParamList,
 } from './routes';
 import type { RouteEntry, RouteTables } from './routeTables';
 
@@ -34,7 +40,7 @@ export function loadScreen(load: ScreenLoader): Promise<AnyScreen> {
   if (loaded) return Promise.resolve(loaded);
   let loading = loadingScreens.get(load);
   if (!loading) {
-    loading = (load as () => Promise<{ default: AnyScreen }>)().then(
+    loading = load().then(
       (module) => {
         loadedScreens.set(load, module.default);
         loadingScreens.delete(load);
@@ -106,8 +112,8 @@ const screenLayout = ({ children }: { children: ReactNode }) => <ScreenLayout>{c
 /** Shown as a tab's first screen until that screen is registered. */
 export type FirstScreenStandIn = ComponentType<object>;
 
-interface StackScreen {
-  name: string;
+interface StackScreen<ParamList> {
+  name: keyof ParamList & string;
   component: AnyScreen;
   options?: StackNavigationOptions;
 }
@@ -117,8 +123,8 @@ export function stackScreens<ParamList>(
   catalogue: StackCatalogue<ParamList>,
   table: TableOf<ParamList>,
   standIn?: FirstScreenStandIn,
-): StackScreen[] {
-  return catalogue.order.flatMap((name, position): StackScreen[] => {
+): StackScreen<ParamList>[] {
+  return catalogue.order.flatMap((name, position): StackScreen<ParamList>[] => {
     const entry = table[name];
     if (entry) return [{ name, component: arrivingScreen(entry.screen), options: entry.options }];
     if (position === 0 && standIn) return [{ name, component: standIn, options: { headerShown: false } }];
@@ -141,8 +147,12 @@ export interface StandIns {
   profile: FirstScreenStandIn;
 }
 
-function wrappedStack<ParamList>(catalogue: StackCatalogue<ParamList>, table: TableOf<ParamList>, standIn: FirstScreenStandIn) {
-  const Stack = createStackNavigator();
+function wrappedStack<ParamList extends ParamListBase>(
+  catalogue: StackCatalogue<ParamList>,
+  table: TableOf<ParamList>,
+  standIn: FirstScreenStandIn,
+) {
+  const Stack = createStackNavigator<ParamList>();
   const screens = stackScreens(catalogue, table, standIn);
   return function WrappedStack() {
     return (
@@ -157,15 +167,15 @@ function wrappedStack<ParamList>(catalogue: StackCatalogue<ParamList>, table: Ta
 
 /** Builds every stack of the tab navigator from the route tables. */
 export function createAppStacks(tables: RouteTables, standIns: StandIns): AppStacks {
-  const SearchNavigator = wrappedStack(SEARCH_STACK, tables.search, standIns.search);
-  const LikesNavigator = wrappedStack(LIKES_STACK, tables.likes, standIns.likes);
-  const ToursNavigator = wrappedStack(TOURS_STACK, tables.tours, standIns.tours);
-  const ProfileNavigator = wrappedStack(PROFILE_STACK, tables.profile, standIns.profile);
+  const SearchNavigator = wrappedStack<SearchStackParamList>(SEARCH_STACK, tables.search, standIns.search);
+  const LikesNavigator = wrappedStack<LikesStackParamList>(LIKES_STACK, tables.likes, standIns.likes);
+  const ToursNavigator = wrappedStack<ToursStackParamList>(TOURS_STACK, tables.tours, standIns.tours);
+  const ProfileNavigator = wrappedStack<ProfileStackParamList>(PROFILE_STACK, tables.profile, standIns.profile);
 
   // The My Tour tab's outer stack: its screens rise from the bottom; a navigation to the route on top is not
   // ignored here.
-  const Root = createStackNavigator();
-  const modalScreens = stackScreens(MF_ROOT_STACK, tables.mfRoot).filter(
+  const Root = createStackNavigator<MFRootStackParamList>();
+  const modalScreens = stackScreens<MFRootStackParamList>(MF_ROOT_STACK, tables.mfRoot).filter(
     (screen) => screen.name !== RouteName.Main,
   );
   function MFRootStack() {

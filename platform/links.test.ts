@@ -23,28 +23,40 @@ describe('browser links', () => {
 });
 
 describe('incoming links in a page', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+  // The page's own event, heard after the adapter's listener (added earlier), so the adapter has acted on it.
+  const pageEvent = (type: 'popstate' | 'hashchange') =>
+    new Promise<void>((resolve) => window.addEventListener(type, () => resolve(), { once: true }));
 
   afterEach(() => window.history.replaceState(null, '', '/'));
 
   it.each([
-    ['a new fragment', () => void (window.location.hash = '#s/abc'), 'http://localhost:3000/#s/abc'],
+    // A fragment change fires popstate and then hashchange: the last of them is awaited.
+    [
+      'a new fragment',
+      'hashchange',
+      (): void => {
+        window.location.hash = '#s/abc';
+      },
+      'http://localhost:3000/#s/abc',
+    ],
     [
       'going back',
-      () => {
+      'popstate',
+      (): void => {
         window.history.pushState(null, '', '/later');
         window.history.back();
       },
       'http://localhost:3000/',
     ],
-  ])('%s reaches every listener once, with the new address', async (_case, change, expected) => {
+  ] as const)('%s reaches every listener once, with the new address', async (_case, event, change, expected) => {
     const first = vi.fn();
     const second = vi.fn();
     const stopFirst = links.addURLListener(first);
     const stopSecond = links.addURLListener(second);
 
+    const changed = pageEvent(event);
     change();
-    await settle();
+    await changed;
     expect(first.mock.calls).toEqual([[expected]]);
     expect(second.mock.calls).toEqual([[expected]]);
     stopFirst();
@@ -56,8 +68,12 @@ describe('incoming links in a page', () => {
     const stop = links.addURLListener(listener);
     window.history.pushState(null, '', '/deeplinksearch');
     window.history.replaceState(null, '', '/deeplinklikes');
-    await settle();
-    expect(listener).not.toHaveBeenCalled();
+    // Then an incoming link: once it has arrived, anything the address changes before it caused has too.
+    const changed = pageEvent('hashchange');
+    window.location.hash = '#later';
+    await changed;
+    // Nothing but that link: the app's own changes were not handed on.
+    expect(listener.mock.calls).toEqual([['http://localhost:3000/deeplinklikes#later']]);
     stop();
   });
 
@@ -73,8 +89,9 @@ describe('incoming links in a page', () => {
     stop();
     expect(urlListenerCount()).toBe(0);
     emitIncomingURL('https://www.pellomar.invalid/s/def');
+    const changed = pageEvent('hashchange');
     window.location.hash = '#later';
-    await settle();
+    await changed;
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

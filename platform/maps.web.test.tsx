@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MapView, Marker } from './maps.web';
 import type { MapViewHandle, Region } from './maps.types';
@@ -104,7 +104,8 @@ describe('the browser maps view', () => {
     expect(region.longitudeDelta).toBeGreaterThanOrEqual(0.2 - 1e-9);
 
     act(() => ref.current!.animateToRegion(start, 50));
-    await act(() => new Promise((done) => setTimeout(done, 150)));
+    // The animation's end is the report it makes.
+    await waitFor(() => expect(onRegionChangeComplete).toHaveBeenCalledTimes(2));
     expect(onRegionChangeComplete).toHaveBeenCalledTimes(2);
     region = lastRegion(onRegionChangeComplete);
     expect(region.longitude).toBeCloseTo(start.longitude, 6);

@@ -16,7 +16,7 @@ import { PHONE_VERIFICATION_TEXTS } from '../../mocks/handlers/phoneVerification
 import { server } from '../../mocks/node';
 import { replaceCurrentScreen } from '../../navigation/navigateOnce';
 import { AlertHost, dismissAllAlerts, pendingAlerts } from '../../platform/alert';
-import { emitIncomingURL, urlListenerCount } from '../../platform/links';
+import { emitIncomingURL, links, urlListenerCount } from '../../platform/links';
 import { AUTH_SUCCESS, RESPONSE_PROPERTY_DETAILS } from '../../store/actionTypes';
 import SmsVerificationSent, { SMS_VERIFICATION_TEXTS as TEXTS } from './SmsVerificationSent';
 import { recordingStore } from '../../test/appStore';
@@ -165,8 +165,13 @@ describe('the verification link', () => {
     ['no URL at all', 's/abc'],
   ])('%s is ignored', async (_case, url) => {
     const { navigation } = await openWithPhone();
+    // Listeners hear a link in the order they subscribed: once this later one has it, the screen has
+    // decided on it (a link acted on logs "otv_success" before anything else is done with it).
+    const heard = vi.fn();
+    const stopHearing = links.addURLListener(heard);
     act(() => emitIncomingURL(url));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    stopHearing();
+    expect(heard).toHaveBeenCalledWith(url);
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(events()).toEqual(['otv_load']);
   });
@@ -186,8 +191,9 @@ describe('the verification link', () => {
     expect(urlListenerCount()).toBe(1);
     unmount();
     expect(urlListenerCount()).toBe(0);
+    // A link is handed to the listeners there are as it is emitted: with none left, it has reached nobody.
     emitIncomingURL(`${WEB}s/late`);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(urlListenerCount()).toBe(0);
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,6 @@ import { Dimensions, FlatList, Text, View, type ListRenderItem } from 'react-nat
 import { NoResultView } from '../../components/NoResultView';
 import { ThemeColors } from '../../components/theme';
 import type { SearchScreenProps } from '../../navigation/screenProps';
-import type { SearchStackParamList } from '../../navigation/routes';
 import type { Listing } from '../../store/listingActions';
 import { canOpenRoute, type RouteNamesSource } from '../canOpenRoute';
 import { CommunityCard } from './cards/CommunityCard';
@@ -105,7 +104,7 @@ export default function SearchListView(props: SearchListViewProps) {
         from: 'listview',
         property,
         communityId: property.id,
-      } as SearchStackParamList['CommunityDetailScreen']);
+      });
     },
     [navigation],
   );
