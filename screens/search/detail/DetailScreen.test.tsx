@@ -9,6 +9,7 @@ import { links } from '../../../platform/links';
 import { action } from '../../../store/action';
 import { RESPONSE_PROPERTY_DETAILS } from '../../../store/actionTypes';
 import type { AppStore } from '../../../store';
+import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
 import DetailScreen from './DetailScreen';
 import { pathsTo, recordRequests, renderWith, storeFor } from './detailTestKit';
 import { amenityLines, shareURL } from './propertyTexts';
@@ -16,6 +17,11 @@ import { amenityLines, shareURL } from './propertyTexts';
 vi.mock('../../../components/pressGate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../components/pressGate')>()),
   usePressGate: () => ({ press: (run: () => void) => run(), cancel: () => {} }),
+}));
+
+vi.mock('../../../app/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../app/analytics')>()),
+  firebaseAnalyticsLogEvent: vi.fn(),
 }));
 
 configure({ asyncUtilTimeout: 4000 });
@@ -215,10 +221,13 @@ describe('pictures, map and street view', () => {
 });
 
 describe('header, shares and footer', () => {
-  it('"Apply Now" opens the application page; none without one', async () => {
-    open(withStored(details(109)), { property: { id: 109 } });
+  it('logs the page view with the wanted id; "Apply Now" opens the application page and logs its two events', async () => {
+    const logEvent = vi.mocked(firebaseAnalyticsLogEvent);
+    logEvent.mockClear();
+    open(withStored(details(109)), { id: '109' });
     fireEvent.click(await screen.findByText('Apply Now'));
     expect(openURL).toHaveBeenCalledWith(details(109).application_url);
+    expect(logEvent.mock.calls).toEqual([['TQ_property_page_view', { id: '109' }], ['detail_apply', { src: 'detail' }], ['APPLY_NOW']]);
   });
 
   it('"Apply Now" is left out for an empty application address', async () => {

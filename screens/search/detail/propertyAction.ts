@@ -26,7 +26,7 @@ export const ActionCode = {
   AGENT_SHOWING: 'AGENT_SHOWING',
 } as const;
 
-export interface ActionButtonSpec {
+export interface ActionButtonKind {
   label: ActionLabelText;
   code: string;
 }
@@ -37,10 +37,10 @@ export const PRESCREENING_ERROR_TEXT = 'There has been an error';
 /** The home's page as the eligibility decision is told where it is asked from. */
 export const HOST_ROUTE = RouteName.DetailScreen;
 
-const AGENT_BUTTON: ActionButtonSpec = { label: ActionLabel.AGENT_SHOWING, code: ActionCode.AGENT_SHOWING };
+const AGENT_BUTTON: ActionButtonKind = { label: ActionLabel.AGENT_SHOWING, code: ActionCode.AGENT_SHOWING };
 
 /** The mode button of a home, by its `mode`; none for any other mode. */
-export function modeButton(mode: unknown): ActionButtonSpec | null {
+export function modeButton(mode: unknown): ActionButtonKind | null {
   switch (mode) {
     case 'autoshow':
       return { label: ActionLabel.ENTER_PROPERTY, code: ActionCode.ENTER_PROPERTY };
@@ -53,12 +53,12 @@ export function modeButton(mode: unknown): ActionButtonSpec | null {
   }
 }
 
-export interface PlacedButton extends ActionButtonSpec {
+export interface PlacedButton extends ActionButtonKind {
   priority: boolean;
 }
 
 /** The footer's three places, top to bottom. */
-export function footerPlaces(mode: ActionButtonSpec | null, agentShowing: boolean): [PlacedButton | null, PlacedButton | null, PlacedButton | null] {
+export function footerPlaces(mode: ActionButtonKind | null, agentShowing: boolean): [PlacedButton | null, PlacedButton | null, PlacedButton | null] {
   if (mode?.label === ActionLabel.WAITING_LIST && agentShowing) {
     return [null, { ...AGENT_BUTTON, priority: true }, { ...mode, priority: false }];
   }
