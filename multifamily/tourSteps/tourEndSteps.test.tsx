@@ -10,7 +10,6 @@ import { TOURS } from '../../mocks/fixtures/tours';
 import { navigationHub } from '../../navigation/navigationHub';
 import { AlertHost, dismissAllAlerts, pendingAlerts } from '../../platform/alert';
 import { closeSupportChat, openSupportChat } from '../../platform/supportChat';
-import type { AppStore } from '../../store';
 import { initialActiveTourState } from '../../store/activeTourSlice';
 import { initialAuthState } from '../../store/authSlice';
 import { FETCH_BMX_QRCODE } from '../../store/bmxSlice';
@@ -19,12 +18,13 @@ import { END_TOUR } from '../../store/duzOvudedoroSlice';
 import { initialLoadingIndicatorViewState } from '../../store/loadingIndicatorViewSlice';
 import { initialProspectDetailsState } from '../../store/prospectDetailsSlice';
 import { TourFlow } from '../tourNavigator/DUZOvudedoro';
-import { StepCallbacksContext, useStepCallbacks, type StepCallbacks, type StepNavigation } from '../tourNavigator/stepCallbacks';
+import { useStepCallbacks, type StepNavigation } from '../tourNavigator/stepCallbacks';
 import ButterFlyMxScreen, { INTERCOM_TITLE } from './ButterFlyMxScreen';
 import CovidPreventionScreen, { HEALTH_REMINDERS, HEALTH_TITLE } from './CovidPreventionScreen';
 import { CLOSE_GROW_MS, CLOSE_SHRINK_MS, LOCK_PULSE_MS, LockCircleAnimation } from './LockCircleAnimation';
 import PelkLockScreen from './PelkLockScreen';
 import PelkUnlockScreen, { AFTER_UNLOCK_MS } from './PelkUnlockScreen';
+import { renderInFlow, stepNavigation } from './tourStepTestKit';
 
 const events = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
 vi.mock('../../app/analytics', async (original) => ({
@@ -51,23 +51,6 @@ function stepStore(extra: { community?: Partial<CommunityState>; selectedUnits?:
   return { store, of: (type: string) => sent.filter((act) => act.type === type).map((act) => act.payload) };
 }
 
-function renderStep(store: AppStore, node: React.ReactNode) {
-  const callbacks: StepCallbacks = {
-    navigation: { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() },
-    nextStep: vi.fn(),
-    previousStep: vi.fn(),
-    endTour: vi.fn(),
-  };
-  render(
-    <Provider store={store}>
-      <StepCallbacksContext.Provider value={callbacks}>{node}</StepCallbacksContext.Provider>
-      <AlertHost />
-    </Provider>,
-  );
-  return callbacks;
-}
-
-const stepNavigation = () => ({ navigate: vi.fn(), goBack: vi.fn() });
 const press = (text: string) => fireEvent.click(screen.getByText(text));
 const activityParam = { activityId: JSON.stringify(INTERCOM.activityId) };
 
@@ -84,7 +67,7 @@ describe('the intercom step', () => {
     const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
     const { store, of } = stepStore();
     const navigation = stepNavigation();
-    const callbacks = renderStep(store, <ButterFlyMxScreen navigation={navigation} />);
+    const callbacks = renderInFlow(store, <ButterFlyMxScreen navigation={navigation} />);
     expect(screen.getByText(INTERCOM_TITLE, { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByTestId('intercom-panel')).toBeInTheDocument();
     expect(screen.getByText('Press "Virtual Key" button on the BMX panel.')).toBeInTheDocument();
@@ -111,7 +94,7 @@ describe('the intercom step', () => {
     setFault('GET api/communities/:communityId/units/generate_bmx_qr_code', { kind: 'refuse', message: 'The intercom is offline.' });
     const { store, of } = stepStore();
     const navigation = stepNavigation();
-    const callbacks = renderStep(store, <ButterFlyMxScreen navigation={navigation} />);
+    const callbacks = renderInFlow(store, <ButterFlyMxScreen navigation={navigation} />);
     await waitFor(() => expect(pendingAlerts().some((shown) => `${shown.title} ${shown.message ?? ''}`.includes('The intercom is offline.'))).toBe(true));
     expect(screen.queryByTestId('intercom-qr-picture')).toBeNull();
     act(() => dismissAllAlerts());
@@ -165,7 +148,7 @@ describe('the health reminders', () => {
   it('show the five reminders with their exact characters, unwrapped, and send the three events', () => {
     const { store, of } = stepStore({ loading: true });
     const navigation = stepNavigation();
-    const callbacks = renderStep(store, <CovidPreventionScreen navigation={navigation} />);
+    const callbacks = renderInFlow(store, <CovidPreventionScreen navigation={navigation} />);
     expect(screen.getByText(HEALTH_TITLE)).toBeInTheDocument();
     HEALTH_REMINDERS.forEach(({ label, reminder }, index) => {
       expect(screen.getByTestId(`health-reminder-${index + 1}`).textContent).toBe(`${index + 1}${label}    ${reminder}`);
@@ -260,7 +243,7 @@ describe('the smart-lock animation', () => {
     animationsOnTheClock();
     const { store } = stepStore();
     const navigation = stepNavigation();
-    const callbacks = renderStep(store, <PelkUnlockScreen navigation={navigation} route={{ params: { unitId: '50201' } }} />);
+    const callbacks = renderInFlow(store, <PelkUnlockScreen navigation={navigation} route={{ params: { unitId: '50201' } }} />);
     expect(screen.getByText('Unlock the door')).toBeInTheDocument();
     expect(screen.getByText('When you are in front of the unit, look for the smart lock and click unlock button')).toBeInTheDocument();
     press('Unlock');
@@ -281,7 +264,7 @@ describe('the smart-lock animation', () => {
     animationsOnTheClock();
     const { store } = stepStore({ selectedUnits });
     const navigation = stepNavigation();
-    const callbacks = renderStep(store, <PelkLockScreen navigation={navigation} />);
+    const callbacks = renderInFlow(store, <PelkLockScreen navigation={navigation} />);
     expect(screen.getByText('Lock the door after tour')).toBeInTheDocument();
     expect(screen.getByText('When you finish your tour, please remember to click lock button to lock the door')).toBeInTheDocument();
     press(button);

@@ -1,12 +1,12 @@
 /** What the tests of the lockbox, smart-lock, code and unit steps share: a step rendered on a started tour with recording callbacks. */
 import { render } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { tourCommunity, unitOf, unitRecord } from '../../mocks/fixtures/tours';
 import { AlertHost } from '../../platform/alert';
-import type { RootState } from '../../store';
+import type { AppStore, RootState } from '../../store';
 import type { ActiveTourState } from '../../store/activeTourSlice';
 import type { CommunityState } from '../../store/communitySlice';
 import { initialProspectDetailsState } from '../../store/prospectDetailsSlice';
@@ -75,20 +75,30 @@ export function renderStep<P extends object>(Step: ComponentType<P>, setup: Step
     ...setup.slices,
   };
   const kit = setup.workflows === false ? tourStore(preloaded, []) : tourStore(preloaded);
+  const stepNavigation = { navigate: vi.fn() };
+  const callbacks = renderInFlow(
+    kit.store,
+    <Step {...({ navigation: stepNavigation, route: { params: setup.params } } as unknown as P)} />,
+  );
+  return { ...kit, callbacks, stepNavigation };
+}
+
+/** Renders `node` with the store, inside a flow's recording step callbacks and beside the alert host. */
+export function renderInFlow(store: AppStore, node: ReactNode) {
   const callbacks = {
     navigation: { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() },
     nextStep: vi.fn(),
     previousStep: vi.fn(),
     endTour: vi.fn(),
-  };
-  const stepNavigation = { navigate: vi.fn() };
+  } satisfies StepCallbacks;
   render(
-    <Provider store={kit.store}>
-      <StepCallbacksContext.Provider value={callbacks}>
-        <Step {...({ navigation: stepNavigation, route: { params: setup.params } } as unknown as P)} />
-      </StepCallbacksContext.Provider>
+    <Provider store={store}>
+      <StepCallbacksContext.Provider value={callbacks}>{node}</StepCallbacksContext.Provider>
       <AlertHost />
     </Provider>,
   );
-  return { ...kit, callbacks, stepNavigation };
+  return callbacks;
 }
+
+/** The flow's own navigation as a step receives it. */
+export const stepNavigation = () => ({ navigate: vi.fn(), goBack: vi.fn() });

@@ -17,11 +17,11 @@ import { END_TOUR, SET_CURRENT_STEP } from '../../store/duzOvudedoroSlice';
 import { initialProspectDetailsState } from '../../store/prospectDetailsSlice';
 import { routeConfiguration } from '../tourFlowTables';
 import { TourFlow } from '../tourNavigator/DUZOvudedoro';
-import { StepCallbacksContext, type StepCallbacks } from '../tourNavigator/stepCallbacks';
 import CommonAreaInstructions from './CommonAreaInstructions';
 import CommunityRules, { SELF_SHOWING_REMINDERS } from './CommunityRules';
 import ParkingInstructions from './ParkingInstructions';
 import StartTour from './StartTour';
+import { renderInFlow, stepNavigation } from './tourStepTestKit';
 
 const events = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
 vi.mock('../../app/analytics', async (original) => ({
@@ -140,7 +140,7 @@ describe('the start step', () => {
       preloadedState: { community: { ...initialCommunityState, parkingInstructionsPhoto, parkingInstructions, communityPhoto: '' } },
     });
     const navigation = stepNavigation();
-    const callbacks = renderStep(store, <StartTour navigation={navigation} />);
+    const callbacks = renderInFlow(store, <StartTour navigation={navigation} />);
     expect(screen.getByTestId('start-tour-photo-placeholder')).toBeInTheDocument();
     expect(screen.queryByText('Where can I park?') !== null).toBe(shown);
     if (!shown) return;
@@ -162,23 +162,6 @@ function stepStore(community: Partial<typeof initialCommunityState>) {
   return { store, sent };
 }
 
-function renderStep(store: AppStore, node: React.ReactNode) {
-  const callbacks: StepCallbacks = {
-    navigation: { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() },
-    nextStep: vi.fn(),
-    previousStep: vi.fn(),
-    endTour: vi.fn(),
-  };
-  render(
-    <Provider store={store}>
-      <StepCallbacksContext.Provider value={callbacks}>{node}</StepCallbacksContext.Provider>
-      <AlertHost />
-    </Provider>,
-  );
-  return callbacks;
-}
-
-const stepNavigation = () => ({ navigate: vi.fn(), goBack: vi.fn() });
 
 describe('the rules step', () => {
   it.each([
@@ -187,7 +170,7 @@ describe('the rules step', () => {
     ['two rules', ['No smoking.', 'Lock up.'], true],
   ])('with %s shows the rules card only with rules, and the four reminders always', (_case, rules, card) => {
     const { store } = stepStore({ rules });
-    renderStep(store, <CommunityRules navigation={stepNavigation()} />);
+    renderInFlow(store, <CommunityRules navigation={stepNavigation()} />);
     expect(screen.queryByText('Community Rules:') !== null).toBe(card);
     if (card) expect(screen.getByText('• No smoking.')).toBeInTheDocument();
     for (const reminder of SELF_SHOWING_REMINDERS) expect(screen.getByText(`• ${reminder}`)).toBeInTheDocument();
@@ -196,7 +179,7 @@ describe('the rules step', () => {
   it('Next asks for the next step with nothing; End Tour sends its event, then END_TOUR', () => {
     const { store, sent } = stepStore({});
     const navigation = stepNavigation();
-    const callbacks = renderStep(store, <CommunityRules navigation={navigation} />);
+    const callbacks = renderInFlow(store, <CommunityRules navigation={navigation} />);
     press('Next');
     expect(callbacks.nextStep).toHaveBeenCalledWith(navigation, {});
     press('End Tour');
@@ -213,7 +196,7 @@ describe('the entrance step', () => {
   it('shows this community’s instructions numbered from 1, and Next hands on the gate code', async () => {
     const { store } = stepStore({ access_community_level: { access_needed: true, lb_attached: false, access_code: '1357' } });
     const navigation = stepNavigation();
-    const callbacks = renderStep(store, <CommonAreaInstructions navigation={navigation} />);
+    const callbacks = renderInFlow(store, <CommonAreaInstructions navigation={navigation} />);
     const list = screen.getByTestId('entrance-instructions');
     expect(await within(list).findByText('Walk to the main lobby door facing the street.')).toBeInTheDocument();
     expect(within(list).getByText('1')).toBeInTheDocument();
@@ -228,7 +211,7 @@ describe('the entrance step', () => {
   it('after a failed fetch shows the placeholder and no list, never the community shown before', async () => {
     setFault('GET api/communities/:communityId/instructions', { kind: 'refuse', message: 'Instructions are not available.' });
     const { store } = stepStore({ instructions: ['Another community’s gate.'], commonAreaPhoto: 'https://photos.example/other.jpg' });
-    renderStep(store, <CommonAreaInstructions navigation={stepNavigation()} />);
+    renderInFlow(store, <CommonAreaInstructions navigation={stepNavigation()} />);
     expect(await screen.findByText(/Instructions are not available/)).toBeInTheDocument();
     expect(screen.queryByText('Another community’s gate.')).toBeNull();
     expect(screen.getByTestId('entrance-photo-placeholder')).toBeInTheDocument();
@@ -240,7 +223,7 @@ describe('the parking instructions', () => {
     setFault('GET api/communities/:communityId/instructions', { kind: 'refuse', message: 'Parking is not available.' });
     const { store } = stepStore({ parkingInstructions: ['Another community’s garage.'], parkingInstructionsPhoto: 'https://photos.example/p.jpg' });
     const navigation = stepNavigation();
-    const callbacks = renderStep(store, <ParkingInstructions navigation={navigation} route={{ params: { source: 'TourSchedule' } }} />);
+    const callbacks = renderInFlow(store, <ParkingInstructions navigation={navigation} route={{ params: { source: 'TourSchedule' } }} />);
     expect(await screen.findByText(/Parking is not available/)).toBeInTheDocument();
     expect(screen.getByTestId('parking-sign')).toHaveTextContent('P');
     expect(screen.queryByText('Another community’s garage.')).toBeNull();
@@ -252,7 +235,7 @@ describe('the parking instructions', () => {
   it('inside the flow, Done hands over to the next step', async () => {
     const { store } = stepStore({});
     const navigation = stepNavigation();
-    const callbacks = renderStep(store, <ParkingInstructions navigation={navigation} />);
+    const callbacks = renderInFlow(store, <ParkingInstructions navigation={navigation} />);
     const list = screen.getByTestId('parking-instructions');
     expect(await within(list).findByText('1')).toBeInTheDocument();
     press('Done');
