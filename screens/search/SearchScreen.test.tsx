@@ -18,6 +18,7 @@ import { storage } from '../../platform/storage';
 import type { RootState } from '../../store';
 import { rootReducer } from '../../store/rootReducer';
 import { recordingStore } from '../../test/appStore';
+import { settleWebHistory } from '../../test/webHistory';
 import { selectLocationHistory } from './locationHistory';
 import { filterTxt, LOCATION_HISTORY_KEY, type LocationHistoryEntry } from './locationHistory';
 import SearchScreen from './SearchScreen';
@@ -149,8 +150,7 @@ afterEach(async () => {
   server.events.removeAllListeners();
   act(() => dismissAllAlerts());
   vi.restoreAllMocks();
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  window.history.replaceState(null, '', '/');
+  await settleWebHistory();
 });
 
 describe('SearchScreen', () => {
