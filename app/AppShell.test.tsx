@@ -55,7 +55,10 @@ beforeEach(() => {
   vi.mocked(firebaseAnalyticsSetUserId).mockClear();
   vi.mocked(firebaseAnalyticsSetCurrentScreen).mockClear();
 });
-afterEach(() => act(() => dismissAllAlerts()));
+afterEach(() => {
+  act(() => dismissAllAlerts());
+  vi.useRealTimers();
+});
 
 describe('version gate', () => {
   it('a refused version shows its message and "UPDATE", hides the splash and mounts no tab navigator', async () => {
@@ -79,6 +82,8 @@ describe('version gate', () => {
   });
 
   it('a failed check alerts the client text over a blank screen, once, without a retry', async () => {
+    // On a fake clock that still moves by itself, so that a retry after any delay can be brought due below.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     let checks = 0;
     server.use(
       endpoint('get', 'api/appVersionCheck', () => {
@@ -90,8 +95,11 @@ describe('version gate', () => {
 
     expect(await screen.findByRole('alertdialog', { name: 'Check your Internet connectivity' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Every timer the shell left has run, whatever its delay, and none is left to come due later.
+    await act(() => vi.runAllTimersAsync());
+    expect(vi.getTimerCount()).toBe(0);
     expect(checks).toBe(1);
+    expect(pendingAlerts()).toHaveLength(0);
     expect(screen.queryByText('Listing')).toBeNull();
     expect(splashScreen.isVisible()).toBe(false);
   });

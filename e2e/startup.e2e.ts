@@ -16,6 +16,17 @@ const RESTORED_PROSPECT = 'api/currentProspect';
 const state = (app: AppPage): Promise<ReturnType<PellomarInspection['getState']>> =>
   app.page.evaluate(() => window.__pellomar!.getState());
 
+/**
+ * Sends a request of the test's own from the page and waits until the page reports it: the page reports its
+ * requests in the order they leave, so every request the app sent before it has been reported by then.
+ */
+async function afterRequestsSoFar(app: AppPage) {
+  const url = new URL('/mockServiceWorker.js?after-requests-so-far', app.page.url()).toString();
+  const reported = app.page.waitForRequest(url);
+  await app.page.evaluate((href) => fetch(href).then(() => undefined), url);
+  await reported;
+}
+
 describe('start-up against the stand-in', () => {
   it('a refused version shows its message and "UPDATE", which opens the store page; no tab navigator', async () => {
     const message = 'This version of Pellomar is no longer supported.';
@@ -52,6 +63,7 @@ describe('start-up against the stand-in', () => {
   it('without a network, alerts "Check your Internet connectivity" over an empty screen and does not retry', async () => {
     const checks: string[] = [];
     const app = await open({
+      clock: Date.now(),
       faults: [['GET api/appVersionCheck', { kind: 'network' }]],
       expectedConsoleErrors: [/Failed to load resource|net::ERR_FAILED|Failed to fetch/],
       beforeLoad: (page) =>
@@ -65,7 +77,9 @@ describe('start-up against the stand-in', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
 
-    await app.page.waitForTimeout(500);
+    // Every timer the app has set comes due; a retry on one would be among the requests so far.
+    await app.page.clock.fastForward(10 * 60_000);
+    await afterRequestsSoFar(app);
     expect(await tabBar(app).count()).toBe(0);
     expect(checks).toHaveLength(1);
     expect(await app.page.evaluate(() => window.__pellomar!.splashVisible())).toBe(false);
@@ -99,7 +113,8 @@ describe('start-up against the stand-in', () => {
     });
     await app.page.reload();
     await expect.poll(() => tabBar(app).isVisible()).toBe(true);
-    await app.page.waitForTimeout(300);
+    // The stored token is read as the tab bar is drawn: a refresh of it would be among the requests so far.
+    await afterRequestsSoFar(app);
     expect((await state(app)).auth.authKey).toBe('');
     expect(prospectRequests).toEqual([]);
     expect(app.problems).toEqual([]);

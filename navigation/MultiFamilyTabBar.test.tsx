@@ -9,6 +9,7 @@ import { MultiFamilyTabBar } from './MultiFamilyTabBar';
 import { replaceCurrentScreen } from './navigateOnce';
 import { appRouteTables, type RouteTables, type TabBarAuthModalProps } from './routeTables';
 import { recordingStore } from '../test/appStore';
+import { settleWebHistory } from '../test/webHistory';
 
 const PREFIX = 'https://www.pellomar.invalid/';
 
@@ -99,12 +100,7 @@ const tabBar = () => screen.queryByTestId('tab-bar');
 const press = (text: string) => fireEvent.click(screen.getByText(text));
 
 beforeEach(() => window.history.replaceState(null, '', '/'));
-// Web linking syncs the browser history after the state changes, asynchronously; let it finish before the
-// next test reads the address.
-afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 150));
-  window.history.replaceState(null, '', '/');
-});
+afterEach(settleWebHistory);
 
 describe('MultiFamilyTabBar', () => {
   it('opens on the Listing tab and reaches every tab, each showing its stand-in first screen', async () => {

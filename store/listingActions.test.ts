@@ -24,23 +24,18 @@ describe('refreshPropertyList', () => {
 
   it('asks for homes and communities with the same query at once and stores one alternating list', async () => {
     const queries: Record<string, string> = {};
-    let homesAnswered = false;
-    let communitiesAskedBeforeHomesAnswered = false;
+    // The homes are answered only once the communities have been asked for: asked one after the other,
+    // the list would never come.
     let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-      setTimeout(resolve, 1000);
-    });
+    const communitiesAsked = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.get('*/api/searchQueryNew', async ({ request }) => {
         queries.homes = new URL(request.url).search;
-        await gate;
-        homesAnswered = true;
+        await communitiesAsked;
         return HttpResponse.json({ success: true, property_data: [{ id: 1, type: 'House', ...AT }, { id: 2, type: 'House', ...AT }, { id: 3, type: 'House', ...AT }] });
       }),
       http.get('*/api/homes_listings', ({ request }) => {
         queries.communities = new URL(request.url).search;
-        communitiesAskedBeforeHomesAnswered = !homesAnswered;
         release();
         return HttpResponse.json({ success: true, community_data: [{ id: 501, ...AT }] });
       }),
@@ -49,7 +44,6 @@ describe('refreshPropertyList', () => {
 
     const merged = await dispatch(refreshPropertyList(DALLAS, verifiedRenter.token));
 
-    expect(communitiesAskedBeforeHomesAnswered).toBe(true);
     expect(queries.homes).toBe(queries.communities);
     expect(Object.fromEntries(new URLSearchParams(queries.homes))).toEqual({
       latitude1: '32.7',

@@ -145,6 +145,10 @@ export default function UnitRating({ navigation, route }: UnitRatingProps) {
   const [scheduledUnits, setScheduledUnits] = useState<TouredUnit[]>([]);
   const [selectedRating, setSelectedRating] = useState<number[]>([]);
   const [sliderActiveSlide, setSliderActiveSlide] = useState(0);
+  // The unit in front as the carousel last reported it, for the presses. A pressable takes the handler of a
+  // new render only once that render is drawn (react-native-web sets it in an effect), so a quick press on
+  // the stars just after the carousel moved on would otherwise rate the unit that was in front before.
+  const frontSlide = useRef(0);
   const carousel = useRef<PhotoCarouselHandle>(null);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -206,7 +210,7 @@ export default function UnitRating({ navigation, route }: UnitRatingProps) {
   };
 
   const onApply = () => {
-    send('TQ_BTN_ratings_apply_now', { unitApplied: scheduledUnits[sliderActiveSlide]?.subpremise ?? '' });
+    send('TQ_BTN_ratings_apply_now', { unitApplied: scheduledUnits[frontSlide.current]?.subpremise ?? '' });
     // Only a web page: an address of another kind is refused as the device cannot open it.
     void openExternalLink(isWebLink(applicationURL) ? applicationURL : '');
   };
@@ -249,7 +253,10 @@ export default function UnitRating({ navigation, route }: UnitRatingProps) {
               itemWidth={ITEM_WIDTH}
               showDots={false}
               inactiveScale={1}
-              onSnapToItem={setSliderActiveSlide}
+              onSnapToItem={(index) => {
+                frontSlide.current = index;
+                setSliderActiveSlide(index);
+              }}
               renderItem={({ item }) => <UnitCard unit={item} hidePrice={hidePrice} />}
             />
             <StarRating
@@ -257,7 +264,7 @@ export default function UnitRating({ navigation, route }: UnitRatingProps) {
               rating={selectedRating[sliderActiveSlide] ?? 0}
               size={35}
               style={styles.stars}
-              onPress={(stars) => onRate(stars, sliderActiveSlide)}
+              onPress={(stars) => onRate(stars, frontSlide.current)}
             />
             {applicationURL ? (
               <View style={styles.apply}>

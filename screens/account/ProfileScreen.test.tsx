@@ -7,7 +7,7 @@ import { setFault } from '../../mocks/faults';
 import { newRenter, verifiedRenter } from '../../mocks/fixtures/renters';
 import { server } from '../../mocks/node';
 import { AlertHost, dismissAllAlerts, pendingAlerts } from '../../platform/alert';
-import { AUTH_SUCCESS, REQUEST_LOGOUT, SHOW_AUTH_MODAL } from '../../store/actionTypes';
+import { AUTH_SUCCESS, PROSPECT_GET, REQUEST_LOGOUT, SHOW_AUTH_MODAL } from '../../store/actionTypes';
 import { initialsOf } from './initials';
 import ProfileScreen from './ProfileScreen';
 import { recordingStore } from '../../test/appStore';
@@ -48,7 +48,7 @@ function open({ token = '', routeNames = ALL_DOORS }: { token?: string; routeNam
     </Provider>,
   );
   const modalRequests = () => sent.filter((act) => act.type === SHOW_AUTH_MODAL).length;
-  return { store, navigation, modalRequests, ...view };
+  return { store, sent, navigation, modalRequests, ...view };
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -75,17 +75,20 @@ describe('signed out', () => {
   it.each(['Settings', 'Smart Match', 'My Application', 'Profile picture', 'Sign In'])(
     '"%s" opens the sign-in modal and nothing else',
     async (control) => {
-      const { navigation, modalRequests } = open();
+      const { store, sent, navigation } = open();
       expect(screen.getByText('Sign In')).toBeInTheDocument();
       expect(screen.getByTestId('default-avatar')).toBeInTheDocument();
       expect(photoSrc()).toBeNull();
 
       press(control);
-      expect(modalRequests()).toBe(1);
+      // Then the renter signs in. The screen's refresh goes the way any request of the press would have
+      // gone, later: once its answers are in, whatever the press set going would be in the logs before them.
+      act(() => void store.dispatch({ type: AUTH_SUCCESS, payload: verifiedRenter.token }));
+      await waitFor(() => expect(photoSrc()).toEqual(signedUrlOf('selfie-1001.svg')));
+      expect(requests).toEqual(['GET /api/currentProspect', 'GET /api/getPreSignedURL?key=selfie-1001.svg']);
+      expect(sent.map((act) => act.type)).toEqual([SHOW_AUTH_MODAL, AUTH_SUCCESS, PROSPECT_GET]);
       expect(navigation.navigate).not.toHaveBeenCalled();
       expect(logEvent.mock.calls.map(([name]) => name)).toEqual([]);
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      expect(requests).toEqual([]);
     },
   );
 

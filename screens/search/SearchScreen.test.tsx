@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
@@ -18,6 +18,7 @@ import { storage } from '../../platform/storage';
 import type { RootState } from '../../store';
 import { rootReducer } from '../../store/rootReducer';
 import { recordingStore } from '../../test/appStore';
+import { settleWebHistory } from '../../test/webHistory';
 import { selectLocationHistory } from './locationHistory';
 import { filterTxt, LOCATION_HISTORY_KEY, type LocationHistoryEntry } from './locationHistory';
 import SearchScreen from './SearchScreen';
@@ -115,9 +116,18 @@ const tables = {
 
 let dispatched: UnknownAction[] = [];
 let sent: Request[] = [];
+// What the thunks the screen dispatched resolve to. Awaited after the screen has chained its own handling
+// to them, they show that the screen has dealt with every answer.
+let thunks: Promise<unknown>[] = [];
 
 function renderScreen(preloaded: Partial<RootState> = {}) {
   const { store } = recordingStore({ preloadedState: preloaded, onAction: (act) => void dispatched.push(act) });
+  const dispatch = store.dispatch;
+  store.dispatch = ((act: Parameters<typeof dispatch>[0]) => {
+    const result: unknown = dispatch(act);
+    if (result instanceof Promise) thunks.push(result);
+    return result;
+  }) as typeof dispatch;
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   render(<MultiFamilyTabBar uriPrefix={PREFIX} tables={tables} />, { wrapper });
   return store;
@@ -140,6 +150,7 @@ const atlantaEntry = (filterData: SearchParams): LocationHistoryEntry => ({
 beforeEach(() => {
   dispatched = [];
   sent = [];
+  thunks = [];
   server.events.on('request:start', ({ request }) => {
     sent.push(request.clone());
   });
@@ -149,8 +160,7 @@ afterEach(async () => {
   server.events.removeAllListeners();
   act(() => dismissAllAlerts());
   vi.restoreAllMocks();
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  window.history.replaceState(null, '', '/');
+  await settleWebHistory();
 });
 
 describe('SearchScreen', () => {
@@ -201,14 +211,13 @@ describe('SearchScreen', () => {
 
   it('when searches overlap only the newest answer shows, whichever lands last', async () => {
     await storeHistory([atlantaEntry({ location: ATLANTA.location, viewport: ATLANTA.viewport })]);
-    let slowAnswered = false;
+    // The older search is answered only when the test says so.
+    let answerOlder: () => void = () => {};
+    const olderAnswered = new Promise<void>((resolve) => (answerOlder = resolve));
     server.use(
       http.get('*/api/searchQueryNew', async ({ request }) => {
         const slow = new URL(request.url).searchParams.get('sort_by') === 'slow';
-        if (slow) {
-          await delay(150);
-          slowAnswered = true;
-        }
+        if (slow) await olderAnswered;
         return HttpResponse.json({ success: true, property_data: [{ id: slow ? 'old' : 'new', latitude: 33.75, longitude: -84.39 }] });
       }),
       http.get('*/api/homes_listings', () => HttpResponse.json({ success: true, community_data: [] })),
@@ -219,9 +228,11 @@ describe('SearchScreen', () => {
     act(() => views.map.makeRemoteRequest({ sort_by: 'slow' }));
     act(() => views.map.makeRemoteRequest({ sort_by: 0 }));
     expect(await screen.findByText('list:new')).toBeInTheDocument();
-    // The older search's answer has landed, after the newer one's.
-    await waitFor(() => expect(slowAnswered).toBe(true));
-    await act(async () => {});
+    // The older search's answer lands after the newer one's, and the screen deals with it.
+    await act(async () => {
+      answerOlder();
+      await Promise.allSettled(thunks);
+    });
     expect(screen.getByText('list:new')).toBeInTheDocument();
   });
 
