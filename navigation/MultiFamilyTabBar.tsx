@@ -80,11 +80,16 @@ function routeOwners(tables: RouteTables): { owners: RouteOwners; registered: Re
 
 /**
  * Starts fetching the first screen of the first tab, so that it can be drawn as soon as the tab bar mounts
- * rather than fetched only then. A failed fetch is left to the screen's own showing.
+ * rather than fetched only then. Settles once the screen's code is there or its fetch failed; a failed fetch
+ * is left to the screen's own showing.
  */
-export function preloadFirstScreen(tables: RouteTables = appRouteTables): void {
+export function preloadFirstScreen(tables: RouteTables = appRouteTables): Promise<void> {
   const entry = tables.search[SEARCH_STACK.order[0]];
-  if (entry) loadScreen(entry.screen).catch(() => undefined);
+  if (!entry) return Promise.resolve();
+  return loadScreen(entry.screen).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 interface TabIcon {
