@@ -7,7 +7,7 @@ import {
   type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
-import { TAB_BAR_ICON } from '../components/images';
+import { TAB_BAR_ICON } from '../components/tabBarIcons';
 import { NoResultView } from '../components/NoResultView';
 import { Colors, font } from '../components/theme';
 import { backButton } from '../platform/backHandler';
