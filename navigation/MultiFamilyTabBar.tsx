@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import type { ImageStyle, ImageURISource } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
@@ -8,6 +8,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { TAB_BAR_ICON } from '../components/tabBarIcons';
+import { TabIcon } from '../components/TabIcon';
 import { NoResultView } from '../components/NoResultView';
 import { Colors, font } from '../components/theme';
 import { backButton } from '../platform/backHandler';
@@ -93,8 +94,8 @@ export function preloadFirstScreen(tables: RouteTables = appRouteTables): Promis
 }
 
 interface TabIcon {
-  focused: ImageSourcePropType;
-  plain: ImageSourcePropType;
+  focused: ImageURISource;
+  plain: ImageURISource;
   style?: ImageStyle;
 }
 
@@ -110,7 +111,7 @@ function tabOptions(tab: TabRouteName, title: string): BottomTabNavigationOption
   const icon = ICONS[tab];
   return {
     title,
-    tabBarIcon: ({ focused }) => <Image source={focused ? icon.focused : icon.plain} style={icon.style} />,
+    tabBarIcon: ({ focused }) => <TabIcon source={focused ? icon.focused : icon.plain} style={icon.style} />,
   };
 }
 
