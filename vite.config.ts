@@ -15,50 +15,13 @@ const silentSvgTouchSound = {
   resolveId: (source: string) => (/\/fabric\/NativeSvgSoundModule(\.js)?$/.test(source) ? svgTouchSound : null),
 };
 
-// The first tab's screen arrives in a chunk of its own. The page fetches that chunk (and the chunks it
-// imports) along with the entry, instead of only once the app has started and asks for it.
-function firstScreenModulePreload(screen: RegExp): Plugin {
-  let base = '/';
-  return {
-    name: 'pellomar:first-screen-modulepreload',
-    apply: 'build',
-    configResolved(resolved) {
-      base = resolved.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
-        const first = [...chunks.values()].find((chunk) => chunk.moduleIds.some((id) => screen.test(id)));
-        if (!first) return [];
-        // The entry's own imports are preloaded by the build already.
-        const entryImports = new Set<string>();
-        const files = new Set<string>();
-        const visit = (into: Set<string>) => (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || chunk.isEntry || into.has(fileName) || entryImports.has(fileName)) return;
-          into.add(fileName);
-          chunk.imports.forEach(visit(into));
-        };
-        for (const chunk of chunks.values()) if (chunk.isEntry) chunk.imports.forEach(visit(entryImports));
-        visit(files)(first.fileName);
-        return [...files].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 /*
  * The code before the first screen in a handful of files. The browser compiles each file on a thread of its
  * own as it arrives, so a few mid-sized files start sooner than one large one; and each file costs a
  * request, so not dozens of small ones either (under a slow round trip they queue). React, the web toolkit
  * and the navigator get a file each, the rest of what the entry imports another, and the first tab's screen
- * with everything it imports one more. Modules only the later screens use keep their default chunks.
+ * (which the entry imports: it is drawn first) with everything it adds one more. Modules only the later
+ * screens use keep their default chunks.
  */
 const START_VENDORS: [string, RegExp][] = [
   ['react', /^(react|react-dom|scheduler)$/],
@@ -74,7 +37,8 @@ function startChunks(entry: string, firstScreen: RegExp) {
     name: 'pellomar:start-chunks',
     apply: 'build',
     buildEnd() {
-      // What the entry imports statically, however deep; then what the first screen adds to it.
+      // What the entry imports statically, however deep, but for the first screen; then what the first
+      // screen adds to it.
       const closure = (from: string, into: Set<string>, skip: Set<string>) => {
         const queue = [from];
         for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
@@ -85,8 +49,8 @@ function startChunks(entry: string, firstScreen: RegExp) {
       };
       atStart.clear();
       onFirstScreen.clear();
-      closure(entry, atStart, new Set());
       const screen = [...this.getModuleIds()].find((id) => firstScreen.test(id));
+      closure(entry, atStart, new Set(screen ? [screen] : []));
       if (screen) closure(screen, onFirstScreen, atStart);
     },
   };
@@ -178,7 +142,6 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     { ...silentSvgTouchSound, enforce: 'pre' as const },
     react(),
-    firstScreenModulePreload(/\/screens\/search\/SearchScreen\.tsx$/),
     startChunksPlugin,
     ...(demoBuild(mode, command) ? [standInWorkerFile()] : []),
     // The demo build's service is answered inside the page, once the app has started: no early check.

@@ -1,7 +1,8 @@
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { configError, isStandIn } from '../api/config';
 import { registerFonts } from '../components/fonts';
-import { preloadFirstScreen } from '../navigation/MultiFamilyTabBar';
+import { firstScreenArrived } from '../navigation/MultiFamilyTabBar';
+import FirstScreen from '../screens/search/SearchScreen';
 import { disableFontScaling } from '../platform/fontScaling';
 import { createAppStore } from './createAppStore';
 import { Root } from './Root';
@@ -30,10 +31,9 @@ async function main() {
     return;
   }
 
-  // The first tab's screen has a chunk of its own, fetched along with the entry (see vite.config.ts). The app
-  // starts once that code is evaluated, so that the tabs draw the screen in their first render instead of a
-  // blank page first; the version answer is awaited meanwhile all the same.
-  const firstScreen = preloadFirstScreen();
+  // The first tab's screen is drawn first: the page starts with its code (a chunk of its own, see
+  // vite.config.ts), so that the tabs draw it in their first render instead of a blank page until it arrives.
+  firstScreenArrived(FirstScreen);
   const store = createAppStore();
   AppRegistry.registerComponent(APP_NAME, () => () => <Root store={store} />);
 
@@ -48,7 +48,6 @@ async function main() {
       console.error('The stand-in service could not start; requests will fail.', error);
     }
   }
-  await firstScreen;
   AppRegistry.runApplication(APP_NAME, { rootTag });
 }
 

@@ -14,7 +14,7 @@ import { Colors, font } from '../components/theme';
 import { backButton } from '../platform/backHandler';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { getPathFromState, linkingConfig, type RegisteredRoutes } from './linking';
-import { appRouteTables, type RouteTables } from './routeTables';
+import { appRouteTables, type RouteTables, type SearchScreenProps } from './routeTables';
 import {
   LIKES_STACK,
   MF_ROOT_STACK,
@@ -27,7 +27,7 @@ import {
   type TabParamList,
   type TabRouteName,
 } from './routes';
-import { createAppStacks, loadScreen, type StandIns } from './stackNavigators';
+import { createAppStacks, loadScreen, screenArrived, type StandIns } from './stackNavigators';
 import { tabBarReducer, type RouteOwners } from './tabBarReducer';
 
 export interface MultiFamilyTabBarProps {
@@ -91,6 +91,15 @@ export function preloadFirstScreen(tables: RouteTables = appRouteTables): Promis
     () => undefined,
     () => undefined,
   );
+}
+
+/**
+ * Hands over the first tab's first screen when the page starts with its code (see the entry): the tab bar
+ * then draws it in its first render instead of a blank page until the screen's code has been fetched.
+ */
+export function firstScreenArrived(screen: ComponentType<SearchScreenProps<'SearchScreen'>>, tables: RouteTables = appRouteTables): void {
+  const entry = tables.search[SEARCH_STACK.order[0]];
+  if (entry) screenArrived(entry.screen, screen as ComponentType<object>);
 }
 
 interface TabIcon {
