@@ -15,40 +15,63 @@ const silentSvgTouchSound = {
   resolveId: (source: string) => (/\/fabric\/NativeSvgSoundModule(\.js)?$/.test(source) ? svgTouchSound : null),
 };
 
-// The first tab's screen arrives in a chunk of its own. The page fetches that chunk (and the chunks it
-// imports) along with the entry, instead of only once the app has started and asks for it.
-function firstScreenModulePreload(screen: RegExp): Plugin {
-  let base = '/';
-  return {
-    name: 'pellomar:first-screen-modulepreload',
+/*
+ * The code before the first screen in a handful of files. The browser compiles each file on a thread of its
+ * own as it arrives, so a few mid-sized files start sooner than one large one; and each file costs a
+ * request, so not dozens of small ones either (under a slow round trip they queue). React, the web toolkit
+ * and the navigator get a file each, the rest of what the entry imports another, and the first tab's screen
+ * (which the entry imports: it is drawn first) with everything it adds one more. Modules only the later
+ * screens use keep their default chunks.
+ */
+const START_VENDORS: [string, RegExp][] = [
+  ['react', /^(react|react-dom|scheduler)$/],
+  ['react-native-web', /^(react-native-web|styleq|inline-style-prefixer|css-in-js-utils|hyphenate-style-name|postcss-value-parser|memoize-one|nullthrows|invariant|fbjs|@react-native\/normalize-colors)$/],
+  ['navigation', /^(@react-navigation\/.+|react-native-screens|react-native-safe-area-context|color|color-.+|simple-swizzle|is-arrayish|use-latest-callback|warn-once|nanoid|escape-string-regexp|fast-deep-equal|query-string|decode-uri-component|filter-obj|split-on-first|use-sync-external-store|react-is)$/],
+];
+
+function startChunks(entry: string, firstScreen: RegExp) {
+  const atStart = new Set<string>();
+  const onFirstScreen = new Set<string>();
+  const packageOf = (id: string) => /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1]?.replace(/\\/g, '/');
+  const plugin: Plugin = {
+    name: 'pellomar:start-chunks',
     apply: 'build',
-    configResolved(resolved) {
-      base = resolved.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
-        const first = [...chunks.values()].find((chunk) => chunk.facadeModuleId && screen.test(chunk.facadeModuleId));
-        if (!first) return [];
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.imports.forEach(visit);
-        };
-        visit(first.fileName);
-        return [...files].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
-          injectTo: 'head' as const,
-        }));
-      },
+    buildEnd() {
+      // What the entry imports statically, however deep, but for the first screen; then what the first
+      // screen adds to it.
+      const closure = (from: string, into: Set<string>, skip: Set<string>) => {
+        const queue = [from];
+        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+          if (into.has(id) || skip.has(id)) continue;
+          into.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      atStart.clear();
+      onFirstScreen.clear();
+      const screen = [...this.getModuleIds()].find((id) => firstScreen.test(id));
+      closure(entry, atStart, new Set(screen ? [screen] : []));
+      if (screen) closure(screen, onFirstScreen, atStart);
     },
   };
+  const vendorGroups = START_VENDORS.map(([name, packages]) => ({
+    name,
+    test: (id: string) => {
+      const pkg = packageOf(id);
+      return atStart.has(id) && pkg !== undefined && packages.test(pkg);
+    },
+  }));
+  const groups = [
+    ...vendorGroups,
+    { name: 'start', test: (id: string) => atStart.has(id) && id !== entry },
+    { name: 'first-screen', test: (id: string) => onFirstScreen.has(id) },
+  ];
+  return { plugin, groups };
 }
+const { plugin: startChunksPlugin, groups: startChunkGroups } = startChunks(
+  fileURLToPath(new URL('./app/main.web.tsx', import.meta.url)),
+  /\/screens\/search\/SearchScreen\.tsx$/,
+);
 
 // The stand-in's service worker, served and emitted only by a demo build.
 const standInWorker = fileURLToPath(new URL('./mocks/worker/mockServiceWorker.js', import.meta.url));
@@ -119,7 +142,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     { ...silentSvgTouchSound, enforce: 'pre' as const },
     react(),
-    firstScreenModulePreload(/\/screens\/search\/SearchScreen\.tsx$/),
+    startChunksPlugin,
     ...(demoBuild(mode, command) ? [standInWorkerFile()] : []),
     // The demo build's service is answered inside the page, once the app has started: no early check.
     ...(demoBuild(mode, command) ? [] : [earlyVersionCheck()]),
@@ -140,6 +163,7 @@ export default defineConfig(({ mode, command }) => ({
   optimizeDeps: {
     rolldownOptions: { plugins: [silentSvgTouchSound], resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
   },
+  build: { rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

@@ -45,7 +45,7 @@ export class AppShellView extends Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     // The first tab's screen is fetched while the version answer is awaited, not after it.
-    preloadFirstScreen();
+    void preloadFirstScreen();
     // The version check goes out without a token and without dispatch, so a 401 is never refreshed here.
     appVersionCheck().then(
       (answer) => {

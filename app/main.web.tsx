@@ -1,6 +1,8 @@
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { configError, isStandIn } from '../api/config';
 import { registerFonts } from '../components/fonts';
+import { firstScreenArrived } from '../navigation/MultiFamilyTabBar';
+import FirstScreen from '../screens/search/SearchScreen';
 import { disableFontScaling } from '../platform/fontScaling';
 import { createAppStore } from './createAppStore';
 import { Root } from './Root';
@@ -29,6 +31,9 @@ async function main() {
     return;
   }
 
+  // The first tab's screen is drawn first: the page starts with its code (a chunk of its own, see
+  // vite.config.ts), so that the tabs draw it in their first render instead of a blank page until it arrives.
+  firstScreenArrived(FirstScreen);
   const store = createAppStore();
   AppRegistry.registerComponent(APP_NAME, () => () => <Root store={store} />);
 

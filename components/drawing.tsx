@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient as SvgLinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient as SvgLinearGradient, Path, Rect, Stop, Svg } from './shapes';
 
 // The toolkit has no gradient view, icon glyphs or sized spinner ring of its own: they are drawn here.
 

@@ -1,4 +1,5 @@
 import type { ImageURISource } from 'react-native';
+import { DEFAULT_PROPERTY_IMAGE } from './propertyImage';
 import idSketched from '../assets/icons/ID_Sketched.svg';
 import selfieSketched from '../assets/icons/Selfie_Sketched.svg';
 import ccSketched from '../assets/icons/CC_Sketched.svg';
@@ -19,21 +20,12 @@ import mfLock from '../assets/icons/mf_lock.svg';
 import mfCamera from '../assets/icons/mf_camera.svg';
 import checked from '../assets/icons/Checked.svg';
 import lock from '../assets/icons/Lock.svg';
-import home from '../assets/icons/home.svg';
-import homeFocused from '../assets/icons/home-focused.svg';
-import like from '../assets/icons/like.svg';
-import likeFocused from '../assets/icons/like-focused.svg';
-import group4 from '../assets/icons/group4.svg';
-import group4Focused from '../assets/icons/group4-focused.svg';
-import group2 from '../assets/icons/group2.svg';
-import group2Focused from '../assets/icons/group2-focused.svg';
 import putInKey from '../assets/images/put_in_key_process_new.svg';
 import serialNumberHint from '../assets/images/serial_number_hint_new.svg';
 import bluetoothOpen from '../assets/images/bluetooth_open.svg';
 import bluetoothSerialHint from '../assets/images/bluetooth_serial_number_hint.svg';
 import pelkLock from '../assets/images/pelk_lock.svg';
 import pelkSerialHint from '../assets/images/pelk_serial_number_hint.svg';
-import propertyPhoto from '../assets/images/photo111.svg';
 import hourglassGreen from '../assets/icons/iconHourglassGreen.svg';
 import hourglassRed from '../assets/icons/iconHourglassRed.svg';
 import mShare from '../assets/icons/mShare.svg';
@@ -110,23 +102,7 @@ export const CHECKED = src(checked);
 
 export const LOCK = src(lock);
 
-/** Shown while a home's photo loads. */
-export const DEFAULT_PROPERTY_IMAGE = src(propertyPhoto);
-
-/**
- * The tab bar's pictures, by tab: the focused variant (in the bar's active tint) while the tab is focused,
- * the plain one (in its inactive tint) otherwise.
- */
-export const TAB_BAR_ICON = {
-  home: sized(home, 24, 24),
-  homeFocused: sized(homeFocused, 24, 24),
-  like: sized(like, 22, 20),
-  likeFocused: sized(likeFocused, 22, 20),
-  group4: sized(group4, 24, 24),
-  group4Focused: sized(group4Focused, 24, 24),
-  group2: sized(group2, 18, 20),
-  group2Focused: sized(group2Focused, 18, 20),
-};
+export { DEFAULT_PROPERTY_IMAGE };
 
 /** The return-key reminder's hourglass: green, and red at two minutes and below. */
 export const HOURGLASS = {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import type { ImageStyle, ImageURISource } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
@@ -7,13 +7,14 @@ import {
   type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
-import { TAB_BAR_ICON } from '../components/images';
+import { TAB_BAR_ICON } from '../components/tabBarIcons';
+import { TabIcon } from '../components/TabIcon';
 import { NoResultView } from '../components/NoResultView';
 import { Colors, font } from '../components/theme';
 import { backButton } from '../platform/backHandler';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { getPathFromState, linkingConfig, type RegisteredRoutes } from './linking';
-import { appRouteTables, type RouteTables } from './routeTables';
+import { appRouteTables, type RouteTables, type SearchScreenProps } from './routeTables';
 import {
   LIKES_STACK,
   MF_ROOT_STACK,
@@ -26,7 +27,7 @@ import {
   type TabParamList,
   type TabRouteName,
 } from './routes';
-import { createAppStacks, loadScreen, type StandIns } from './stackNavigators';
+import { createAppStacks, loadScreen, screenArrived, type StandIns } from './stackNavigators';
 import { tabBarReducer, type RouteOwners } from './tabBarReducer';
 
 export interface MultiFamilyTabBarProps {
@@ -80,16 +81,30 @@ function routeOwners(tables: RouteTables): { owners: RouteOwners; registered: Re
 
 /**
  * Starts fetching the first screen of the first tab, so that it can be drawn as soon as the tab bar mounts
- * rather than fetched only then. A failed fetch is left to the screen's own showing.
+ * rather than fetched only then. Settles once the screen's code is there or its fetch failed; a failed fetch
+ * is left to the screen's own showing.
  */
-export function preloadFirstScreen(tables: RouteTables = appRouteTables): void {
+export function preloadFirstScreen(tables: RouteTables = appRouteTables): Promise<void> {
   const entry = tables.search[SEARCH_STACK.order[0]];
-  if (entry) loadScreen(entry.screen).catch(() => undefined);
+  if (!entry) return Promise.resolve();
+  return loadScreen(entry.screen).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Hands over the first tab's first screen when the page starts with its code (see the entry): the tab bar
+ * then draws it in its first render instead of a blank page until the screen's code has been fetched.
+ */
+export function firstScreenArrived(screen: ComponentType<SearchScreenProps<'SearchScreen'>>, tables: RouteTables = appRouteTables): void {
+  const entry = tables.search[SEARCH_STACK.order[0]];
+  if (entry) screenArrived(entry.screen, screen as ComponentType<object>);
 }
 
 interface TabIcon {
-  focused: ImageSourcePropType;
-  plain: ImageSourcePropType;
+  focused: ImageURISource;
+  plain: ImageURISource;
   style?: ImageStyle;
 }
 
@@ -105,7 +120,7 @@ function tabOptions(tab: TabRouteName, title: string): BottomTabNavigationOption
   const icon = ICONS[tab];
   return {
     title,
-    tabBarIcon: ({ focused }) => <Image source={focused ? icon.focused : icon.plain} style={icon.style} />,
+    tabBarIcon: ({ focused }) => <TabIcon source={focused ? icon.focused : icon.plain} style={icon.style} />,
   };
 }
 

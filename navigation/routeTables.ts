@@ -1,8 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { Dispatch } from 'redux';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { LikesStackParamList, MFRootStackParamList, ProfileStackParamList, SearchStackParamList, ToursStackParamList } from './routes';
 import type { LikesScreenProps, MFRootScreenProps, ProfileScreenProps, SearchScreenProps, ToursScreenProps } from './screenProps';
+import { placedOnceShown } from './placedOnceShown';
 
 export type { LikesScreenProps, MFRootScreenProps, ProfileScreenProps, SearchScreenProps, ToursScreenProps } from './screenProps';
 
@@ -26,7 +27,7 @@ export interface TabBarAuthModalProps {
   dispatch: Dispatch;
 }
 
-/** The sign-in modal beside the tab bar, registered as `lazy(() => import(...))`; none until the modal exists. */
+/** The sign-in modal beside the tab bar, its code fetched when it is first shown; none until the modal exists. */
 export type TabBarAuthModalEntry = ComponentType<TabBarAuthModalProps>;
 
 export interface RouteTables {
@@ -109,5 +110,6 @@ export const appRouteTables: RouteTables = {
   tours: toursRoutes,
   mfRoot: mfRootRoutes,
   profile: profileRoutes,
-  tabBarAuthModal: lazy(() => import('../screens/account/AuthModal')),
+  // A closed modal draws nothing: its code stays off the first screen until a renter is asked to sign in.
+  tabBarAuthModal: placedOnceShown(() => import('../screens/account/AuthModal'), (state) => state.login?.modalVisible === true),
 };

@@ -56,6 +56,11 @@ export function loadScreen(load: ScreenLoader): Promise<AnyScreen> {
   return loading;
 }
 
+/** Records a screen whose code the page already has, so that its first showing draws it at once. */
+export function screenArrived(load: ScreenLoader, screen: AnyScreen): void {
+  loadedScreens.set(load, screen);
+}
+
 function BlankPage() {
   return <View style={{ flex: 1, backgroundColor: 'white' }} />;
 }

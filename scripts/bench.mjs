@@ -151,6 +151,12 @@ function report(name, figures) {
 
 async function main() {
   const started = Date.now();
+  const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+  // A name that is no item's would otherwise run nothing and report every goal met.
+  const unknown = only?.filter((name) => !items.some((entry) => entry.name === name)) ?? [];
+  if (unknown.length) {
+    throw new Error(`BENCH_ONLY names no item ${unknown.map((name) => `"${name}"`).join(', ')}; the items are ${items.map((entry) => entry.name).join(', ')}`);
+  }
   // One module for the server and its switches, so that they share the stand-in's state.
   const { module: standInControl } = await runnerImport(path.join(root, 'scripts/bench/standIn.ts'), { root, logLevel: 'error' });
   const { module: browserKit } = await runnerImport(path.join(root, 'e2e/browser.ts'), { root, logLevel: 'error' });
@@ -171,7 +177,6 @@ async function main() {
     browser = await browserKit.launchBrowser();
 
     const missedItems = [];
-    const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
     for (const item of items.filter((entry) => !only || only.includes(entry.name))) {
       console.log(`\n== ${item.name}: ${item.about}`);
       const figures = await item.run({ browser, app, reference, standIn, standInControl, runs: RUNS, root });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Dimensions, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../components/shapes';
 import { formatCurrency, formatPrice } from '../../app/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { ArrowLeftRound } from '../../components/HeaderPieces';

@@ -9,7 +9,7 @@ import nearby from '../../assets/icons/nearby.svg';
 import communityRules from '../../assets/images/communityRules.svg';
 import noresult from '../../assets/images/noresult.svg';
 import searchMap from '../../assets/images/search_map.svg';
-import { DEFAULT_PROPERTY_IMAGE } from '../../components/images';
+import { DEFAULT_PROPERTY_IMAGE } from '../../components/propertyImage';
 
 const src = (uri: string): ImageURISource => ({ uri });
 

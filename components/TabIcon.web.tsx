@@ -1,0 +1,44 @@
+import { Image, StyleSheet, View } from 'react-native';
+import type { TabIconProps } from './TabIcon.types';
+
+export type { TabIconProps } from './TabIcon.types';
+
+const SVG_DATA = 'data:image/svg+xml,';
+
+/**
+ * The build inlines each small SVG picture as a data URI. Drawn as an image, every such SVG becomes a
+ * document of its own, built during the page's style pass: for the tab bar's pictures that cost the first
+ * screen several milliseconds. Drawn in the page instead (our own bundled file, never outside text), it
+ * costs nothing of the kind. The root element is sized to fill the box the image would have had.
+ */
+function inlineMarkup(uri: string | undefined): string | null {
+  if (!uri?.startsWith(SVG_DATA)) return null;
+  let markup: string;
+  try {
+    markup = decodeURIComponent(uri.slice(SVG_DATA.length));
+  } catch {
+    return null;
+  }
+  const root = /^\s*<svg\b[^>]*>/.exec(markup);
+  if (!root) return null;
+  const sized = root[0].replace(/\s(width|height)=(['"])[^'"]*\2/g, '').replace(/^(\s*<svg)/, '$1 width="100%" height="100%" aria-hidden="true"');
+  return sized + markup.slice(root[0].length);
+}
+
+const markupBySource = new WeakMap<object, string | null>();
+
+/** A tab bar picture: an inlined SVG drawn in the page, anything else as an image. */
+export function TabIcon({ source, style }: TabIconProps) {
+  let markup = markupBySource.get(source);
+  if (markup === undefined) {
+    markup = inlineMarkup(source.uri);
+    markupBySource.set(source, markup);
+  }
+  if (markup === null) return <Image source={source} style={style} />;
+  const box = { width: source.width, height: source.height, ...StyleSheet.flatten(style) };
+  return (
+    <View style={box}>
+      <div style={{ display: 'flex', width: '100%', height: '100%' }} dangerouslySetInnerHTML={{ __html: markup }} />
+    </View>
+  );
+}
