@@ -2,6 +2,8 @@
  * Reading an answer's body. A large answer (thousands of search results) is decoded and parsed in a worker
  * and handed back in slices, each a short task of its own: parsed in the page it would hold the page up for
  * a long moment. The value is the one JSON.parse gives; a smaller answer is parsed in the page as before.
+ * A request whose answer may be that large can be made by the worker itself (`offThreadExchange`): the page
+ * then never receives its bytes at all.
  */
 
 /** What an answer's body holds: the parsed value ({} for an empty body), or nothing readable. */
@@ -58,7 +60,7 @@ export function answerCollector() {
   const decoder = new TextDecoder();
   const text: string[] = [];
   return {
-    add(bytes: ArrayBuffer) {
+    add(bytes: ArrayBuffer | Uint8Array) {
       text.push(decoder.decode(bytes, { stream: true }));
     },
     read(): ReadAnswer {
@@ -88,16 +90,112 @@ export function answerAssembler() {
   };
 }
 
-/** The worker's messages: one per part, then the end. */
-export type WorkerMessage = { id: number; part: AnswerPart } | { id: number; done: true };
-/** What the page sends the worker: an answer's bytes piece by piece, then its end, or that it failed. */
-export type WorkerRequest = { id: number; bytes: ArrayBuffer } | { id: number; end: true } | { id: number; abort: true };
+/** A request the worker makes itself: the page then never holds the answer's bytes. */
+export interface WorkerFetch {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  body?: string;
+}
 
-type Entry = { assembler: ReturnType<typeof answerAssembler>; resolve: (read: ReadAnswer) => void; reject: (error: unknown) => void };
+/** The answer's status line and headers, ahead of its body. */
+export interface WorkerHead {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+}
+
+/** The worker's messages: the head of an answer it fetched, one message per part, then the end (or the failure). */
+export type WorkerMessage =
+  | { id: number; head: WorkerHead }
+  | { id: number; part: AnswerPart }
+  | { id: number; done: true }
+  | { id: number; failed: true };
+/**
+ * What the page sends the worker: a request to make, or an answer's bytes piece by piece, then its end; or that
+ * it gave the answer up.
+ */
+export type WorkerRequest =
+  | { id: number; fetch: WorkerFetch }
+  | { id: number; bytes: ArrayBuffer }
+  | { id: number; end: true }
+  | { id: number; abort: true };
+
+/**
+ * The worker's side: gathers the bytes the page hands over, or fetches the answer itself, and posts the parsed
+ * value back in parts. `fetcher` is the worker's fetch.
+ */
+export function answerService(post: (message: WorkerMessage) => void, fetcher: typeof fetch) {
+  const collected = new Map<number, ReturnType<typeof answerCollector>>();
+  const fetching = new Map<number, AbortController>();
+  const sendParts = (id: number, read: ReadAnswer) => {
+    for (const part of answerParts(read)) post({ id, part });
+    post({ id, done: true });
+  };
+
+  async function fetchAndRead(id: number, request: WorkerFetch, signal: AbortSignal) {
+    const response = await fetcher(request.url, { method: request.method, headers: request.headers, body: request.body, signal });
+    post({ id, head: { status: response.status, statusText: response.statusText, headers: [...response.headers.entries()] } });
+    const collector = answerCollector();
+    if (response.body) {
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        collector.add(value);
+      }
+    }
+    if (!signal.aborted) sendParts(id, collector.read());
+  }
+
+  return (request: WorkerRequest) => {
+    const { id } = request;
+    if ('fetch' in request) {
+      const controller = new AbortController();
+      fetching.set(id, controller);
+      fetchAndRead(id, request.fetch, controller.signal)
+        .catch(() => {
+          if (!controller.signal.aborted) post({ id, failed: true });
+        })
+        .finally(() => fetching.delete(id));
+      return;
+    }
+    if ('abort' in request) {
+      fetching.get(id)?.abort();
+      fetching.delete(id);
+      collected.delete(id);
+      return;
+    }
+    let answer = collected.get(id);
+    if (!answer) collected.set(id, (answer = answerCollector()));
+    if ('bytes' in request) {
+      answer.add(request.bytes);
+      return;
+    }
+    collected.delete(id);
+    sendParts(id, answer.read());
+  };
+}
+
+type Entry = {
+  assembler: ReturnType<typeof answerAssembler>;
+  resolve: (read: ReadAnswer) => void;
+  reject: (error: unknown) => void;
+  /** Only for an answer the worker fetches: its head, or the failure before it. */
+  head?: { resolve: (head: WorkerHead) => void; reject: (error: unknown) => void };
+};
 
 let worker: Worker | null | undefined;
 let nextId = 0;
 const waiting = new Map<number, Entry>();
+
+function failAll(error: Error) {
+  for (const entry of waiting.values()) {
+    entry.head?.reject(error);
+    entry.reject(error);
+  }
+  waiting.clear();
+}
 
 function answerWorker(): Worker | null {
   if (worker !== undefined) return worker;
@@ -111,7 +209,14 @@ function answerWorker(): Worker | null {
     const message = event.data;
     const entry = waiting.get(message.id);
     if (!entry) return;
-    if ('done' in message) {
+    if ('head' in message) {
+      entry.head?.resolve(message.head);
+    } else if ('failed' in message) {
+      waiting.delete(message.id);
+      const error = new TypeError('the answer could not be fetched');
+      entry.head?.reject(error);
+      entry.reject(error);
+    } else if ('done' in message) {
       waiting.delete(message.id);
       const read = entry.assembler.result;
       if (read) entry.resolve(read);
@@ -121,9 +226,8 @@ function answerWorker(): Worker | null {
     }
   };
   worker.onerror = () => {
-    // A worker that fails takes its answers with it; they fail as unreadable bytes would.
-    for (const entry of waiting.values()) entry.reject(new Error('the answer worker failed'));
-    waiting.clear();
+    // A worker that fails takes its answers with it; they fail as a broken connection or unreadable bytes would.
+    failAll(new Error('the answer worker failed'));
     worker?.terminate();
     worker = null;
   };
@@ -145,6 +249,76 @@ function offThread(target: Worker) {
     abort: () => {
       waiting.delete(id);
       send({ id, abort: true });
+    },
+  };
+}
+
+/** An exchange made by the worker: `send` stands in for fetch, `read` gives the body of what it answered. */
+export interface OffThreadExchange {
+  send(url: string, init: RequestInit): Promise<Response>;
+  read(response: Response): Promise<ReadAnswer>;
+}
+
+const bodies = new WeakMap<Response, Promise<ReadAnswer>>();
+
+function abortError(): Error {
+  return typeof DOMException === 'function' ? new DOMException('The request was given up', 'AbortError') : new Error('aborted');
+}
+
+/**
+ * The worker's fetch, where the page can start a worker (null where it cannot). The request goes out from the
+ * worker as the page would send it, and its answer is read and parsed there: the page gets its status and
+ * headers, then the parsed value in slices, and never the bytes. Only a request with a text body (or none)
+ * can be sent this way.
+ */
+export function offThreadExchange(): OffThreadExchange | null {
+  const target = answerWorker();
+  if (!target) return null;
+  return {
+    send(url, init) {
+      const { signal } = init;
+      if (signal?.aborted) return Promise.reject(abortError());
+      if (init.body !== undefined && init.body !== null && typeof init.body !== 'string') {
+        return Promise.reject(new TypeError('only a text body goes through the answer worker'));
+      }
+      const id = ++nextId;
+      let entry: Entry | undefined;
+      const body = new Promise<ReadAnswer>((resolve, reject) => {
+        entry = { assembler: answerAssembler(), resolve, reject };
+      });
+      // Left unread when the head already failed.
+      body.catch(() => undefined);
+      const head = new Promise<WorkerHead>((resolve, reject) => {
+        if (entry) entry.head = { resolve, reject };
+      });
+      if (entry) waiting.set(id, entry);
+      signal?.addEventListener(
+        'abort',
+        () => {
+          const given = waiting.get(id);
+          if (!given) return;
+          waiting.delete(id);
+          target.postMessage({ id, abort: true } satisfies WorkerRequest);
+          given.head?.reject(abortError());
+          given.reject(abortError());
+        },
+        { once: true },
+      );
+      const request: WorkerFetch = {
+        url: new URL(url, typeof location === 'undefined' ? undefined : location.href).href,
+        method: init.method ?? 'GET',
+        headers: [...new Headers(init.headers).entries()],
+        ...(typeof init.body === 'string' ? { body: init.body } : {}),
+      };
+      target.postMessage({ id, fetch: request } satisfies WorkerRequest);
+      return head.then((answered) => {
+        const response = new Response(null, { status: answered.status, statusText: answered.statusText, headers: answered.headers });
+        bodies.set(response, body);
+        return response;
+      });
+    },
+    read(response) {
+      return bodies.get(response) ?? readAnswer(response);
     },
   };
 }
