@@ -27,11 +27,13 @@ export function parseAnswerText(text: string): ReadAnswer {
 
 /**
  * How a parsed value travels in parts: first the value with each long list at its top level left empty,
- * then those lists' records, slice by slice, in order.
+ * then those lists' records, slice by slice, in order. A slice travels as the JSON text of its records and is
+ * parsed again where it arrives: records made by JSON.parse take a good third less of the page's memory than
+ * the same records copied across as objects, and a text crosses in one copy.
  */
 export type AnswerPart =
   | { kind: 'head'; value: unknown; lists: string[] }
-  | { kind: 'slice'; key: string; items: unknown[] }
+  | { kind: 'slice'; key: string; text: string }
   | { kind: 'unreadable' };
 
 export function* answerParts(read: ReadAnswer, sliceLength: number = SLICE_LENGTH): Generator<AnswerPart> {
@@ -51,7 +53,7 @@ export function* answerParts(read: ReadAnswer, sliceLength: number = SLICE_LENGT
   yield { kind: 'head', value: head, lists };
   for (const key of lists) {
     const list = record[key] as unknown[];
-    for (let start = 0; start < list.length; start += sliceLength) yield { kind: 'slice', key, items: list.slice(start, start + sliceLength) };
+    for (let start = 0; start < list.length; start += sliceLength) yield { kind: 'slice', key, text: JSON.stringify(list.slice(start, start + sliceLength)) };
   }
 }
 
@@ -81,7 +83,7 @@ export function answerAssembler() {
         head = part.lists.length ? (part.value as Record<string, unknown>) : null;
       } else if (head) {
         const list = head[part.key] as unknown[];
-        for (const item of part.items) list.push(item);
+        for (const item of JSON.parse(part.text) as unknown[]) list.push(item);
       }
     },
     get result(): ReadAnswer | null {
@@ -105,7 +107,11 @@ export interface WorkerHead {
   headers: [string, string][];
 }
 
-/** The worker's messages: the head of an answer it fetched, one message per part, then the end (or the failure). */
+/**
+ * The worker's messages: the head of an answer it fetched, one message per part, then the end (or the failure).
+ * A part follows only once the page has taken the one before (`next`): parts queued up all at once would run
+ * back to back on the page, ahead of the frames it has to draw meanwhile.
+ */
 export type WorkerMessage =
   | { id: number; head: WorkerHead }
   | { id: number; part: AnswerPart }
@@ -119,6 +125,7 @@ export type WorkerRequest =
   | { id: number; fetch: WorkerFetch }
   | { id: number; bytes: ArrayBuffer }
   | { id: number; end: true }
+  | { id: number; next: true }
   | { id: number; abort: true };
 
 /**
@@ -128,9 +135,21 @@ export type WorkerRequest =
 export function answerService(post: (message: WorkerMessage) => void, fetcher: typeof fetch) {
   const collected = new Map<number, ReturnType<typeof answerCollector>>();
   const fetching = new Map<number, AbortController>();
+  const sending = new Map<number, Generator<AnswerPart>>();
+  const sendNext = (id: number) => {
+    const parts = sending.get(id);
+    if (!parts) return;
+    const next = parts.next();
+    if (next.done) {
+      sending.delete(id);
+      post({ id, done: true });
+    } else {
+      post({ id, part: next.value });
+    }
+  };
   const sendParts = (id: number, read: ReadAnswer) => {
-    for (const part of answerParts(read)) post({ id, part });
-    post({ id, done: true });
+    sending.set(id, answerParts(read));
+    sendNext(id);
   };
 
   async function fetchAndRead(id: number, request: WorkerFetch, signal: AbortSignal) {
@@ -160,10 +179,15 @@ export function answerService(post: (message: WorkerMessage) => void, fetcher: t
         .finally(() => fetching.delete(id));
       return;
     }
+    if ('next' in request) {
+      sendNext(id);
+      return;
+    }
     if ('abort' in request) {
       fetching.get(id)?.abort();
       fetching.delete(id);
       collected.delete(id);
+      sending.delete(id);
       return;
     }
     let answer = collected.get(id);
@@ -200,12 +224,14 @@ function failAll(error: Error) {
 function answerWorker(): Worker | null {
   if (worker !== undefined) return worker;
   if (typeof Worker !== 'function') return (worker = null);
+  let target: Worker;
   try {
-    worker = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
+    target = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
   } catch {
     return (worker = null);
   }
-  worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
+  worker = target;
+  target.onmessage = (event: MessageEvent<WorkerMessage>) => {
     const message = event.data;
     const entry = waiting.get(message.id);
     if (!entry) return;
@@ -223,15 +249,16 @@ function answerWorker(): Worker | null {
       else entry.reject(new Error('the answer worker sent nothing'));
     } else {
       entry.assembler.add(message.part);
+      target.postMessage({ id: message.id, next: true } satisfies WorkerRequest);
     }
   };
-  worker.onerror = () => {
+  target.onerror = () => {
     // A worker that fails takes its answers with it; they fail as a broken connection or unreadable bytes would.
     failAll(new Error('the answer worker failed'));
-    worker?.terminate();
+    target.terminate();
     worker = null;
   };
-  return worker;
+  return target;
 }
 
 /** One answer on its way through the worker: its bytes go in as they come; the parsed value comes back. */
