@@ -4,6 +4,7 @@ import {
   answerCollector,
   answerParts,
   answerService,
+  OFF_THREAD_BYTES,
   parseAnswerText,
   readAnswer,
   type WorkerMessage,
@@ -75,9 +76,14 @@ describe('requests the answer worker makes', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const listings = { success: true, property_data: records(600), message: '' };
+  // Past the size that the worker parses itself and hands back in slices.
+  const manyListings = { success: true, property_data: records(40_000), message: '' };
+
+  it('a large answer is one the worker parses', () => expect(JSON.stringify(manyListings).length).toBeGreaterThan(OFF_THREAD_BYTES));
 
   it.each([
-    ['a long list', 200, JSON.stringify(listings), { readable: true, body: listings }],
+    ['a short list', 200, JSON.stringify(listings), { readable: true, body: listings }],
+    ['a list of thousands', 200, JSON.stringify(manyListings), { readable: true, body: manyListings }],
     ['an empty body', 200, '', { readable: true, body: {} }],
     ['a page that is not JSON', 502, '<html>Bad Gateway</html>', { readable: false, body: null }],
   ])('hand back the status, the headers and the parsed value: %s', async (_case, status, text, read) => {

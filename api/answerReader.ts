@@ -65,8 +65,12 @@ export function answerCollector() {
     add(bytes: ArrayBuffer | Uint8Array) {
       text.push(decoder.decode(bytes, { stream: true }));
     },
+    /** The whole text; call once, at the end. */
+    text(): string {
+      return text.join('') + decoder.decode();
+    },
     read(): ReadAnswer {
-      return parseAnswerText(text.join('') + decoder.decode());
+      return parseAnswerText(this.text());
     },
   };
 }
@@ -108,12 +112,14 @@ export interface WorkerHead {
 }
 
 /**
- * The worker's messages: the head of an answer it fetched, one message per part, then the end (or the failure).
+ * The worker's messages: the head of an answer it fetched, then its text when it is small, else one message
+ * per part and the end (or the failure).
  * A part follows only once the page has taken the one before (`next`): parts queued up all at once would run
  * back to back on the page, ahead of the frames it has to draw meanwhile.
  */
 export type WorkerMessage =
   | { id: number; head: WorkerHead }
+  | { id: number; text: string }
   | { id: number; part: AnswerPart }
   | { id: number; done: true }
   | { id: number; failed: true };
@@ -156,15 +162,20 @@ export function answerService(post: (message: WorkerMessage) => void, fetcher: t
     const response = await fetcher(request.url, { method: request.method, headers: request.headers, body: request.body, signal });
     post({ id, head: { status: response.status, statusText: response.statusText, headers: [...response.headers.entries()] } });
     const collector = answerCollector();
+    let size = 0;
     if (response.body) {
       const reader = response.body.getReader();
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
+        size += value.byteLength;
         collector.add(value);
       }
     }
-    if (!signal.aborted) sendParts(id, collector.read());
+    if (signal.aborted) return;
+    // A smaller answer is parsed in the page, in a few milliseconds, sooner than the worker could hand it back.
+    if (size < OFF_THREAD_BYTES) post({ id, text: collector.text() });
+    else sendParts(id, parseAnswerText(collector.text()));
   }
 
   return (request: WorkerRequest) => {
@@ -237,6 +248,9 @@ function answerWorker(): Worker | null {
     if (!entry) return;
     if ('head' in message) {
       entry.head?.resolve(message.head);
+    } else if ('text' in message) {
+      waiting.delete(message.id);
+      entry.resolve(parseAnswerText(message.text));
     } else if ('failed' in message) {
       waiting.delete(message.id);
       const error = new TypeError('the answer could not be fetched');
