@@ -113,7 +113,7 @@ export const scale = {
           figure(`${label} answer → first cards (list open)`, 'ms', { app: list.map((r) => r.cards) }),
           figure(`${label} longest task`, 'ms', {
             app: all.map((r) => r.task),
-            // The browser's own threshold is judged where the issue asks for it: at the largest size.
+            // The browser's own threshold is judged at the largest size.
             limit: size === 20_000 ? LONG_TASK_MS : undefined,
           }),
           figure(`${label} heap`, 'bytes', { app: all.map((r) => r.heap) }),
