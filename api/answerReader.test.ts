@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { answerAssembler, answerCollector, answerParts, parseAnswerText, readAnswer } from './answerReader';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  answerAssembler,
+  answerCollector,
+  answerParts,
+  answerService,
+  OFF_THREAD_BYTES,
+  parseAnswerText,
+  readAnswer,
+  type WorkerMessage,
+  type WorkerRequest,
+} from './answerReader';
 
 const records = (count: number) => Array.from({ length: count }, (_, n) => ({ id: n, type: n % 2 ? 'Community' : 'House', floorplan: { rent: 1000 + n } }));
 
@@ -44,5 +54,71 @@ describe('answers parsed off the main thread', () => {
     await expect(readAnswer(new Response('{"success":true}'))).resolves.toEqual({ readable: true, body: { success: true } });
     await expect(readAnswer(new Response('nope'))).resolves.toEqual({ readable: false, body: null });
     await expect(readAnswer(new Response(''))).resolves.toEqual({ readable: true, body: {} });
+  });
+});
+
+/** A worker run in this process: what the page posts reaches the answer service, what it posts comes back. */
+function installWorker(fetcher: typeof fetch) {
+  class InProcessWorker {
+    onmessage: ((event: { data: WorkerMessage }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    private readonly handle = answerService((data) => queueMicrotask(() => this.onmessage?.({ data })), fetcher);
+    postMessage(request: WorkerRequest) {
+      queueMicrotask(() => this.handle(structuredClone(request)));
+    }
+    terminate() {}
+  }
+  vi.stubGlobal('Worker', InProcessWorker);
+}
+
+describe('requests the answer worker makes', () => {
+  beforeEach(() => vi.resetModules());
+  afterEach(() => vi.unstubAllGlobals());
+
+  const listings = { success: true, property_data: records(600), message: '' };
+  // Past the size that the worker parses itself and hands back in slices.
+  const manyListings = { success: true, property_data: records(40_000), message: '' };
+
+  it('a large answer is one the worker parses', () => expect(JSON.stringify(manyListings).length).toBeGreaterThan(OFF_THREAD_BYTES));
+
+  it.each([
+    ['a short list', 200, JSON.stringify(listings), { readable: true, body: listings }],
+    ['a list of thousands', 200, JSON.stringify(manyListings), { readable: true, body: manyListings }],
+    ['an empty body', 200, '', { readable: true, body: {} }],
+    ['a page that is not JSON', 502, '<html>Bad Gateway</html>', { readable: false, body: null }],
+  ])('hand back the status, the headers and the parsed value: %s', async (_case, status, text, read) => {
+    const sent: Request[] = [];
+    installWorker(async (input, init) => {
+      sent.push(new Request(input, init));
+      return new Response(text, { status, headers: { 'Content-Type': 'application/json', 'X-Page': '0' } });
+    });
+    const { exchangeAnswer } = await import('./transport');
+    const { response, body } = await exchangeAnswer('https://api.test/api/searchQueryNew?Page=0', { method: 'GET', headers: { Authorization: 'Bearer t' } }, true);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('x-page')).toBe('0');
+    expect(body).toEqual(read);
+    expect(sent.map((request) => [request.method, request.url, request.headers.get('authorization')])).toEqual([
+      ['GET', 'https://api.test/api/searchQueryNew?Page=0', 'Bearer t'],
+    ]);
+  });
+
+  it('fails as no answer when the worker cannot fetch, and gives the request up with the session', async () => {
+    let seenSignal: AbortSignal | undefined;
+    let failNext = true;
+    installWorker((_input, init) => {
+      seenSignal = init?.signal ?? undefined;
+      if (failNext) return Promise.reject(new TypeError('Failed to fetch'));
+      return new Promise<Response>(() => undefined);
+    });
+    const { exchangeAnswer } = await import('./transport');
+    await expect(exchangeAnswer('https://api.test/api/homes_listings', { method: 'GET' }, true)).rejects.toMatchObject({ kind: 'network' });
+
+    failNext = false;
+    const session = new AbortController();
+    const pending = exchangeAnswer('https://api.test/api/homes_listings', { method: 'GET' }, true, session.signal);
+    await vi.waitFor(() => expect(seenSignal).toBeDefined());
+    session.abort();
+    await expect(pending).rejects.toMatchObject({ kind: 'network' });
+    await vi.waitFor(() => expect(seenSignal?.aborted).toBe(true));
   });
 });

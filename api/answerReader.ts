@@ -2,6 +2,8 @@
  * Reading an answer's body. A large answer (thousands of search results) is decoded and parsed in a worker
  * and handed back in slices, each a short task of its own: parsed in the page it would hold the page up for
  * a long moment. The value is the one JSON.parse gives; a smaller answer is parsed in the page as before.
+ * A request whose answer may be that large can be made by the worker itself (`offThreadExchange`): the page
+ * then never receives its bytes at all.
  */
 
 /** What an answer's body holds: the parsed value ({} for an empty body), or nothing readable. */
@@ -25,11 +27,13 @@ export function parseAnswerText(text: string): ReadAnswer {
 
 /**
  * How a parsed value travels in parts: first the value with each long list at its top level left empty,
- * then those lists' records, slice by slice, in order.
+ * then those lists' records, slice by slice, in order. A slice travels as the JSON text of its records and is
+ * parsed again where it arrives: records made by JSON.parse take a good third less of the page's memory than
+ * the same records copied across as objects, and a text crosses in one copy.
  */
 export type AnswerPart =
   | { kind: 'head'; value: unknown; lists: string[] }
-  | { kind: 'slice'; key: string; items: unknown[] }
+  | { kind: 'slice'; key: string; text: string }
   | { kind: 'unreadable' };
 
 export function* answerParts(read: ReadAnswer, sliceLength: number = SLICE_LENGTH): Generator<AnswerPart> {
@@ -49,7 +53,7 @@ export function* answerParts(read: ReadAnswer, sliceLength: number = SLICE_LENGT
   yield { kind: 'head', value: head, lists };
   for (const key of lists) {
     const list = record[key] as unknown[];
-    for (let start = 0; start < list.length; start += sliceLength) yield { kind: 'slice', key, items: list.slice(start, start + sliceLength) };
+    for (let start = 0; start < list.length; start += sliceLength) yield { kind: 'slice', key, text: JSON.stringify(list.slice(start, start + sliceLength)) };
   }
 }
 
@@ -58,11 +62,15 @@ export function answerCollector() {
   const decoder = new TextDecoder();
   const text: string[] = [];
   return {
-    add(bytes: ArrayBuffer) {
+    add(bytes: ArrayBuffer | Uint8Array) {
       text.push(decoder.decode(bytes, { stream: true }));
     },
+    /** The whole text; call once, at the end. */
+    text(): string {
+      return text.join('') + decoder.decode();
+    },
     read(): ReadAnswer {
-      return parseAnswerText(text.join('') + decoder.decode());
+      return parseAnswerText(this.text());
     },
   };
 }
@@ -79,7 +87,7 @@ export function answerAssembler() {
         head = part.lists.length ? (part.value as Record<string, unknown>) : null;
       } else if (head) {
         const list = head[part.key] as unknown[];
-        for (const item of part.items) list.push(item);
+        for (const item of JSON.parse(part.text) as unknown[]) list.push(item);
       }
     },
     get result(): ReadAnswer | null {
@@ -88,46 +96,183 @@ export function answerAssembler() {
   };
 }
 
-/** The worker's messages: one per part, then the end. */
-export type WorkerMessage = { id: number; part: AnswerPart } | { id: number; done: true };
-/** What the page sends the worker: an answer's bytes piece by piece, then its end, or that it failed. */
-export type WorkerRequest = { id: number; bytes: ArrayBuffer } | { id: number; end: true } | { id: number; abort: true };
+/** A request the worker makes itself: the page then never holds the answer's bytes. */
+export interface WorkerFetch {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  body?: string;
+}
 
-type Entry = { assembler: ReturnType<typeof answerAssembler>; resolve: (read: ReadAnswer) => void; reject: (error: unknown) => void };
+/** The answer's status line and headers, ahead of its body. */
+export interface WorkerHead {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+}
+
+/**
+ * The worker's messages: the head of an answer it fetched, then its text when it is small, else one message
+ * per part and the end (or the failure).
+ * A part follows only once the page has taken the one before (`next`): parts queued up all at once would run
+ * back to back on the page, ahead of the frames it has to draw meanwhile.
+ */
+export type WorkerMessage =
+  | { id: number; head: WorkerHead }
+  | { id: number; text: string }
+  | { id: number; part: AnswerPart }
+  | { id: number; done: true }
+  | { id: number; failed: true };
+/**
+ * What the page sends the worker: a request to make, or an answer's bytes piece by piece, then its end; or that
+ * it gave the answer up.
+ */
+export type WorkerRequest =
+  | { id: number; fetch: WorkerFetch }
+  | { id: number; bytes: ArrayBuffer }
+  | { id: number; end: true }
+  | { id: number; next: true }
+  | { id: number; abort: true };
+
+/**
+ * The worker's side: gathers the bytes the page hands over, or fetches the answer itself, and posts the parsed
+ * value back in parts. `fetcher` is the worker's fetch.
+ */
+export function answerService(post: (message: WorkerMessage) => void, fetcher: typeof fetch) {
+  const collected = new Map<number, ReturnType<typeof answerCollector>>();
+  const fetching = new Map<number, AbortController>();
+  const sending = new Map<number, Generator<AnswerPart>>();
+  const sendNext = (id: number) => {
+    const parts = sending.get(id);
+    if (!parts) return;
+    const next = parts.next();
+    if (next.done) {
+      sending.delete(id);
+      post({ id, done: true });
+    } else {
+      post({ id, part: next.value });
+    }
+  };
+  const sendParts = (id: number, read: ReadAnswer) => {
+    sending.set(id, answerParts(read));
+    sendNext(id);
+  };
+
+  async function fetchAndRead(id: number, request: WorkerFetch, signal: AbortSignal) {
+    const response = await fetcher(request.url, { method: request.method, headers: request.headers, body: request.body, signal });
+    post({ id, head: { status: response.status, statusText: response.statusText, headers: [...response.headers.entries()] } });
+    const collector = answerCollector();
+    let size = 0;
+    if (response.body) {
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        size += value.byteLength;
+        collector.add(value);
+      }
+    }
+    if (signal.aborted) return;
+    // A smaller answer is parsed in the page, in a few milliseconds, sooner than the worker could hand it back.
+    if (size < OFF_THREAD_BYTES) post({ id, text: collector.text() });
+    else sendParts(id, parseAnswerText(collector.text()));
+  }
+
+  return (request: WorkerRequest) => {
+    const { id } = request;
+    if ('fetch' in request) {
+      const controller = new AbortController();
+      fetching.set(id, controller);
+      fetchAndRead(id, request.fetch, controller.signal)
+        .catch(() => {
+          if (!controller.signal.aborted) post({ id, failed: true });
+        })
+        .finally(() => fetching.delete(id));
+      return;
+    }
+    if ('next' in request) {
+      sendNext(id);
+      return;
+    }
+    if ('abort' in request) {
+      fetching.get(id)?.abort();
+      fetching.delete(id);
+      collected.delete(id);
+      sending.delete(id);
+      return;
+    }
+    let answer = collected.get(id);
+    if (!answer) collected.set(id, (answer = answerCollector()));
+    if ('bytes' in request) {
+      answer.add(request.bytes);
+      return;
+    }
+    collected.delete(id);
+    sendParts(id, answer.read());
+  };
+}
+
+type Entry = {
+  assembler: ReturnType<typeof answerAssembler>;
+  resolve: (read: ReadAnswer) => void;
+  reject: (error: unknown) => void;
+  /** Only for an answer the worker fetches: its head, or the failure before it. */
+  head?: { resolve: (head: WorkerHead) => void; reject: (error: unknown) => void };
+};
 
 let worker: Worker | null | undefined;
 let nextId = 0;
 const waiting = new Map<number, Entry>();
 
+function failAll(error: Error) {
+  for (const entry of waiting.values()) {
+    entry.head?.reject(error);
+    entry.reject(error);
+  }
+  waiting.clear();
+}
+
 function answerWorker(): Worker | null {
   if (worker !== undefined) return worker;
   if (typeof Worker !== 'function') return (worker = null);
+  let target: Worker;
   try {
-    worker = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
+    target = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
   } catch {
     return (worker = null);
   }
-  worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
+  worker = target;
+  target.onmessage = (event: MessageEvent<WorkerMessage>) => {
     const message = event.data;
     const entry = waiting.get(message.id);
     if (!entry) return;
-    if ('done' in message) {
+    if ('head' in message) {
+      entry.head?.resolve(message.head);
+    } else if ('text' in message) {
+      waiting.delete(message.id);
+      entry.resolve(parseAnswerText(message.text));
+    } else if ('failed' in message) {
+      waiting.delete(message.id);
+      const error = new TypeError('the answer could not be fetched');
+      entry.head?.reject(error);
+      entry.reject(error);
+    } else if ('done' in message) {
       waiting.delete(message.id);
       const read = entry.assembler.result;
       if (read) entry.resolve(read);
       else entry.reject(new Error('the answer worker sent nothing'));
     } else {
       entry.assembler.add(message.part);
+      target.postMessage({ id: message.id, next: true } satisfies WorkerRequest);
     }
   };
-  worker.onerror = () => {
-    // A worker that fails takes its answers with it; they fail as unreadable bytes would.
-    for (const entry of waiting.values()) entry.reject(new Error('the answer worker failed'));
-    waiting.clear();
-    worker?.terminate();
+  target.onerror = () => {
+    // A worker that fails takes its answers with it; they fail as a broken connection or unreadable bytes would.
+    failAll(new Error('the answer worker failed'));
+    target.terminate();
     worker = null;
   };
-  return worker;
+  return target;
 }
 
 /** One answer on its way through the worker: its bytes go in as they come; the parsed value comes back. */
@@ -145,6 +290,76 @@ function offThread(target: Worker) {
     abort: () => {
       waiting.delete(id);
       send({ id, abort: true });
+    },
+  };
+}
+
+/** An exchange made by the worker: `send` stands in for fetch, `read` gives the body of what it answered. */
+export interface OffThreadExchange {
+  send(url: string, init: RequestInit): Promise<Response>;
+  read(response: Response): Promise<ReadAnswer>;
+}
+
+const bodies = new WeakMap<Response, Promise<ReadAnswer>>();
+
+function abortError(): Error {
+  return typeof DOMException === 'function' ? new DOMException('The request was given up', 'AbortError') : new Error('aborted');
+}
+
+/**
+ * The worker's fetch, where the page can start a worker (null where it cannot). The request goes out from the
+ * worker as the page would send it, and its answer is read and parsed there: the page gets its status and
+ * headers, then the parsed value in slices, and never the bytes. Only a request with a text body (or none)
+ * can be sent this way.
+ */
+export function offThreadExchange(): OffThreadExchange | null {
+  const target = answerWorker();
+  if (!target) return null;
+  return {
+    send(url, init) {
+      const { signal } = init;
+      if (signal?.aborted) return Promise.reject(abortError());
+      if (init.body !== undefined && init.body !== null && typeof init.body !== 'string') {
+        return Promise.reject(new TypeError('only a text body goes through the answer worker'));
+      }
+      const id = ++nextId;
+      let entry: Entry | undefined;
+      const body = new Promise<ReadAnswer>((resolve, reject) => {
+        entry = { assembler: answerAssembler(), resolve, reject };
+      });
+      // Left unread when the head already failed.
+      body.catch(() => undefined);
+      const head = new Promise<WorkerHead>((resolve, reject) => {
+        if (entry) entry.head = { resolve, reject };
+      });
+      if (entry) waiting.set(id, entry);
+      signal?.addEventListener(
+        'abort',
+        () => {
+          const given = waiting.get(id);
+          if (!given) return;
+          waiting.delete(id);
+          target.postMessage({ id, abort: true } satisfies WorkerRequest);
+          given.head?.reject(abortError());
+          given.reject(abortError());
+        },
+        { once: true },
+      );
+      const request: WorkerFetch = {
+        url: new URL(url, typeof location === 'undefined' ? undefined : location.href).href,
+        method: init.method ?? 'GET',
+        headers: [...new Headers(init.headers).entries()],
+        ...(typeof init.body === 'string' ? { body: init.body } : {}),
+      };
+      target.postMessage({ id, fetch: request } satisfies WorkerRequest);
+      return head.then((answered) => {
+        const response = new Response(null, { status: answered.status, statusText: answered.statusText, headers: answered.headers });
+        bodies.set(response, body);
+        return response;
+      });
+    },
+    read(response) {
+      return bodies.get(response) ?? readAnswer(response);
     },
   };
 }

@@ -1,9 +1,9 @@
-import { readAnswer, type ReadAnswer } from './answerReader';
+import type { ReadAnswer } from './answerReader';
 import { config } from './config';
 import { LEGACY_TEXTS, READABLE_SESSION_EXPIRED } from './errors';
 import type { SessionPort, TokenExchange } from './session';
 import { endsSession } from './tokenRefresh';
-import { exchangeWith, type FailureKind } from './transport';
+import { exchangeAnswer, type FailureKind } from './transport';
 
 export { LEGACY_TEXTS, legacyErrorText } from './errors';
 
@@ -111,6 +111,9 @@ function failure(kind: FailureKind, status: number | undefined, response?: Legac
   };
 }
 
+/** The searches: their answers may hold thousands of listings, so they are fetched and read off the main thread. */
+const LARGE_ANSWER_PATHS: ReadonlySet<string> = new Set(['api/searchQueryNew', 'api/homes_listings']);
+
 /** One HTTP exchange: resolves with a 2xx answer, rejects with a `LegacyFailure` otherwise. */
 async function send(
   url: string,
@@ -118,6 +121,7 @@ async function send(
   headers: LegacyHeaders,
   data: LegacyData | undefined,
   client?: LegacyClient | null,
+  offThread = false,
 ): Promise<LegacyResponse> {
   const init: RequestInit = { method: method.toUpperCase(), headers: { ...headers } };
   let target = url;
@@ -131,7 +135,7 @@ async function send(
   let res: Response;
   let read: ReadAnswer;
   try {
-    ({ response: res, body: read } = await exchangeWith(target, init, readAnswer, client?.signal(), client?.timeoutMs()));
+    ({ response: res, body: read } = await exchangeAnswer(target, init, offThread, client?.signal(), client?.timeoutMs()));
   } catch (error) {
     throw failure((error as { kind?: string }).kind === 'timeout' ? 'timeout' : 'network', undefined);
   }
@@ -181,7 +185,7 @@ export async function legacyRequest(
   rejectRaw = false,
 ): Promise<LegacyResponse> {
   try {
-    return await send(`${config.baseURL}${path}`, method, headers, data, client);
+    return await send(`${config.baseURL}${path}`, method, headers, data, client, method === 'get' && LARGE_ANSWER_PATHS.has(path));
   } catch (error) {
     if (!isFailure(error)) throw error;
     if (rejectRaw) throw error;

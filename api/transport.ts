@@ -3,6 +3,7 @@
  * the exchange fails with kind "timeout". It also ends, with kind "network", when its session ends or no
  * answer comes at all.
  */
+import { offThreadExchange, readAnswer, type ReadAnswer } from './answerReader';
 import { config } from './config';
 
 /** How a request failed; callers switch on it, never on a message's text. */
@@ -67,7 +68,8 @@ export interface ReadExchange<T> {
 /**
  * Sends the request and reads the answer with `read`, both within the same time limit and tied to the same
  * session signal as `exchange`. A reader that is still busy when the time runs out or the session ends is
- * given up on: the exchange fails then, whatever the reader does later.
+ * given up on: the exchange fails then, whatever the reader does later. `send` is the page's fetch unless
+ * the request goes out another way.
  */
 export async function exchangeWith<T>(
   url: string,
@@ -75,6 +77,7 @@ export async function exchangeWith<T>(
   read: (response: Response) => Promise<T>,
   signal?: AbortSignal,
   timeoutMs: number = config.requestTimeoutMs,
+  send: (url: string, init: RequestInit) => Promise<Response> = (target, options) => fetch(target, options),
 ): Promise<ReadExchange<T>> {
   const controller = new AbortController();
   let timedOut = false;
@@ -94,7 +97,7 @@ export async function exchangeWith<T>(
   if (controller.signal.aborted) giveUp();
   else controller.signal.addEventListener('abort', giveUp, { once: true });
   try {
-    const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), givenUp]);
+    const response = await Promise.race([send(url, { ...init, signal: controller.signal }), givenUp]);
     const body = await Promise.race([read(response), givenUp]);
     return { response, body };
   } catch {
@@ -104,4 +107,21 @@ export async function exchangeWith<T>(
     signal?.removeEventListener('abort', endWithSession);
     controller.signal.removeEventListener('abort', giveUp);
   }
+}
+
+/**
+ * Sends the request and reads its answer as `readAnswer` does. With `offThread`, where the page can start a
+ * worker, a request without a body (a search that may answer with thousands of listings) is made and read by
+ * the answer worker: the page never holds the bytes. The time limit and the session hold alike either way.
+ */
+export function exchangeAnswer(
+  url: string,
+  init: RequestInit,
+  offThread: boolean,
+  signal?: AbortSignal,
+  timeoutMs: number = config.requestTimeoutMs,
+): Promise<ReadExchange<ReadAnswer>> {
+  const remote = offThread && (init.body === undefined || init.body === null) ? offThreadExchange() : null;
+  if (!remote) return exchangeWith(url, init, readAnswer, signal, timeoutMs);
+  return exchangeWith(url, init, remote.read, signal, timeoutMs, remote.send);
 }

@@ -20,7 +20,7 @@ import {
 } from './actionTypes';
 import { readHouseDetails, UNREADABLE_PROPERTY_TEXT, type HouseDetailRecord } from './propertyDetailsRecord';
 import type { PropertyDetails } from './propertySlice';
-import { checkedListings } from './listingRecords';
+import { checkedListingsInSlices } from './listingRecords';
 import { interleave } from './recordUtils';
 import type { AppThunk } from './services';
 import type { ServiceRecord } from './sliceHelpers';
@@ -80,8 +80,8 @@ export const refreshPropertyList =
       // Either half refused fails the whole search: the other half alone is not the results.
       const refused = refusalOf(houseAnswer) ?? refusalOf(communityAnswer);
       if (refused) throw refused;
-      houses = checkedListings(houseAnswer.property_data, 'property list');
-      communities = checkedListings(communityAnswer.community_data, 'community list').map((entry) => ({ ...entry, type: 'Community' }));
+      houses = await checkedListingsInSlices(houseAnswer.property_data, 'property list');
+      communities = (await checkedListingsInSlices(communityAnswer.community_data, 'community list')).map((entry) => ({ ...entry, type: 'Community' }));
     } catch (error) {
       dispatch(action(STOP_LOADING));
       dispatch({ type: ERROR_PROPERTY_LIST, error });

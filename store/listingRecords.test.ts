@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../mocks/faults';
 import { recordingStore } from '../test/appStore';
 import { refreshPropertyList } from './listingActions';
-import { checkedListings } from './listingRecords';
+import { checkedListings, checkedListingsInSlices } from './listingRecords';
 
 const good = (id: number | string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -41,6 +41,15 @@ describe('checkedListings', () => {
     expect(listing).not.toHaveProperty('address');
     expect(listing.gallery_photos).toEqual([{ large_url: 'a.jpg' }]);
     expect(listing.floorplan).toEqual({ bathrooms: '2' });
+  });
+
+  it('checked in slices, keeps and drops the same listings, a repeat in a later slice included', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const given = [good(1), null, good(2), good(1, { name: 'again' }), good(3, { latitude: 95 }), good(4), good(2)];
+    const whole = checkedListings(given, 'test');
+    const lines = warn.mock.calls.length;
+    for (const slice of [1, 2, 3, 100]) expect(await checkedListingsInSlices(given, 'test', slice)).toEqual(whole);
+    expect(warn).toHaveBeenCalledTimes(lines * 5);
   });
 
   it.each([

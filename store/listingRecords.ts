@@ -52,28 +52,66 @@ function checkedListing(value: unknown): Listing | string {
   return listing as Listing;
 }
 
-/** The listings of one search answer's list field that the app can show, in the order received. */
-export function checkedListings(value: unknown, what: string): Listing[] {
+/** Records checked in one go before the page is given a turn: a slice takes a few milliseconds. */
+export const CHECK_SLICE_LENGTH = 1000;
+
+/** Gives the page a turn to draw and take input; resolves once it has. */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function listingChecker(what: string) {
+  const seen = new Set<string>();
+  const kept: Listing[] = [];
+  return {
+    kept,
+    check(entries: readonly unknown[]) {
+      for (const entry of entries) {
+        const checked = checkedListing(entry);
+        if (typeof checked === 'string') {
+          logError(what, `a listing was dropped: ${checked}`);
+          continue;
+        }
+        const key = String(checked.id);
+        if (seen.has(key)) {
+          logError(what, `a listing was dropped: listing ${key} came twice`);
+          continue;
+        }
+        seen.add(key);
+        kept.push(checked);
+      }
+    },
+  };
+}
+
+function listField(value: unknown, what: string): readonly unknown[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) {
     logError(what, `the listing field is not a list (${typeof value}); no listings taken`);
     return [];
   }
-  const seen = new Set<string>();
-  const kept: Listing[] = [];
-  for (const entry of value) {
-    const checked = checkedListing(entry);
-    if (typeof checked === 'string') {
-      logError(what, `a listing was dropped: ${checked}`);
-      continue;
-    }
-    const key = String(checked.id);
-    if (seen.has(key)) {
-      logError(what, `a listing was dropped: listing ${key} came twice`);
-      continue;
-    }
-    seen.add(key);
-    kept.push(checked);
+  return value;
+}
+
+/** The listings of one search answer's list field that the app can show, in the order received. */
+export function checkedListings(value: unknown, what: string): Listing[] {
+  const checker = listingChecker(what);
+  checker.check(listField(value, what));
+  return checker.kept;
+}
+
+/**
+ * The same listings as `checkedListings`, checked a slice at a time with the page given a turn between
+ * slices: thousands of records never hold it up in one long task.
+ */
+export async function checkedListingsInSlices(value: unknown, what: string, sliceLength: number = CHECK_SLICE_LENGTH): Promise<Listing[]> {
+  const entries = listField(value, what);
+  const checker = listingChecker(what);
+  for (let start = 0; start < entries.length; start += sliceLength) {
+    if (start > 0) await yieldToPage();
+    checker.check(entries.slice(start, start + sliceLength));
   }
-  return kept;
+  return checker.kept;
 }

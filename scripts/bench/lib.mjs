@@ -48,7 +48,8 @@ export function assertNoProblems(name, problems) {
  * Installed before a page loads: `window.__bench.answers` records the search answers (their start and last
  * byte). Each of `watch` ([key, selector, visible]) records when an element matching the selector (and, when
  * `visible`, inside the window) is first in the page (`<key>At`) and when the frame showing it has been
- * painted (`<key>PaintedAt`); `window.__benchRewatch()` starts the watch again.
+ * painted (`<key>PaintedAt`), looked for in the animation frame after each change; `window.__benchRewatch()`
+ * starts the watch again.
  */
 export function installSearchProbe({ history, searchPaths, watch }) {
   if (history) window.localStorage.setItem('locationHistory', history);
@@ -62,27 +63,33 @@ export function installSearchProbe({ history, searchPaths, watch }) {
     }
   }).observe({ type: 'resource', buffered: true });
   // The frame that shows a change has been painted once a message posted from its animation frame arrives.
-  const whenPainted = (key) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        bench[key] = performance.now();
-      };
-      channel.port2.postMessage(0);
-    });
+  const markPainted = (key) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      bench[key] = performance.now();
+    };
+    channel.port2.postMessage(0);
+  };
   const inWindow = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
   };
   let pending = [];
+  // Looked for in the animation frame after a change, whose own layout the boxes then use: looked for at
+  // once, each change would force a layout of its own into the page's task.
+  let frame = null;
   const check = () => {
+    frame = null;
     pending = pending.filter(([key, selector, visible]) => {
       const found = visible ? [...document.querySelectorAll(selector)].some(inWindow) : document.querySelector(selector) !== null;
       if (!found) return true;
       bench[`${key}At`] = performance.now();
-      whenPainted(`${key}PaintedAt`);
+      markPainted(`${key}PaintedAt`);
       return false;
     });
+  };
+  const checkInFrame = () => {
+    if (frame === null && pending.length) frame = requestAnimationFrame(check);
   };
   window.__benchRewatch = () => {
     for (const [key] of watch) {
@@ -90,10 +97,10 @@ export function installSearchProbe({ history, searchPaths, watch }) {
       delete bench[`${key}PaintedAt`];
     }
     pending = [...watch];
-    check();
+    checkInFrame();
   };
   pending = [...watch];
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(checkInFrame).observe(document, { childList: true, subtree: true });
 }
 
 /** The first answers of both searches (houses and communities): when the first and the later of them ended. */

@@ -6,7 +6,7 @@
 /* global document, window */
 
 import { answerWindow, assertNoProblems, figure, installSearchProbe, newPhonePage, percentile, sleep, startFrames, stopFrames } from './lib.mjs';
-import { ATLANTA_QUERY, CARD_SELECTOR, openSearch, SEARCH_PATHS, waitForDrawn } from './searchPage.mjs';
+import { answersOf, ATLANTA_QUERY, CARD_SELECTOR, openSearch, SEARCH_PATHS, waitForDrawn } from './searchPage.mjs';
 
 const LISTINGS = 2000;
 export const LIST_GOAL = 1.1;
@@ -32,7 +32,7 @@ async function measureApp(browser, app) {
     await waitForDrawn(page, ['cards']);
     await sleep(SETTLE_MS);
     const shown = await page.evaluate(() => window.__bench);
-    const answer = answerWindow(shown.answers, SEARCH_PATHS);
+    const answer = answerWindow(await answersOf(page), SEARCH_PATHS);
     const frame = await fastScroll(page);
     assertNoProblems('list', problems);
     return { cards: shown.cardsPaintedAt - answer.first, frame };

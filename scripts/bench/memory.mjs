@@ -1,12 +1,9 @@
 // Memory across searches: ten searches of 2,000 listings each, in ten different areas (the map dragged
 // east between them, each drag searching its new area at once), the heap after a forced collection
 // measured after the first and after the tenth. Nothing of an earlier answer should stay alive.
-//
-// The functions handed to page.evaluate run in the page, hence these browser globals.
-/* global window */
 
 import { answerWindow, assertNoProblems, figure, heapAfterCollection, sleep } from './lib.mjs';
-import { answersOf, drag, mapCentre, openSearch, resultCount, SEARCH_PATHS } from './searchPage.mjs';
+import { answersOf, drag, mapCentre, openSearch, resultCount, SEARCH_PATHS, waitForAnswers } from './searchPage.mjs';
 
 const SEARCHES = 10;
 const LISTINGS = 2000;
@@ -28,11 +25,7 @@ async function measureOnce(browser, app) {
     for (let search = 1; search <= SEARCHES; search += 1) {
       const from = await page.evaluate(() => performance.now());
       await drag(page, centre, DRAG);
-      await page.waitForFunction(
-        ([after, kinds]) => kinds.every((kind) => window.__bench.answers.some((answer) => answer.kind === kind && answer.start >= after)),
-        [from, SEARCH_PATHS],
-        { timeout: 60_000 },
-      );
+      await waitForAnswers(page, from);
       const count = await resultCount(page);
       if (count !== LISTINGS) throw new Error(`memory: search ${search} counted ${count} results, not ${LISTINGS}`);
       await sleep(SETTLE_MS);

@@ -1,12 +1,9 @@
 // Pan and zoom at 10,000 listings: the map dragged four ways and zoomed in and out by the wheel, every
 // frame recorded until the debounced search of the last move has answered and been drawn. The browser's
 // own threshold: no frame over 50 ms.
-//
-// The functions handed to page.evaluate run in the page, hence these browser globals.
-/* global window */
 
 import { assertNoProblems, figure, sleep, startFrames, stopFrames } from './lib.mjs';
-import { drag, mapCentre, openSearch, resultCount, SEARCH_PATHS } from './searchPage.mjs';
+import { answersOf, drag, mapCentre, openSearch, resultCount, waitForAnswers } from './searchPage.mjs';
 
 const LISTINGS = 10_000;
 export const FRAME_LIMIT_MS = 50;
@@ -40,18 +37,11 @@ async function measureOnce(browser, app) {
     const movedAt = await page.evaluate(() => performance.now());
     // The debounced search of the last move leaves up to 2,000 ms after it; the window stays open until its
     // answer has arrived and been drawn.
-    await page.waitForFunction(
-      ([after, kinds]) => kinds.every((kind) => window.__bench.answers.some((answer) => answer.kind === kind && answer.start >= after)),
-      [movedAt, SEARCH_PATHS],
-      { timeout: 60_000 },
-    );
+    await waitForAnswers(page, movedAt);
     await resultCount(page);
     await sleep(SETTLE_MS);
     const gaps = await stopFrames(page);
-    const searches = await page.evaluate(
-      (after) => window.__bench.answers.filter((answer) => answer.kind === 'api/searchQueryNew' && answer.start >= after).length,
-      from,
-    );
+    const searches = (await answersOf(page)).filter((answer) => answer.kind === 'api/searchQueryNew' && answer.start >= from).length;
     assertNoProblems('pan', problems);
     return { frame: Math.max(...gaps), searches };
   } finally {

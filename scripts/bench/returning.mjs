@@ -6,7 +6,7 @@
 /* global window */
 
 import { answerWindow, assertNoProblems, figure } from './lib.mjs';
-import { openSearch, resultCount, SEARCH_PATHS, waitForDrawn } from './searchPage.mjs';
+import { answersOf, openSearch, resultCount, SEARCH_PATHS, waitForDrawn } from './searchPage.mjs';
 
 const LISTINGS = 2000;
 
@@ -16,9 +16,10 @@ async function measureOnce(browser, app) {
     await waitForDrawn(page, ['markers']);
     await resultCount(page);
     const shown = await page.evaluate(() => window.__bench);
-    const first = answerWindow(shown.answers, SEARCH_PATHS);
+    const answers = await answersOf(page);
+    const first = answerWindow(answers, SEARCH_PATHS);
     if (!first) throw new Error('returning: the markers showed before the search answered');
-    const request = Math.min(...shown.answers.map((answer) => answer.start));
+    const request = Math.min(...answers.map((answer) => answer.start));
     assertNoProblems('returning', problems);
     return { request, markers: shown.markersPaintedAt, answer: first.last };
   } finally {

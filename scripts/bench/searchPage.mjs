@@ -105,5 +105,45 @@ export async function drag(page, from, [dx, dy], steps = 20, stepMs = 16) {
   await page.mouse.up();
 }
 
-/** The search answers seen so far. */
-export const answersOf = (page) => page.evaluate(() => window.__bench.answers);
+const searchPattern = new RegExp(`/(${SEARCH_PATHS.join('|')})$`);
+
+/** A realm's clock and its resource entries (the page's or a worker's). */
+const resourceEntries = () => ({
+  origin: performance.timeOrigin,
+  entries: performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+});
+
+/**
+ * The search answers seen so far (their start and last byte), in the page's clock: those the page fetched
+ * (recorded by its probe) and those its workers fetched (the app fetches its searches in a worker, whose
+ * own timeline holds them).
+ */
+export async function answersOf(page) {
+  const { origin, answers } = await page.evaluate(() => ({ origin: performance.timeOrigin, answers: window.__bench.answers }));
+  const all = [...answers];
+  for (const worker of page.workers()) {
+    let theirs;
+    try {
+      theirs = await worker.evaluate(resourceEntries);
+    } catch {
+      continue; // a worker that has ended
+    }
+    const shift = theirs.origin - origin;
+    for (const entry of theirs.entries) {
+      const match = searchPattern.exec(new URL(entry.name).pathname);
+      if (match) all.push({ kind: match[1], start: entry.start + shift, end: entry.end + shift });
+    }
+  }
+  return all.sort((a, b) => a.start - b.start);
+}
+
+/** Waits until both searches have answered a request that started after `after` (page time). */
+export async function waitForAnswers(page, after, timeout = 60_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const answers = await answersOf(page);
+    if (SEARCH_PATHS.every((kind) => answers.some((answer) => answer.kind === kind && answer.start >= after))) return answers;
+    if (Date.now() > until) throw new Error('no search answered in time');
+    await sleep(50);
+  }
+}
