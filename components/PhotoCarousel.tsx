@@ -2,11 +2,11 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type Forw
 import {
   Dimensions,
   ScrollView,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { ThemeColors } from './theme';
 
 export interface PhotoEntry {
@@ -79,6 +79,7 @@ function PhotoCarouselStrip<Entry = PhotoEntry>(
   }: PhotoCarouselProps<Entry>,
   ref: ForwardedRef<PhotoCarouselHandle>,
 ) {
+  const styles = sheet();
   const [activeSlide, setActiveSlide] = useState(0);
   // The item the strip is at, for the settle that follows a move: only a move to another item snaps anew.
   const active = useRef(0);
@@ -203,7 +204,7 @@ export const PhotoCarousel = forwardRef(PhotoCarouselStrip) as <Entry = PhotoEnt
   props: PhotoCarouselProps<Entry> & { ref?: ForwardedRef<PhotoCarouselHandle> },
 ) => ReactElement;
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles({
   inactive: { opacity: 0.7 },
   clip: { overflow: 'hidden' },
   // Under the strip and in the flow, so that what is drawn below (a card's name) is never drawn over by them.

@@ -1,14 +1,17 @@
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { ShineSweep } from './ShineSweep';
 
 const GREY = '#E1E3E6';
 
 function Line({ width }: { width: DimensionValue }) {
+  const styles = sheet();
   return <View style={[styles.line, { width }]} />;
 }
 
 /** Stands in for a listing card in a list while it loads. */
 export function PropertyViewPlaceholder() {
+  const styles = sheet();
   return (
     <View style={styles.card}>
       <ShineSweep>
@@ -28,6 +31,7 @@ export function PropertyViewPlaceholder() {
 
 /** Stands in for a listing card in a grid while it loads. */
 export function PropertyGridViewPlaceholder() {
+  const styles = sheet();
   return (
     <View style={styles.card}>
       <ShineSweep>
@@ -42,7 +46,7 @@ export function PropertyGridViewPlaceholder() {
 /** Stands in for a tour card while the tour lists load. */
 export const ActivityCardPlaceholder = PropertyViewPlaceholder;
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles({
   card: { padding: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 100, height: 80, borderRadius: 4, backgroundColor: GREY },

@@ -8,7 +8,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { TAB_BAR_ICON } from '../components/tabBarIcons';
-import { TabIcon } from '../components/TabIcon';
+import { InlinePicture } from '../components/InlinePicture';
 import { NoResultView } from '../components/NoResultView';
 import { Colors, font } from '../components/theme';
 import { backButton } from '../platform/backHandler';
@@ -120,7 +120,7 @@ function tabOptions(tab: TabRouteName, title: string): BottomTabNavigationOption
   const icon = ICONS[tab];
   return {
     title,
-    tabBarIcon: ({ focused }) => <TabIcon source={focused ? icon.focused : icon.plain} style={icon.style} />,
+    tabBarIcon: ({ focused }) => <InlinePicture source={focused ? icon.focused : icon.plain} style={icon.style} />,
   };
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
+import { lazyStyles } from './lazyStyles';
 
 export type { AlertButton, AlertOptions };
 
@@ -72,6 +73,7 @@ export function AlertHost() {
   }, [current?.id]);
 
   if (!current) return null;
+  const styles = sheet();
   const titleId = `alert-title-${current.id}`;
   const messageId = `alert-message-${current.id}`;
   // In a modal of its own, so that it lies over any modal already open (a filter sheet, a dialog).
@@ -119,7 +121,7 @@ export function AlertHost() {
 
 // Unless it is cancelable, an alert ends only by one of its buttons.
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

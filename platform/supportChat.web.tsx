@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SupportChat, SupportChatIdentity } from './supportChat.types';
+import { lazyStyles } from './lazyStyles';
 
 export type { SupportChat, SupportChatIdentity } from './supportChat.types';
 
@@ -37,6 +38,7 @@ function subscribe(listener: () => void) {
 
 function Line({ label, value }: { label: string; value: string }) {
   if (!value) return null;
+  const styles = sheet();
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
@@ -49,6 +51,7 @@ function Line({ label, value }: { label: string; value: string }) {
 export function SupportChatHost() {
   const identity = useSyncExternalStore(subscribe, () => open);
   if (!identity) return null;
+  const styles = sheet();
   return (
     <View style={styles.overlay}>
       <View role="dialog" aria-modal aria-labelledby="support-chat-title" style={styles.panel}>
@@ -67,7 +70,7 @@ export function SupportChatHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 900,

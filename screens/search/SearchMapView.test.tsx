@@ -278,10 +278,12 @@ describe('SearchMapView buttons and card', () => {
     [true, '', 'notFavorite'],
     [false, 'key', 'notFavorite'],
   ] as const)('the heart button with favourites-only %s and key "%s" shows the %s heart and hands the press on', async (filterFavorite, token, heart) => {
-    const uri = searchImages[heart].uri!;
+    // The heart's inlined SVG is drawn in the page: the button holds that picture's own shapes.
+    const picture = document.createElement('div');
+    picture.innerHTML = decodeURIComponent(searchImages[heart].uri!.replace(/^data:image\/svg\+xml,/, ''));
     const { props } = await setup({ filterFavorite }, { token });
     const button = screen.getByTestId('map-favorites-button');
-    expect(button.innerHTML).toContain(uri);
+    expect(button.querySelector('svg')?.innerHTML).toBe(picture.querySelector('svg')?.innerHTML);
     fireEvent.click(button);
     expect(props().onFilterFavorite).toHaveBeenCalledTimes(1);
   });

@@ -2,6 +2,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMem
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { platformOS } from '../../api/config';
+import { InlinePicture } from '../../components/InlinePicture';
 import { font, ThemeColors, withOpacity } from '../../components/theme';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import { canOpenRoute, type RouteNamesSource } from '../canOpenRoute';
@@ -440,7 +441,7 @@ export function SearchMapView(props: SearchMapViewProps) {
         style={pressableRing(styles.heartButton)}
         onPress={props.onFilterFavorite}
       >
-        <Image source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
+        <InlinePicture source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
       </Pressable>
 
       <View

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { Circle, Path, Svg } from '../../components/shapes';
@@ -35,7 +35,7 @@ import {
   restoredFilter,
   selectLocationHistory,
 } from './locationHistory';
-import { SearchFilterModal } from './SearchFilterModal';
+import type { SearchFilterModal, SearchFilterModalProps } from './SearchFilterModal';
 import { SearchResultsTabs } from './SearchResultsTabs';
 import {
   BATH_VALUES,
@@ -222,6 +222,9 @@ export default function SearchScreen({ navigation, route }: Props) {
     onSelectLocation(placePick.description, placePick.location, placePick.viewport, placePick.filterData);
   }, [placePick, onSelectLocation, setFilter]);
 
+  // The filter sheet's code comes after the first screen.
+  useEffect(() => preloadFilterSheetWhenIdle(), []);
+
   // Mount: links to the My Tour tab, the last search back from the history, a pending deep link.
   const mountValues = useRef({ deepLink, authKey });
   useEffect(() => {
@@ -365,7 +368,7 @@ export default function SearchScreen({ navigation, route }: Props) {
       />
       <Modal visible={modalVisible} animationType="slide" onRequestClose={() => setModalVisible(false)}>
         {modalVisible ? (
-          <SearchFilterModal
+          <ArrivingFilterSheet
             searchText={searchText}
             location={mapView.location}
             viewport={mapView.viewport}
@@ -385,6 +388,52 @@ export default function SearchScreen({ navigation, route }: Props) {
       </Modal>
     </View>
   );
+}
+
+type FilterSheet = typeof SearchFilterModal;
+let filterSheet: FilterSheet | undefined;
+let filterSheetLoading: Promise<FilterSheet> | undefined;
+
+/** Fetches the filter sheet's code, once; a failed fetch is forgotten, so that the next opening tries again. */
+function loadFilterSheet(): Promise<FilterSheet> {
+  filterSheetLoading ??= import('./SearchFilterModal').then(
+    (module) => (filterSheet = module.SearchFilterModal),
+    (error: unknown) => {
+      filterSheetLoading = undefined;
+      throw error;
+    },
+  );
+  return filterSheetLoading;
+}
+
+/** Fetches the filter sheet's code once the page is idle; gives the cancel. */
+function preloadFilterSheetWhenIdle(): () => void {
+  const load = () => void loadFilterSheet().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, 0);
+  return () => clearTimeout(timer);
+}
+
+/** The filter sheet, drawn as soon as its code is there (fetched now when the idle page has not yet). */
+function ArrivingFilterSheet(props: SearchFilterModalProps) {
+  const [sheet, setSheet] = useState(() => filterSheet);
+  useEffect(() => {
+    if (sheet) return undefined;
+    let live = true;
+    loadFilterSheet().then(
+      (arrived) => {
+        if (live) setSheet(() => arrived);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [sheet]);
+  return sheet ? createElement(sheet, props) : null;
 }
 
 function SearchGlyph() {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { lazyStyles } from '../../../platform/lazyStyles';
 import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
 import { font, ThemeColors } from '../../../components/theme';
 import { searchImages } from '../searchImages';
@@ -50,6 +51,7 @@ export interface CommunityBadgesProps {
  * others (their width grows, then their labels show) and the next tap closes them again.
  */
 export function CommunityBadges({ community_badges }: CommunityBadgesProps) {
+  const styles = sheet();
   const [expand, setExpand] = useState(false);
   const [width] = useState(() => new Animated.Value(CLOSED_WIDTH));
   // Where the width rests, or null while it moves: a tap in between does nothing.
@@ -104,7 +106,7 @@ export function CommunityBadges({ community_badges }: CommunityBadgesProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles({
   column: { alignItems: 'flex-end' },
   pill: {
     height: 25,

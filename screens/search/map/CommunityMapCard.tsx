@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../../../platform/lazyStyles';
 import { font } from '../../../components/theme';
 import type { Listing } from '../../../store/listingActions';
 import { CommunityBadges, type CommunityBadgeFlags } from '../cards/CommunityBadges';
@@ -15,6 +16,7 @@ export interface CommunityMapCardProps {
 }
 
 function CommunityPicture({ photos, onPress }: { photos: readonly PhotoEntry[]; onPress: () => void }) {
+  const styles = sheet();
   if (photos.length === 0) {
     return <ListingPicture placeholder={searchImages.communityRules} style={styles.picture} testID="community-map-card-placeholder" />;
   }
@@ -37,6 +39,7 @@ function CommunityPicture({ photos, onPress }: { photos: readonly PhotoEntry[]; 
 
 /** The popup card of a community on the map: price, address, pictures, badges, name and beds. */
 export function CommunityMapCard({ property, onPress }: CommunityMapCardProps) {
+  const styles = sheet();
   const photos = Array.isArray(property.gallery_photos) ? property.gallery_photos : [];
   return (
     <Pressable testID="community-map-card" style={mapCardStyles.card} onPress={onPress}>
@@ -64,7 +67,7 @@ export function CommunityMapCard({ property, onPress }: CommunityMapCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles({
   address: { ...mapCardStyles.small, marginVertical: 6 },
   picture: mapCardStyles.picture,
   slide: { height: 140, borderRadius: 10 },

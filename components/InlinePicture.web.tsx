@@ -1,14 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
-import type { TabIconProps } from './TabIcon.types';
+import type { InlinePictureProps } from './InlinePicture.types';
 
-export type { TabIconProps } from './TabIcon.types';
+export type { InlinePictureProps } from './InlinePicture.types';
 
 const SVG_DATA = 'data:image/svg+xml,';
 
 /**
  * The build inlines each small SVG picture as a data URI. Drawn as an image, every such SVG becomes a
- * document of its own, built during the page's style pass: for the tab bar's pictures that cost the first
- * screen several milliseconds. Drawn in the page instead (our own bundled file, never outside text), it
+ * document of its own, built during the page's style pass: for the tab bar's pictures and the map's heart
+ * that cost the first screen several milliseconds. Drawn in the page instead (our own bundled file, never outside text), it
  * costs nothing of the kind. The root element is sized to fill the box the image would have had.
  */
 function inlineMarkup(uri: string | undefined): string | null {
@@ -27,8 +27,8 @@ function inlineMarkup(uri: string | undefined): string | null {
 
 const markupBySource = new WeakMap<object, string | null>();
 
-/** A tab bar picture: an inlined SVG drawn in the page, anything else as an image. */
-export function TabIcon({ source, style }: TabIconProps) {
+/** A small picture: an inlined SVG drawn in the page, anything else as an image. */
+export function InlinePicture({ source, style }: InlinePictureProps) {
   let markup = markupBySource.get(source);
   if (markup === undefined) {
     markup = inlineMarkup(source.uri);
@@ -36,9 +36,11 @@ export function TabIcon({ source, style }: TabIconProps) {
   }
   if (markup === null) return <Image source={source} style={style} />;
   const box = { width: source.width, height: source.height, ...StyleSheet.flatten(style) };
+  // The drawing takes no pointer events, as an image's does not: a press on it is a press on the control
+  // around it (a press landing on the SVG's shapes was at times lost by the control's press handling).
   return (
     <View style={box}>
-      <div style={{ display: 'flex', width: '100%', height: '100%' }} dangerouslySetInnerHTML={{ __html: markup }} />
+      <div style={{ display: 'flex', width: '100%', height: '100%', pointerEvents: 'none' }} dangerouslySetInnerHTML={{ __html: markup }} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { ImageStyle, ImageURISource } from 'react-native';
 
-export interface TabIconProps {
+export interface InlinePictureProps {
   source: ImageURISource;
   style?: ImageStyle;
 }

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TabIcon } from './TabIcon';
+import { InlinePicture } from './InlinePicture';
 
 const MARKUP = `<svg xmlns='http://www.w3.org/2000/svg' width='24' height='24' viewBox='0 0 24 24'><path d='M3 3h18'/></svg>`;
 const dataUri = (markup: string) => `data:image/svg+xml,${encodeURIComponent(markup)}`;
 
-describe('TabIcon (web)', () => {
+describe('InlinePicture (web)', () => {
   it('draws an inlined SVG picture in the page, filling the box the image would have had', () => {
-    const { container } = render(<TabIcon source={{ uri: dataUri(MARKUP), width: 24, height: 24 }} style={{ width: 20, height: 20 }} />);
+    const { container } = render(<InlinePicture source={{ uri: dataUri(MARKUP), width: 24, height: 24 }} style={{ width: 20, height: 20 }} />);
     const svg = container.querySelector('svg');
     expect(svg?.getAttribute('width')).toBe('100%');
     expect(svg?.getAttribute('height')).toBe('100%');
@@ -22,7 +22,7 @@ describe('TabIcon (web)', () => {
     ['a data URI that is not SVG', { uri: 'data:image/png;base64,iVBORw0KGgo=', width: 24, height: 24 }],
     ['SVG data that cannot be decoded', { uri: 'data:image/svg+xml,%E0%A4%A', width: 24, height: 24 }],
   ])('draws %s as an image', (_case, source) => {
-    const { container } = render(<TabIcon source={source} />);
+    const { container } = render(<InlinePicture source={source} />);
     expect(container.querySelector('svg')).toBeNull();
     expect(container.querySelector('img')).not.toBeNull();
   });
