@@ -64,28 +64,13 @@ export function SearchResultsTabs(props: SearchResultsTabsProps) {
     [filterFavorite, favourites, searchedArray],
   );
 
-  const choose = (next: number) => {
-    firebaseAnalyticsLogEvent(RESULT_TABS[next].event);
-    firebaseAnalyticsSetCurrentScreen(RESULT_TABS[next].screen);
-    setIndex(next);
-  };
-
   return (
     <View style={styles.container}>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {RESULT_TABS.map((tab, position) => {
           const active = position === index;
           return (
-            <Pressable
-              key={tab.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              style={styles.tab}
-              onPress={() => choose(position)}
-            >
-              <Text style={[styles.label, { color: active ? ThemeColors.primaryColor : ThemeColors.silverColor }]}>{tab.title}</Text>
-              <View style={[styles.indicator, active ? null : styles.indicatorIdle]} />
-            </Pressable>
+            <ResultTab key={tab.key} title={tab.title} position={position} active={active} onChoose={setIndex} />
           );
         })}
       </View>
@@ -122,6 +107,32 @@ export function SearchResultsTabs(props: SearchResultsTabsProps) {
         </View>
       </View>
     </View>
+  );
+}
+
+interface ResultTabProps {
+  title: string;
+  position: number;
+  active: boolean;
+  onChoose: (position: number) => void;
+}
+
+/**
+ * A tab label. Its press handler is made here, in a render that holds nothing but the tab: made in the
+ * tabs' render, it would keep those results alive, and the handler of the render before stays with the
+ * label's previous props, so the answer before the current one stayed reachable.
+ */
+function ResultTab({ title, position, active, onChoose }: ResultTabProps) {
+  const choose = () => {
+    firebaseAnalyticsLogEvent(RESULT_TABS[position].event);
+    firebaseAnalyticsSetCurrentScreen(RESULT_TABS[position].screen);
+    onChoose(position);
+  };
+  return (
+    <Pressable accessibilityRole="tab" accessibilityState={{ selected: active }} style={styles.tab} onPress={choose}>
+      <Text style={[styles.label, { color: active ? ThemeColors.primaryColor : ThemeColors.silverColor }]}>{title}</Text>
+      <View style={[styles.indicator, active ? null : styles.indicatorIdle]} />
+    </Pressable>
   );
 }
 

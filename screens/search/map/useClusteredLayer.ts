@@ -18,26 +18,67 @@ export type LayerFeature = LayerCluster | PointFeature<PointProps>;
 
 export const isLayerCluster = (feature: LayerFeature): feature is LayerCluster => 'expansionZoom' in feature;
 
-interface ClusterClient {
-  send(request: ClusterRequest, transfer?: Transferable[]): void;
-  close(): void;
-}
+type Layer = { listings: readonly Listing[]; features: LayerFeature[] };
 
-/** The worker where the page has workers; the same work in the page where it has none. */
-function createClusterClient(onReply: (reply: ClusterReply) => void): ClusterClient {
-  if (typeof Worker === 'function') {
-    const worker = new Worker(new URL('./clusterWorker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<ClusterReply>) => onReply(event.data);
-    return { send: (request, transfer = []) => worker.postMessage(request, transfer), close: () => worker.terminate() };
+/**
+ * The worker behind one map's layer (the same work in the page where it has no workers), with the query
+ * whose reply counts. A class rather than a function called from the hook: the build inlines a function
+ * called once where it is called, and a reply handler made there would keep, as long as the worker lasts,
+ * the render the worker was started from and that render's list of results.
+ */
+class LayerClient {
+  private readonly setLayer: (layer: Layer) => void;
+  private readonly worker: Worker | null = null;
+  private readonly engine: ReturnType<typeof createClusterEngine> | null = null;
+  /** The list of the latest query, until its reply. */
+  private readonly pending = new Map<number, readonly Listing[]>();
+  private latest = 0;
+  private loaded: readonly Listing[] | null = null;
+
+  constructor(setLayer: (layer: Layer) => void) {
+    this.setLayer = setLayer;
+    if (typeof Worker === 'function') {
+      this.worker = new Worker(new URL('./clusterWorker.ts', import.meta.url), { type: 'module' });
+      this.worker.onmessage = (event: MessageEvent<ClusterReply>) => this.take(event.data);
+    } else {
+      this.engine = createClusterEngine();
+    }
   }
-  const engine = createClusterEngine();
-  return {
-    send: (request) => {
-      const reply = handleClusterRequest(engine, request);
-      if (reply) onReply(reply);
-    },
-    close: () => undefined,
-  };
+
+  /** Asks for the layer of `listings` for the region shown `width` units wide. */
+  show(listings: readonly Listing[], region: Region, width: number) {
+    if (this.loaded !== listings) {
+      this.loaded = listings;
+      const coords = coordinatesOf(listings);
+      this.send({ type: 'load', coords }, [coords.buffer]);
+    }
+    const id = ++this.latest;
+    this.pending.clear();
+    this.pending.set(id, listings);
+    this.send({ type: 'query', id, region, width });
+  }
+
+  close() {
+    this.worker?.terminate();
+    this.pending.clear();
+    this.loaded = null;
+  }
+
+  private send(request: ClusterRequest, transfer: Transferable[] = []) {
+    if (this.worker) {
+      this.worker.postMessage(request, transfer);
+      return;
+    }
+    const reply = this.engine ? handleClusterRequest(this.engine, request) : null;
+    if (reply) this.take(reply);
+  }
+
+  private take(reply: ClusterReply) {
+    const list = this.pending.get(reply.id);
+    this.pending.delete(reply.id);
+    // Only the answer to the latest query counts; an earlier one is dropped with its listings.
+    if (list && reply.id === this.latest) this.setLayer({ listings: list, features: layerFeatures(reply.items, list) });
+  }
 }
 
 /** The layer's items as map features, lone points carrying their listing again. */
@@ -55,42 +96,22 @@ export function layerFeatures(items: readonly LayerItem[], listings: readonly Li
  * with the list it belongs to.
  */
 export function useClusteredLayer(listings: readonly Listing[], region: Region, width: number) {
-  const [layer, setLayer] = useState<{ listings: readonly Listing[]; features: LayerFeature[] }>({ listings: [], features: [] });
-  const client = useRef<ClusterClient | null>(null);
-  const pending = useRef(new Map<number, readonly Listing[]>());
-  const loaded = useRef<readonly Listing[] | null>(null);
-  const nextId = useRef(0);
+  const [layer, setLayer] = useState<Layer>({ listings: [], features: [] });
+  const client = useRef<LayerClient | null>(null);
 
-  useEffect(() => {
-    const queries = pending.current;
-    return () => {
+  useEffect(
+    () => () => {
       client.current?.close();
       client.current = null;
-      loaded.current = null;
-      queries.clear();
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     // The worker starts with the first results, not with the screen: start-up has enough to do.
     if (!client.current && listings.length === 0) return;
-    const queries = pending.current;
-    client.current ??= createClusterClient((reply) => {
-      const list = queries.get(reply.id);
-      queries.delete(reply.id);
-      // Only the answer to the latest query counts; an earlier one is dropped with its listings.
-      if (list && reply.id === nextId.current) setLayer({ listings: list, features: layerFeatures(reply.items, list) });
-    });
-    const current = client.current;
-    if (loaded.current !== listings) {
-      loaded.current = listings;
-      const coords = coordinatesOf(listings);
-      current.send({ type: 'load', coords }, [coords.buffer]);
-    }
-    const id = ++nextId.current;
-    queries.clear();
-    queries.set(id, listings);
-    current.send({ type: 'query', id, region, width });
+    client.current ??= new LayerClient(setLayer);
+    client.current.show(listings, region, width);
   }, [listings, region, width]);
 
   return layer;
