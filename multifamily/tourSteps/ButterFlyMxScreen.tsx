@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { launchZendeskChat } from '../../app/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
@@ -14,7 +13,8 @@ import type { StepScreenProps } from './StartTour';
 import { tourEndImages } from './tourEndImages';
 import { TourStepHeader } from './TourStepHeader';
 import { stepStyles, useTourStepEvent } from './tourStepPieces';
-import { selectStaticCode, selectSupportIdentity, selectTourIds } from './tourStepSelectors';
+import { selectStaticCode, selectTourIds } from './tourStepSelectors';
+import { useGetHelp } from './unitStepPieces';
 
 // The title says "static code" although the step shows a QR code; it ends with a blank.
 export const INTERCOM_TITLE = 'Here is your static code ';
@@ -44,10 +44,10 @@ export default function ButterFlyMxScreen({ navigation }: StepScreenProps) {
   }, []);
 
   const onStartTour = () => nextStep(navigation, { staticCode: selectStaticCode(store.getState()) });
+  const getHelp = useGetHelp();
   const onHelp = () => {
     send('TQ_BTN_bmx_get_help');
-    const who = selectSupportIdentity(store.getState());
-    launchZendeskChat(who.name, who.email, who.phone);
+    getHelp();
   };
 
   return (

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { readableErrorText } from '../../api/errors';
-import { launchZendeskChat } from '../../app/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { scaledSheet } from '../../components/scale';
 import { dropShadow, font, ThemeColors } from '../../components/theme';
@@ -16,7 +15,7 @@ import { RETURN_KEY_MODAL_KEY } from '../returnKeyCountdown';
 import { useStepCallbacks, type StepNavigation } from '../tourNavigator/stepCallbacks';
 import { insideTourImages } from './insideTourImages';
 import { EndTourHeader, NumberedList, useTourStepEvent } from './tourStepPieces';
-import { selectSupportIdentity } from './tourStepSelectors';
+import { useGetHelp } from './unitStepPieces';
 
 export interface LockBoxAccessParams {
   /** "entry" shows the entry code; anything else the exit code. */
@@ -79,7 +78,7 @@ export default function LockBoxAccessScreen({ navigation, route }: LockBoxAccess
   const store = useStore<RootState>();
   const { nextStep } = useStepCallbacks();
   const send = useTourStepEvent();
-  const support = useSelector(selectSupportIdentity, shallowEqual);
+  const getHelp = useGetHelp();
   const entry = route.params?.type === 'entry';
   const events = entry ? EVENTS.entry : EVENTS.exit;
   const code = typeof route.params?.accessCode === 'string' ? route.params.accessCode : '';
@@ -152,7 +151,7 @@ export default function LockBoxAccessScreen({ navigation, route }: LockBoxAccess
               style={styles.help}
               onPress={() => {
                 send(events.getHelp);
-                launchZendeskChat(support.name, support.email, support.phone);
+                getHelp();
               }}
             />
           </ThemeContext.Provider>

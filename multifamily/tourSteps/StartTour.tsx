@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { launchZendeskChat } from '../../app/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
@@ -21,10 +20,10 @@ import {
   selectFirstName,
   selectParkingInstructions,
   selectParkingPhoto,
-  selectSupportIdentity,
   selectTourIds,
   selectTourInfo,
 } from './tourStepSelectors';
+import { useGetHelp } from './unitStepPieces';
 
 export const WELCOME_TEXT = 'Welcome to Company';
 
@@ -83,10 +82,10 @@ export default function StartTour({ navigation }: StepScreenProps) {
     send('TQ_BTN_where_can_I_park');
     nextStep(navigation, { parking: true });
   };
+  const getHelp = useGetHelp();
   const onHelp = () => {
     send('TQ_BTN_tour_start_get_help');
-    const who = selectSupportIdentity(store.getState());
-    launchZendeskChat(who.name, who.email, who.phone);
+    getHelp();
   };
 
   return (

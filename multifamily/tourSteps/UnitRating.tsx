@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { firebaseAnalyticsLogEvent } from '../../app/analytics';
-import { launchZendeskChat, openExternalLink } from '../../app/deviceServices';
+import { openExternalLink } from '../../app/deviceServices';
 import { formatPrice } from '../../app/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { PhotoCarousel, type PhotoCarouselHandle } from '../../components/PhotoCarousel';
@@ -20,7 +20,8 @@ import { StepCallbacksContext } from '../tourNavigator/stepCallbacks';
 import { tourEndImages } from './tourEndImages';
 import { TourStepHeader } from './TourStepHeader';
 import { tourStepEvent } from './tourStepPieces';
-import { selectActivityId, selectSupportIdentity } from './tourStepSelectors';
+import { selectActivityId } from './tourStepSelectors';
+import { useGetHelp } from './unitStepPieces';
 
 export const RATING_TITLE = 'How interested are you in this unit?';
 export const NO_UNITS_TOURED_TEXT =
@@ -105,11 +106,7 @@ const ITEM_WIDTH = Math.round(windowWidth * 0.81) + 2 * Math.round(windowWidth *
 
 /** The renter has no toured units to rate: a new tour, or help. */
 export function NoUnitsToured({ onFindNextHome }: { onFindNextHome: () => void }) {
-  const store = useStore<RootState>();
-  const onHelp = () => {
-    const who = selectSupportIdentity(store.getState());
-    launchZendeskChat(who.name, who.email, who.phone);
-  };
+  const onHelp = useGetHelp();
   return (
     <View style={styles.empty} testID="no-units-toured">
       <Image source={tourEndImages.smilingNotSure} style={styles.face} resizeMode="contain" />
