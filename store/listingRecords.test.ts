@@ -32,10 +32,11 @@ describe('checkedListings', () => {
   });
 
   it('drops text fields that are not text, numbers that are not finite, and photos that are not photos', () => {
-    const [listing] = checkedListings(
-      [good(1, { name: { first: 'x' }, city: 7, address: null, gallery_photos: [null, { large_url: 'a.jpg' }, { large_url: 3 }], floorplan: { rent: {}, bedrooms: 'NaN', bathrooms: '2' } })],
-      'test',
-    );
+    const given = good(1, { name: { first: 'x' }, city: 7, address: null, gallery_photos: [null, { large_url: 'a.jpg' }, { large_url: 3 }], floorplan: { rent: {}, bedrooms: 'NaN', bathrooms: '2' } });
+    const before = structuredClone(given);
+    const [listing] = checkedListings([given], 'test');
+    // What is dropped is dropped from a copy: the answer itself stays as it came.
+    expect(given).toEqual(before);
     expect(listing).not.toHaveProperty('name');
     expect(listing).not.toHaveProperty('city');
     expect(listing).not.toHaveProperty('address');

@@ -26,11 +26,22 @@ function coordinate(value: unknown, limit: number): number | undefined {
 
 function checkedFloorplan(value: unknown): Entry | undefined {
   if (!isRecord(value)) return undefined;
-  const plan: Entry = { ...value };
-  for (const field of FLOORPLAN_NUMBERS) if (field in plan && !isNumberLike(plan[field])) delete plan[field];
+  let plan = value;
+  for (const field of FLOORPLAN_NUMBERS) {
+    if (!(field in value) || isNumberLike(value[field])) continue;
+    if (plan === value) plan = { ...value };
+    delete plan[field];
+  }
   return plan;
 }
 
+const isPhoto = (photo: unknown): boolean => isRecord(photo) && typeof photo.large_url === 'string';
+
+/**
+ * The record as the app may show it, or why it cannot be shown. A record that needs no change is kept as it
+ * came (the answer is the app's own, freshly read); one that does is copied first, so the answer itself is
+ * never changed.
+ */
 function checkedListing(value: unknown): Listing | string {
   if (!isRecord(value)) return 'not a record';
   const { id } = value;
@@ -38,16 +49,20 @@ function checkedListing(value: unknown): Listing | string {
   const latitude = coordinate(value.latitude, 90);
   const longitude = coordinate(value.longitude, 180);
   if (latitude === undefined || longitude === undefined) return `listing ${String(id)} has no point on the map`;
-  const listing: Entry = { ...value, latitude, longitude };
-  for (const field of TEXT_FIELDS) if (field in listing && typeof listing[field] !== 'string') delete listing[field];
-  if ('floorplan' in listing) {
-    const plan = checkedFloorplan(listing.floorplan);
-    if (plan) listing.floorplan = plan;
-    else delete listing.floorplan;
+  let listing = value;
+  const changed = (): Entry => (listing === value ? (listing = { ...value }) : listing);
+  if (latitude !== value.latitude) changed().latitude = latitude;
+  if (longitude !== value.longitude) changed().longitude = longitude;
+  for (const field of TEXT_FIELDS) if (field in value && typeof value[field] !== 'string') delete changed()[field];
+  if ('floorplan' in value) {
+    const plan = checkedFloorplan(value.floorplan);
+    if (!plan) delete changed().floorplan;
+    else if (plan !== value.floorplan) changed().floorplan = plan;
   }
-  if ('gallery_photos' in listing) {
-    const photos = Array.isArray(listing.gallery_photos) ? listing.gallery_photos : [];
-    listing.gallery_photos = photos.filter((photo) => isRecord(photo) && typeof photo.large_url === 'string');
+  if ('gallery_photos' in value) {
+    const photos = value.gallery_photos;
+    if (!Array.isArray(photos)) changed().gallery_photos = [];
+    else if (!photos.every(isPhoto)) changed().gallery_photos = photos.filter(isPhoto);
   }
   return listing as Listing;
 }
