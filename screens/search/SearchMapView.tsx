@@ -2,7 +2,6 @@ import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMem
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { platformOS } from '../../api/config';
-import { InlinePicture } from '../../components/InlinePicture';
 import { font, ThemeColors, withOpacity } from '../../components/theme';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import { canOpenRoute, type RouteNamesSource } from '../canOpenRoute';
@@ -14,10 +13,10 @@ import type { Listing } from '../../store/listingActions';
 import { isInFavourites } from './cards/listingTexts';
 import { expansionRegion, individualMarkers, regionZoom, ZOOM_THRESHOLD } from './map/clustering';
 import { ConnectedPropertyMapView } from './map/ConnectedPropertyMapView';
+import { HeartPicture } from './cards/HeartPicture';
 import { pinImage } from './map/mapImages';
 import { PriceMarker, type ListingId } from './map/PriceMarker';
 import { isLayerCluster, useClusteredLayer, type LayerCluster } from './map/useClusteredLayer';
-import { searchImages } from './searchImages';
 import {
   hasCoordinates,
   regionQuery,
@@ -441,7 +440,7 @@ export function SearchMapView(props: SearchMapViewProps) {
         style={pressableRing(styles.heartButton)}
         onPress={props.onFilterFavorite}
       >
-        <InlinePicture source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
+        <HeartPicture liked={liked} style={styles.heart} />
       </Pressable>
 
       <View

@@ -1,6 +1,11 @@
 // Start-up: from navigation start to the first tab screen's text painted, the app against the reference
 // (react-native-web with four tabs of stacks and no app code), cold, warm (a second load with the cache
-// filled) and cold under a 100 ms round trip. Also lists the app's JavaScript before its first screen.
+// filled), warm with the code cache made too (a third load) and cold under a 100 ms round trip. Also lists
+// the app's JavaScript before its first screen.
+//
+// Chromium keeps a script's compiled code only from its second run on: the second load compiles the scripts
+// again and stores their code while it starts (one task per script, after the scripts have run, before the
+// first screen), and only a later load starts from that code, as a returning renter's does.
 //
 // The functions handed to page.evaluate and addInitScript run in the page, hence these browser globals.
 /* global document, window, MutationObserver, requestAnimationFrame */
@@ -20,6 +25,7 @@ const SLOW_NETWORK = { offline: false, latency: 100, downloadThroughput: 1.25e6,
 const MODES = [
   { key: 'cold', label: 'cold' },
   { key: 'warm', label: 'warm (cache filled)' },
+  { key: 'warmCode', label: 'warm, code cache made (third load)' },
   { key: 'slow', label: 'cold, 100 ms round trip' },
 ];
 
@@ -80,7 +86,8 @@ async function load(browser, target, texts, mode) {
       await session.send('Network.enable');
       await session.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     }
-    if (mode === 'warm') await loadOnce(page, target, texts, problems);
+    const earlierLoads = { warm: 1, warmCode: 2 }[mode] ?? 0;
+    for (let load = 0; load < earlierLoads; load += 1) await loadOnce(page, target, texts, problems);
     return await loadOnce(page, target, texts, problems);
   } finally {
     await context.close();
@@ -161,7 +168,8 @@ export const startUp = {
           if (who === 'app' && mode.key === 'cold') lastAppLoad = result;
         }
       }
-      figures.push(figure(`first screen, ${mode.label}`, 'ms', { ...times, goal: 1.3 }));
+      // The third load is reported beside the second, not judged.
+      figures.push(figure(`first screen, ${mode.label}`, 'ms', { ...times, goal: mode.key === 'warmCode' ? undefined : 1.3 }));
     }
     describeFirstScreenJavaScript(root, app, lastAppLoad.files);
     figures.push(figure('first-screen JavaScript (gzip)', 'bytes', jsGzip));

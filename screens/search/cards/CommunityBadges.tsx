@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Animated, Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Pressable, Text, View, type ImageURISource } from 'react-native';
+import { InlinePicture } from '../../../components/InlinePicture';
 import { lazyStyles } from '../../../platform/lazyStyles';
 import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
 import { font, ThemeColors } from '../../../components/theme';
@@ -17,7 +18,7 @@ export type BadgeFlag = keyof CommunityBadgeFlags;
 
 export interface BadgeKind {
   flag: BadgeFlag;
-  icon: ImageSourcePropType;
+  icon: ImageURISource;
   label: string;
 }
 
@@ -90,7 +91,7 @@ export function CommunityBadges({ community_badges }: CommunityBadgesProps) {
         return (
           <Animated.View key={badge.flag} style={[styles.pill, { width: open ? OPEN_WIDTH : width }, index > 0 && styles.gap]}>
             <View style={styles.iconArea}>
-              <Image source={badge.icon} style={styles.icon} resizeMode="contain" />
+              <InlinePicture source={badge.icon} style={styles.icon} />
             </View>
             {open || expand ? (
               <View style={styles.labelArea}>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { PropertyGridViewPlaceholder } from '../../../components/Placeholders';
 import type { Listing } from '../../../store/listingActions';
@@ -9,6 +9,7 @@ import { homeFactsText } from './listingTexts';
 import { ListingPicture } from './ListingPicture';
 import { propertyGridViewStyles as styles } from './propertyGridViewStyles';
 import { RentLine } from './RentLine';
+import { HeartPicture } from './HeartPicture';
 import { ShowingBadge } from './ShowingBadge';
 import { useHeart } from './useHeart';
 
@@ -58,7 +59,7 @@ export const HouseCard = memo(function HouseCard({ index, loading, property, onP
         style={styles.heartArea}
         onPress={heart.press}
       >
-        <Image source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
+        <HeartPicture liked={liked} style={styles.heart} />
       </TouchableOpacity>
     </TouchableOpacity>
   );

@@ -1,10 +1,11 @@
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { PropertyViewPlaceholder } from '../../../components/Placeholders';
 import { font } from '../../../components/theme';
 import type { Listing } from '../../../store/listingActions';
 import type { ServiceRecord } from '../../../store/sliceHelpers';
 import { ListingPicture } from '../cards/ListingPicture';
+import { HeartPicture } from '../cards/HeartPicture';
 import { searchImages } from '../searchImages';
 import {
   availabilityDotColour,
@@ -97,7 +98,7 @@ export function PropertyListItem({ property, card, loading, liked, onHeartPress,
           onHeartPress();
         }}
       >
-        <Image source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
+        <HeartPicture liked={liked} style={styles.heart} />
       </TouchableOpacity>
     </TouchableOpacity>
   );

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, ThemeColors } from '../../../components/theme';
 import type { Listing } from '../../../store/listingActions';
 import { ListingPicture } from '../cards/ListingPicture';
 import { RentLine } from '../cards/RentLine';
 import { ShowingBadge } from '../cards/ShowingBadge';
 import { useHeart } from '../cards/useHeart';
+import { HeartPicture } from '../cards/HeartPicture';
 import { searchImages } from '../searchImages';
 
 /** The picture address the service sends for a listing without a picture of its own. */
@@ -47,7 +48,7 @@ export function HouseMapCard({ property, onPress, onHeart }: HouseMapCardProps) 
             heart.press();
           }}
         >
-          <Image source={liked ? searchImages.favorite : searchImages.notFavorite} style={styles.heart} />
+          <HeartPicture liked={liked} style={styles.heart} />
         </Pressable>
       </View>
       <RentLine rent={plan.rent} styles={styles} />
