@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
@@ -119,8 +119,9 @@ describe('ScheduleInfo: what it shows and books', () => {
     expect(screen.getByTestId('confirmation-community-name')).toHaveTextContent('Maple Court');
     expect(screen.getByTestId('community-photo')).toBeInTheDocument();
     expect(screen.getByTestId('visit-date').textContent).toBe('Tue (May 19th) 09:30 am ');
-    expect(sent.some((a) => a.type === 'FETCH_SCHEDULE_DETAIL')).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Schedule a Tour' }));
+    // Checked after the press, by when the screen's mount effects have run.
+    expect(sent.some((a) => a.type === 'FETCH_SCHEDULE_DETAIL')).toBe(false);
     expect(sent.filter((a) => a.type === 'SCHEDULE_TOUR_TIME').map((a) => a.payload)).toEqual([
       {
         scheduleTime: '19/05/2026 09:30AM',
@@ -136,12 +137,15 @@ describe('ScheduleInfo: what it shows and books', () => {
   it('a move asks for the schedule detail, shows its community, and books naming the tour it moves', async () => {
     const detail = { success: true, response: { community: { name: 'Birch Yard', address: '3 Oak Rd', gallery_photos: [] } } };
     await openConfirmation(MOVE, { held: { schedules: { ...initialSchedulesState, scheduleDetailInfo: detail } } });
-    expect(sent.find((a) => a.type === 'FETCH_SCHEDULE_DETAIL')?.payload).toEqual({
-      scheduleType: 1,
-      communityId: 501,
-      activityId: 77,
-      unitId: [11],
-    });
+    // Asked for once the screen's mount effects have run, which may be a task after it is first drawn.
+    await waitFor(() =>
+      expect(sent.find((a) => a.type === 'FETCH_SCHEDULE_DETAIL')?.payload).toEqual({
+        scheduleType: 1,
+        communityId: 501,
+        activityId: 77,
+        unitId: [11],
+      }),
+    );
     expect(screen.getByTestId('confirmation-community-name')).toHaveTextContent('Birch Yard');
     // An empty gallery: the placeholder, and the rest of the card.
     expect(screen.getByTestId('community-placeholder')).toBeInTheDocument();
