@@ -62,12 +62,19 @@ export function installSearchProbe({ history, searchPaths, watch }) {
       if (match) bench.answers.push({ kind: match[1], start: entry.startTime, end: entry.responseEnd });
     }
   }).observe({ type: 'resource', buffered: true });
-  // The frame that shows a change has been painted once a message posted from its animation frame arrives.
+  // The frame that shows a change has been painted once a task posted from its animation frame runs. Posted
+  // at the highest priority, so that it runs right after that frame: a plain message would wait behind every
+  // task the page had queued before it (a React render's effects, say), which the renderer does not wait for.
   const markPainted = (key) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
+    const mark = () => {
       bench[key] = performance.now();
     };
+    if (window.scheduler?.postTask) {
+      window.scheduler.postTask(mark, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = mark;
     channel.port2.postMessage(0);
   };
   const inWindow = (element) => {

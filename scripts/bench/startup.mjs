@@ -35,10 +35,16 @@ function watchForText(wanted) {
     if (window.__benchShownAt !== undefined || !wanted.some((text) => shown.includes(text))) return false;
     window.__benchShownAt = performance.now();
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      const mark = () => {
         window.__benchPaintedAt = performance.now();
       };
+      // Right after the frame that shows the text, ahead of the tasks the page queued before it (see lib.mjs).
+      if (window.scheduler?.postTask) {
+        window.scheduler.postTask(mark, { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = mark;
       channel.port2.postMessage(0);
     });
     return true;
