@@ -111,6 +111,41 @@ describe('the browser maps view', () => {
     expect(region.longitude).toBeCloseTo(start.longitude, 6);
   });
 
+  it.each([
+    { where: 'on the screen', onScreen: true, movesMidway: true },
+    { where: 'hidden behind another view', onScreen: false, movesMidway: false },
+  ])('an animation of a map $where lands on the region at its end', ({ onScreen, movesMidway }) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'] });
+    const seen: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { ref, onRegionChangeComplete, ground } = renderMap();
+      act(() => seen.forEach((callback) => callback([{ isIntersecting: onScreen }])));
+      const before = ground().getAttribute('data-map-zoom');
+      const target: Region = { latitude: 32.7767, longitude: -96.797, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+      act(() => ref.current!.animateToRegion(target, 300));
+      act(() => vi.advanceTimersByTime(150));
+      expect(ground().getAttribute('data-map-zoom') !== before).toBe(movesMidway);
+      expect(onRegionChangeComplete).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(300));
+      expect(onRegionChangeComplete).toHaveBeenCalledTimes(1);
+      expect(lastRegion(onRegionChangeComplete).latitude).toBeCloseTo(target.latitude, 6);
+      expect(ground().getAttribute('data-map-zoom')).not.toBe(before);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('redraws a custom view only while the marker tracks its changes', () => {
     const at = { latitude: start.latitude, longitude: start.longitude };
     const { view } = renderMap({}, <Marker coordinate={at} tracksViewChanges={false}><Text>old</Text></Marker>);

@@ -142,6 +142,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const pendingRegion = useRef<{ region: Region; duration: number } | null>(null);
   const initial = useRef(initialRegion);
   const ready = useRef(false);
+  // Whether the map is on the page's screen: a map hidden behind another tab follows an animation without
+  // drawing its frames (its markers included), and lands on the same camera at the same moment.
+  const onScreen = useRef(true);
 
   const applyCamera = useCallback((next: Camera) => {
     cameraRef.current = next;
@@ -183,8 +186,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         const t = Math.min(1, (performance.now() - started) / duration);
         const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
         const centre = unproject({ x: a.x + (b.x - a.x) * eased, y: a.y + (b.y - a.y) * eased }, 0);
-        applyCamera({ ...centre, zoom: from.zoom + (to.zoom - from.zoom) * eased });
+        const next = { ...centre, zoom: from.zoom + (to.zoom - from.zoom) * eased };
         if (t < 1) {
+          if (onScreen.current) applyCamera(next);
+          else cameraRef.current = next;
           animation.current = nextFrame(step);
         } else {
           animation.current = null;
@@ -220,6 +225,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(el);
     return () => observer?.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const el = containerRef.current;
+    if (!el || typeof IntersectionObserver !== 'function') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) onScreen.current = last.isIntersecting;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
 
   // The first camera, once the size is known; then the map is ready.
