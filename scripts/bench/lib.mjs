@@ -45,6 +45,30 @@ export function assertNoProblems(name, problems) {
 }
 
 /**
+ * In the page: `window.__benchAfterFrame(record)`, called from an animation frame, runs `record` in the first
+ * task after that frame has been painted. Posted at the highest priority: a plain message would wait behind
+ * every task the page had queued before it (a React render's effects, say), which the renderer does not wait
+ * for before it paints. A browser without `scheduler.postTask` gets the message.
+ */
+function installAfterFrame() {
+  window.__benchAfterFrame = (record) => {
+    if (window.scheduler?.postTask) {
+      window.scheduler.postTask(record, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => record();
+    channel.port2.postMessage(0);
+  };
+}
+
+/** Adds a probe to every document `page` opens (`probe(arg)` in the page), with the paint timer it uses. */
+export async function addProbe(page, probe, arg) {
+  await page.addInitScript(installAfterFrame);
+  await page.addInitScript(probe, arg);
+}
+
+/**
  * Installed before a page loads: `window.__bench.answers` records the search answers (their start and last
  * byte). Each of `watch` ([key, selector, visible]) records when an element matching the selector (and, when
  * `visible`, inside the window) is first in the page (`<key>At`) and when the frame showing it has been
@@ -62,21 +86,11 @@ export function installSearchProbe({ history, searchPaths, watch }) {
       if (match) bench.answers.push({ kind: match[1], start: entry.startTime, end: entry.responseEnd });
     }
   }).observe({ type: 'resource', buffered: true });
-  // The frame that shows a change has been painted once a task posted from its animation frame runs. Posted
-  // at the highest priority, so that it runs right after that frame: a plain message would wait behind every
-  // task the page had queued before it (a React render's effects, say), which the renderer does not wait for.
-  const markPainted = (key) => {
-    const mark = () => {
+  // Called from the animation frame that shows the change (see installAfterFrame).
+  const markPainted = (key) =>
+    window.__benchAfterFrame(() => {
       bench[key] = performance.now();
-    };
-    if (window.scheduler?.postTask) {
-      window.scheduler.postTask(mark, { priority: 'user-blocking' });
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = mark;
-    channel.port2.postMessage(0);
-  };
+    });
   const inWindow = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;

@@ -5,7 +5,7 @@
 // The functions handed to page.evaluate run in the page, hence these browser globals.
 /* global document, window */
 
-import { answerWindow, assertNoProblems, figure, installSearchProbe, newPhonePage, percentile, sleep, startFrames, stopFrames } from './lib.mjs';
+import { addProbe, answerWindow, assertNoProblems, figure, installSearchProbe, newPhonePage, percentile, sleep, startFrames, stopFrames } from './lib.mjs';
 import { answersOf, ATLANTA_QUERY, CARD_SELECTOR, openSearch, SEARCH_PATHS, waitForDrawn } from './searchPage.mjs';
 
 const LISTINGS = 2000;
@@ -44,7 +44,7 @@ async function measureApp(browser, app) {
 async function measurePeer(browser, reference, standIn) {
   const { context, page, problems } = await newPhonePage(browser);
   try {
-    await page.addInitScript(installSearchProbe, { searchPaths: SEARCH_PATHS, watch: [['cards', CARD_SELECTOR, true]] });
+    await addProbe(page, installSearchProbe, { searchPaths: SEARCH_PATHS, watch: [['cards', CARD_SELECTOR, true]] });
     const url = new URL('list.html', reference.url);
     url.search = new URLSearchParams({ api: standIn.url, query: ATLANTA_QUERY }).toString();
     await page.goto(url.href);

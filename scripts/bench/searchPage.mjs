@@ -4,7 +4,7 @@
 // The functions handed to page.evaluate run in the page, hence these browser globals.
 /* global document, window */
 
-import { installSearchProbe, newPhonePage, sleep } from './lib.mjs';
+import { addProbe, installSearchProbe, newPhonePage, sleep } from './lib.mjs';
 
 export const CENTRE = { lat: 33.749, lng: -84.388 };
 // A little wider than the data set's spread, so that every generated listing is in the answer.
@@ -51,7 +51,7 @@ export const WATCH = [
  */
 export async function openSearch(browser, app, { listOpen = false } = {}) {
   const { context, page, problems } = await newPhonePage(browser);
-  await page.addInitScript(installSearchProbe, { history: LOCATION_HISTORY, searchPaths: SEARCH_PATHS, watch: WATCH });
+  await addProbe(page, installSearchProbe, { history: LOCATION_HISTORY, searchPaths: SEARCH_PATHS, watch: WATCH });
   let release;
   if (listOpen) {
     let open;

@@ -11,7 +11,7 @@
 /* global document, window, MutationObserver, requestAnimationFrame */
 
 import path from 'node:path';
-import { figure } from './lib.mjs';
+import { addProbe, figure } from './lib.mjs';
 
 /**
  * Texts that tell each app's first tab screen is shown: the Listing tab's search screen on a first start
@@ -34,19 +34,11 @@ function watchForText(wanted) {
     const shown = document.body?.textContent ?? '';
     if (window.__benchShownAt !== undefined || !wanted.some((text) => shown.includes(text))) return false;
     window.__benchShownAt = performance.now();
-    requestAnimationFrame(() => {
-      const mark = () => {
+    requestAnimationFrame(() =>
+      window.__benchAfterFrame(() => {
         window.__benchPaintedAt = performance.now();
-      };
-      // Right after the frame that shows the text, ahead of the tasks the page queued before it (see lib.mjs).
-      if (window.scheduler?.postTask) {
-        window.scheduler.postTask(mark, { priority: 'user-blocking' });
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = mark;
-      channel.port2.postMessage(0);
-    });
+      }),
+    );
     return true;
   };
   new MutationObserver((_records, observer) => {
@@ -86,7 +78,7 @@ async function load(browser, target, texts, mode) {
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
-    await page.addInitScript(watchForText, texts);
+    await addProbe(page, watchForText, texts);
     if (mode === 'slow') {
       const session = await context.newCDPSession(page);
       await session.send('Network.enable');
