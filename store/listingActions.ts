@@ -60,6 +60,16 @@ function refusalOf(answer: { success?: unknown; message?: unknown }): LegacyFail
   return { kind: 'refused', message: legacyErrorText(answer) };
 }
 
+/** One half of a search: the answer's refusal, or its listings checked as they enter. */
+type SearchHalf = { refused: LegacyFailure } | { refused: null; listings: Listing[] };
+
+/** Checks a half's listings as soon as its answer is in, while the other half may still be on its way. */
+async function checkedHalf(answer: LegacyData, field: 'property_data' | 'community_data', what: string): Promise<SearchHalf> {
+  const refused = refusalOf(answer);
+  if (refused) return { refused };
+  return { refused: null, listings: await checkedListingsInSlices(answer[field], what) };
+}
+
 /**
  * Searches houses and communities at once with the same parameters, and stores and resolves with one
  * list of both, alternating house and community. Either request failing fails the search: nothing
@@ -73,15 +83,15 @@ export const refreshPropertyList =
     let houses: Listing[] | undefined;
     let communities: Listing[] | undefined;
     try {
-      const [houseAnswer, communityAnswer] = await Promise.all([
-        getPropertyList(legacy, params, token),
-        getCommunityList(legacy, params, token),
+      const [houseHalf, communityHalf] = await Promise.all([
+        getPropertyList(legacy, params, token).then((answer) => checkedHalf(answer, 'property_data', 'property list')),
+        getCommunityList(legacy, params, token).then((answer) => checkedHalf(answer, 'community_data', 'community list')),
       ]);
       // Either half refused fails the whole search: the other half alone is not the results.
-      const refused = refusalOf(houseAnswer) ?? refusalOf(communityAnswer);
-      if (refused) throw refused;
-      houses = await checkedListingsInSlices(houseAnswer.property_data, 'property list');
-      communities = (await checkedListingsInSlices(communityAnswer.community_data, 'community list')).map((entry) => ({ ...entry, type: 'Community' }));
+      if (houseHalf.refused) throw houseHalf.refused;
+      if (communityHalf.refused) throw communityHalf.refused;
+      houses = houseHalf.listings;
+      communities = communityHalf.listings.map((entry) => ({ ...entry, type: 'Community' }));
     } catch (error) {
       dispatch(action(STOP_LOADING));
       dispatch({ type: ERROR_PROPERTY_LIST, error });

@@ -83,9 +83,15 @@ describe('a search with malformed answers', () => {
     await expect(store.dispatch(refreshPropertyList({}, ''))).rejects.toMatchObject({ kind: 'not-json' });
   });
 
-  it('a refusal of either half fails the search with its words instead of showing the other half', async () => {
-    setFault('GET api/homes_listings', { kind: 'refuse', message: 'Search is resting' });
+  it.each([
+    ['the communities', [], ['GET api/homes_listings'], 'Search is resting'],
+    ['the houses', ['GET api/searchQueryNew'], [], 'Houses are resting'],
+    ['both halves: the houses speak', ['GET api/searchQueryNew'], ['GET api/homes_listings'], 'Houses are resting'],
+  ])('a refusal of %s fails the search with its words instead of showing the other half', async (_name, houses, communities, words) => {
+    for (const route of houses) setFault(route, { kind: 'refuse', message: 'Houses are resting' });
+    for (const route of communities) setFault(route, { kind: 'refuse', message: 'Search is resting' });
     const { store } = recordingStore();
-    await expect(store.dispatch(refreshPropertyList({}, ''))).rejects.toEqual({ kind: 'refused', message: 'Search is resting' });
+    await expect(store.dispatch(refreshPropertyList({}, ''))).rejects.toEqual({ kind: 'refused', message: words });
+    expect(store.getState().property.listData).toEqual([]);
   });
 });

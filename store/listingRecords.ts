@@ -19,16 +19,25 @@ export const isNumberLike = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
 
 function coordinate(value: unknown, limit: number): number | undefined {
+  // The usual case first: a number in range (NaN and the infinities fail both comparisons).
+  if (typeof value === 'number') return value >= -limit && value <= limit ? value : undefined;
   if (!isNumberLike(value)) return undefined;
   const n = Number(value);
   return Math.abs(n) <= limit ? n : undefined;
 }
 
+// The checks below read each field once and loop by index: a search answer's thousands of records are checked
+// as soon as it arrives, mostly by code the engine has not compiled yet, where every step counts.
+
+const isFiniteNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+
 function checkedFloorplan(value: unknown): Entry | undefined {
   if (!isRecord(value)) return undefined;
   let plan = value;
-  for (const field of FLOORPLAN_NUMBERS) {
-    if (!(field in value) || isNumberLike(value[field])) continue;
+  for (let n = 0; n < FLOORPLAN_NUMBERS.length; n += 1) {
+    const field = FLOORPLAN_NUMBERS[n]!;
+    const number = value[field];
+    if (number === undefined || isFiniteNumber(number) || isNumberLike(number)) continue;
     if (plan === value) plan = { ...value };
     delete plan[field];
   }
@@ -40,12 +49,12 @@ const isPhoto = (photo: unknown): boolean => isRecord(photo) && typeof photo.lar
 /**
  * The record as the app may show it, or why it cannot be shown. A record that needs no change is kept as it
  * came (the answer is the app's own, freshly read); one that does is copied first, so the answer itself is
- * never changed.
+ * never changed. A field that is there with no value (`undefined`) counts as absent.
  */
 function checkedListing(value: unknown): Listing | string {
   if (!isRecord(value)) return 'not a record';
   const { id } = value;
-  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))) return 'no id';
+  if (!(isFiniteNumber(id) || (typeof id === 'string' && id !== ''))) return 'no id';
   const latitude = coordinate(value.latitude, 90);
   const longitude = coordinate(value.longitude, 180);
   if (latitude === undefined || longitude === undefined) return `listing ${String(id)} has no point on the map`;
@@ -53,14 +62,19 @@ function checkedListing(value: unknown): Listing | string {
   const changed = (): Entry => (listing === value ? (listing = { ...value }) : listing);
   if (latitude !== value.latitude) changed().latitude = latitude;
   if (longitude !== value.longitude) changed().longitude = longitude;
-  for (const field of TEXT_FIELDS) if (field in value && typeof value[field] !== 'string') delete changed()[field];
-  if ('floorplan' in value) {
-    const plan = checkedFloorplan(value.floorplan);
-    if (!plan) delete changed().floorplan;
-    else if (plan !== value.floorplan) changed().floorplan = plan;
+  for (let n = 0; n < TEXT_FIELDS.length; n += 1) {
+    const field = TEXT_FIELDS[n]!;
+    const text = value[field];
+    if (text !== undefined && typeof text !== 'string') delete changed()[field];
   }
-  if ('gallery_photos' in value) {
-    const photos = value.gallery_photos;
+  const floorplan = value.floorplan;
+  if (floorplan !== undefined) {
+    const plan = checkedFloorplan(floorplan);
+    if (!plan) delete changed().floorplan;
+    else if (plan !== floorplan) changed().floorplan = plan;
+  }
+  const photos = value.gallery_photos;
+  if (photos !== undefined) {
     if (!Array.isArray(photos)) changed().gallery_photos = [];
     else if (!photos.every(isPhoto)) changed().gallery_photos = photos.filter(isPhoto);
   }
