@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -78,7 +78,10 @@ function ArrivingScreen({ load, props }: { load: ScreenLoader; props: object }) 
     let live = true;
     loadScreen(load).then(
       (arrived) => {
-        if (live) setScreen(() => arrived);
+        // Drawn in a render that gives way to the page every few milliseconds: a large screen arriving
+        // right after the first screen (the place search of a first run) would otherwise hold the page
+        // in one long task, ahead of input and of a navigation away.
+        if (live) startTransition(() => setScreen(() => arrived));
       },
       (error: unknown) => {
         if (live) setFailure({ error });
