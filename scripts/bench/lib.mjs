@@ -45,12 +45,20 @@ export function assertNoProblems(name, problems) {
 }
 
 /**
- * In the page: `window.__benchAfterFrame(record)`, called from an animation frame, runs `record` in the first
- * task after that frame has been painted. Posted at the highest priority: a plain message would wait behind
- * every task the page had queued before it (a React render's effects, say), which the renderer does not wait
- * for before it paints. A browser without `scheduler.postTask` gets the message.
+ * In the page, two paint timers.
+ *
+ * `window.__benchPaintOf(element, record)` calls `record(time)` with the time the browser presented the frame
+ * that first painted `element`'s text: the browser's own element timing, of the element itself when it holds
+ * text, else of its first descendant that does. It must be called before that frame is painted (from the task
+ * or the animation frame that made the change); it gives false, and records nothing, where the browser cannot
+ * time elements or `element` holds no text.
+ *
+ * `window.__benchAfterFrame(record)`, called from an animation frame, runs `record` in the first task after
+ * that frame: posted at the highest priority, ahead of a plain message, but still after a task the page was
+ * already running or had queued ahead of it (a render, a timer): it can read late where the page is busy right
+ * after the frame, which the element timing does not. A browser without `scheduler.postTask` gets the message.
  */
-function installAfterFrame() {
+function installPaintTimers() {
   window.__benchAfterFrame = (record) => {
     if (window.scheduler?.postTask) {
       window.scheduler.postTask(record, { priority: 'user-blocking' });
@@ -60,11 +68,40 @@ function installAfterFrame() {
     channel.port1.onmessage = () => record();
     channel.port2.postMessage(0);
   };
+  const timed = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('element');
+  const waiting = new Map();
+  let timedCount = 0;
+  if (timed) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const record = waiting.get(entry.identifier);
+        if (!record) continue;
+        waiting.delete(entry.identifier);
+        record(entry.renderTime || entry.loadTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+  }
+  const holdsText = (element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.data.trim() !== '');
+  const textHolder = (element) => {
+    if (holdsText(element)) return element;
+    const walker = document.createTreeWalker(element, 4 /* text */);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.data.trim() !== '') return node.parentElement;
+    return null;
+  };
+  window.__benchPaintOf = (element, record) => {
+    const holder = timed ? textHolder(element) : null;
+    if (!holder) return false;
+    timedCount += 1;
+    const identifier = `bench-${timedCount}`;
+    holder.setAttribute('elementtiming', identifier);
+    waiting.set(identifier, record);
+    return true;
+  };
 }
 
-/** Adds a probe to every document `page` opens (`probe(arg)` in the page), with the paint timer it uses. */
+/** Adds a probe to every document `page` opens (`probe(arg)` in the page), with the paint timers it uses. */
 export async function addProbe(page, probe, arg) {
-  await page.addInitScript(installAfterFrame);
+  await page.addInitScript(installPaintTimers);
   await page.addInitScript(probe, arg);
 }
 
@@ -73,7 +110,9 @@ export async function addProbe(page, probe, arg) {
  * byte). Each of `watch` ([key, selector, visible]) records when an element matching the selector (and, when
  * `visible`, inside the window) is first in the page (`<key>At`) and when the frame showing it has been
  * painted (`<key>PaintedAt`), looked for in the animation frame after each change; `window.__benchRewatch()`
- * starts the watch again.
+ * starts the watch again. An element in the window is timed by the browser's element timing where it can be
+ * (see installPaintTimers); one that need not be in the window (a marker of a map behind the list, say) may
+ * never be painted, and gets the frame after it was found.
  */
 export function installSearchProbe({ history, searchPaths, watch }) {
   if (history) window.localStorage.setItem('locationHistory', history);
@@ -86,11 +125,13 @@ export function installSearchProbe({ history, searchPaths, watch }) {
       if (match) bench.answers.push({ kind: match[1], start: entry.startTime, end: entry.responseEnd });
     }
   }).observe({ type: 'resource', buffered: true });
-  // Called from the animation frame that shows the change (see installAfterFrame).
-  const markPainted = (key) =>
+  // Called from the animation frame that shows the change (see installPaintTimers).
+  const markPainted = (key, element) => {
+    if (element && window.__benchPaintOf(element, (time) => (bench[key] = time))) return;
     window.__benchAfterFrame(() => {
       bench[key] = performance.now();
     });
+  };
   const inWindow = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
@@ -102,10 +143,10 @@ export function installSearchProbe({ history, searchPaths, watch }) {
   const check = () => {
     frame = null;
     pending = pending.filter(([key, selector, visible]) => {
-      const found = visible ? [...document.querySelectorAll(selector)].some(inWindow) : document.querySelector(selector) !== null;
+      const found = visible ? [...document.querySelectorAll(selector)].find(inWindow) : document.querySelector(selector);
       if (!found) return true;
       bench[`${key}At`] = performance.now();
-      markPainted(`${key}PaintedAt`);
+      markPainted(`${key}PaintedAt`, visible ? found : null);
       return false;
     });
   };

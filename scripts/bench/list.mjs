@@ -1,6 +1,7 @@
 // The list against a bare react-native-web FlatList with the same windowing and the same answer (the
-// reference build's list page): from the answer to the first visible cards painted, and the 95th-percentile
-// frame of a fast scroll through the cards.
+// reference build's list page): from the answer to the first visible cards painted (the browser's own timing
+// of the frame that presents the first card's text, for both), and the 95th-percentile frame of a fast scroll
+// through the cards.
 //
 // The functions handed to page.evaluate run in the page, hence these browser globals.
 /* global document, window */
