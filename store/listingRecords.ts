@@ -14,9 +14,11 @@ type Entry = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is Entry => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const isFiniteNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+
 /** A finite number, or a text that reads as one; anything else counts as absent. */
 export const isNumberLike = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+  isFiniteNumber(value) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
 
 function coordinate(value: unknown, limit: number): number | undefined {
   // The usual case first: a number in range (NaN and the infinities fail both comparisons).
@@ -29,15 +31,13 @@ function coordinate(value: unknown, limit: number): number | undefined {
 // The checks below read each field once and loop by index: a search answer's thousands of records are checked
 // as soon as it arrives, mostly by code the engine has not compiled yet, where every step counts.
 
-const isFiniteNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
-
 function checkedFloorplan(value: unknown): Entry | undefined {
   if (!isRecord(value)) return undefined;
   let plan = value;
   for (let n = 0; n < FLOORPLAN_NUMBERS.length; n += 1) {
     const field = FLOORPLAN_NUMBERS[n]!;
     const number = value[field];
-    if (number === undefined || isFiniteNumber(number) || isNumberLike(number)) continue;
+    if (number === undefined || isNumberLike(number)) continue;
     if (plan === value) plan = { ...value };
     delete plan[field];
   }
