@@ -48,10 +48,10 @@ export function assertNoProblems(name, problems) {
  * In the page, two paint timers.
  *
  * `window.__benchPaintOf(element, record)` calls `record(time)` with the time the browser presented the frame
- * that first painted `element`'s text: the browser's own element timing, of the element itself when it holds
- * text, else of its first descendant that does. It must be called before that frame is painted (from the task
- * or the animation frame that made the change); it gives false, and records nothing, where the browser cannot
- * time elements or `element` holds no text.
+ * that first painted `element`'s text: the browser's own element timing, of the element that holds its first
+ * text (itself or a descendant). It must be called before that frame is painted (from the task or the
+ * animation frame that made the change); it gives false, and records nothing, where the browser cannot time
+ * elements or `element` holds no text.
  *
  * `window.__benchAfterFrame(record)`, called from an animation frame, runs `record` in the first task after
  * that frame: posted at the highest priority, ahead of a plain message, but still after a task the page was
@@ -81,9 +81,8 @@ function installPaintTimers() {
       }
     }).observe({ type: 'element', buffered: true });
   }
-  const holdsText = (element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.data.trim() !== '');
+  // The element that holds the first text within `element` (itself, or a descendant).
   const textHolder = (element) => {
-    if (holdsText(element)) return element;
     const walker = document.createTreeWalker(element, 4 /* text */);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.data.trim() !== '') return node.parentElement;
     return null;
