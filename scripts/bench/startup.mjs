@@ -5,10 +5,12 @@
 //
 // Chromium keeps a script's compiled code only from its second run on: the second load compiles the scripts
 // again and stores their code while it starts (one task per script, after the scripts have run, before the
-// first screen), and only a later load starts from that code, as a returning renter's does.
+// first screen), and only a later load starts from that code, as a returning renter's does. Each earlier
+// load is left to go quiet before the next one starts (see `settled`): a renter opens the app again long
+// after its last start, not while that start is still preparing its next screens on the same thread.
 //
 // The functions handed to page.evaluate and addInitScript run in the page, hence these browser globals.
-/* global document, window, MutationObserver, requestAnimationFrame */
+/* global document, window, MutationObserver, requestAnimationFrame, requestIdleCallback */
 
 import path from 'node:path';
 import { addProbe, figure } from './lib.mjs';
@@ -69,6 +71,27 @@ async function loadOnce(page, target, texts, problems) {
   return { paintedAt, files, jsGzip: files.reduce((sum, file) => sum + file.gzip, 0) };
 }
 
+/**
+ * Waits until `page` has gone quiet after its first screen: the work a page does once it is shown (the next
+ * screens it prepares, what it fetches) would otherwise share the main thread with the next load's start,
+ * which a renter who opens the app again later never sees.
+ */
+async function settled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const giveUpAt = performance.now() + 3000;
+        const wait = () =>
+          requestIdleCallback((deadline) => {
+            // A whole idle period (nothing due before the next 50 ms) tells the page has nothing left to do.
+            if (deadline.timeRemaining() >= 49 || performance.now() > giveUpAt) resolve();
+            else setTimeout(wait, 10);
+          });
+        wait();
+      }),
+  );
+}
+
 async function load(browser, target, texts, mode) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -85,7 +108,10 @@ async function load(browser, target, texts, mode) {
       await session.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     }
     const earlierLoads = { warm: 1, warmCode: 2 }[mode] ?? 0;
-    for (let load = 0; load < earlierLoads; load += 1) await loadOnce(page, target, texts, problems);
+    for (let load = 0; load < earlierLoads; load += 1) {
+      await loadOnce(page, target, texts, problems);
+      await settled(page);
+    }
     return await loadOnce(page, target, texts, problems);
   } finally {
     await context.close();
