@@ -12,7 +12,7 @@ import { REQUEST_LOGOUT } from '../store/actionTypes';
 import { refreshPropertyList } from '../store/listingActions';
 import { recordingStore, servicesOf } from '../test/appStore';
 import { watcherLists } from '../workflows';
-import { fetchFavouritesListAction } from '../workflows/likesSaga';
+import { fetchFavouritesListAction } from '../workflows/likesActions';
 
 afterEach(() => dismissAllAlerts());
 

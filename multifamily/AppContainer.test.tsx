@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '../app/createAppStore';
+import { appStore } from '../test/appStore';
 import { AlertHost, dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { initialActiveTourState, PERSIST_SCHEDULED_TOUR_INFO } from '../store/activeTourSlice';
@@ -23,7 +23,7 @@ const countPageRender = () => {
 };
 
 function mount({ visitDate, duration = TOUR_SECONDS as number | string }: { visitDate?: string; duration?: number | string }) {
-  const store = createAppStore({
+  const store = appStore({
     watcherLists: [],
     preloadedState: {
       activeTour: { ...initialActiveTourState, activityInfo: visitDate === undefined ? [] : { visit_date: visitDate } },
@@ -171,7 +171,7 @@ describe('a storage that cannot be read', () => {
   it('tells the renter once while the reads keep failing, and the poll goes on', async () => {
     const read = vi.spyOn(storage, 'getItem').mockRejectedValue(new Error('Storage is not available'));
     render(
-      <Provider store={createAppStore({ watcherLists: [] })}>
+      <Provider store={appStore({ watcherLists: [] })}>
         <AppContainer>
           <Text>wrapped page</Text>
         </AppContainer>

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseAnalyticsLogEvent } from '../app/analytics';
-import { createAppStore } from '../app/createAppStore';
+import { appStore } from '../test/appStore';
 import { setFault } from '../mocks/faults';
 import { bookedRenter, verifiedRenter, type DemoRenter } from '../mocks/fixtures/renters';
 import { AlertHost, dismissAllAlerts, pendingAlerts } from '../platform/alert';
@@ -32,12 +32,12 @@ interface OpenOptions {
   prospect?: Record<string, unknown>;
   /** [] runs no workflow: the test stores the records itself. */
   watcherLists?: readonly WatcherList[];
-  preloadedState?: Parameters<typeof createAppStore>[0] extends infer O ? (O extends { preloadedState?: infer P } ? P : never) : never;
+  preloadedState?: Parameters<typeof appStore>[0] extends infer O ? (O extends { preloadedState?: infer P } ? P : never) : never;
 }
 
 function open(communityId: string | number, { renter, prospect, watcherLists, preloadedState }: OpenOptions = {}) {
   const sent: UnknownAction[] = [];
-  const store = createAppStore({ onAction: (act) => sent.push(act), watcherLists, preloadedState });
+  const store = appStore({ onAction: (act) => sent.push(act), watcherLists, preloadedState });
   if (renter) {
     store.dispatch({ type: AUTH_SUCCESS, payload: renter.token });
     store.dispatch({ type: PROSPECT_GET, payload: prospect ?? renter.prospect });
@@ -232,7 +232,7 @@ describe('picks and what the store holds', () => {
   });
 
   it('a unit list held before the page opened gives no entries until its own fetch replaces it', async () => {
-    const held = createAppStore({ watcherLists: [] });
+    const held = appStore({ watcherLists: [] });
     held.dispatch(persistCommunityDetailsAction({ community: record(true), communityId: '70' }));
     held.dispatch(persistAvailableUnitDetailsAction({ availableUnits: { units: UNITS }, communityId: '70' }));
     const { store } = open(70, { watcherLists: [], preloadedState: { scheduleDetails: held.getState().scheduleDetails } });

@@ -25,7 +25,7 @@ import { BedroomFilterEnum } from '../store/constants';
 import { refreshProspectDetails } from '../store/prospectActions';
 import { fetchAvailableUnitDetailsAction, fetchCommunityDetailsAction } from '../store/scheduleDetailsActions';
 import { fetchSchedulesAndNavigateAction } from '../store/tourListActions';
-import { showAuthModalAction } from '../workflows/authModalSagas';
+import { showAuthModalAction } from '../workflows/authModalActions';
 import { removeNavigationToCommunityDetailFromSearchScreenAction } from '../workflows/unitsSaga';
 import { AppContainer } from './AppContainer';
 import { AutoplayCarousel, galleryItemWidth } from './AutoplayCarousel';

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen } from '@testing-library/reac
 import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../app/createAppStore';
+import { appStore } from '../test/appStore';
 import { persistUnitDetailsAction } from '../store/scheduleDetailsActions';
 import { FETCH_UNIT_DETAILS } from '../store/scheduleDetailsSlice';
 import type { WatcherList } from '../workflows/runtime';
@@ -14,7 +14,7 @@ vi.setConfig({ testTimeout: 20_000 });
 
 function open(params: Record<string, unknown> | undefined, watcherLists?: readonly WatcherList[]) {
   const sent: UnknownAction[] = [];
-  const store = createAppStore({ onAction: (act) => sent.push(act), watcherLists });
+  const store = appStore({ onAction: (act) => sent.push(act), watcherLists });
   const navigation = {
     goBack: vi.fn(),
     popTo: vi.fn(),

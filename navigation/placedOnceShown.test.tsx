@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { recordingStore } from '../test/appStore';
-import { persistAuthModalAction } from '../workflows/authModalSagas';
+import { persistAuthModalAction } from '../workflows/authModalActions';
 import { placedOnceShown } from './placedOnceShown';
 import type { RootState } from '../store';
 

@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { select } from 'redux-saga/effects';
-import { createAppStore } from '../app/createAppStore';
+import { appStore } from '../test/appStore';
 import { watch } from '../workflows/runtime';
 import { action, getActionType, type Action } from './action';
 import * as T from './actionTypes';
@@ -16,7 +16,7 @@ function* noteOverlay(act: Action): SagaIterator {
   const visible: boolean = yield select((state: RootState) => state.loadingIndicatorView.visible);
   seen.workflow.push({ act, visible });
 }
-const store = createAppStore({
+const store = appStore({
   watcherLists: [[watch(() => action(SHOW_LOADING_INDICATOR_VIEW), noteOverlay, 'every')]],
   onAction: (act) => seen.actions.push(act),
 });
@@ -74,7 +74,7 @@ describe('store', () => {
   });
 
   it('makes a store of its own each time: a sign-in in one is not in another', () => {
-    const other = createAppStore({ watcherLists: [] });
+    const other = appStore({ watcherLists: [] });
     other.dispatch(refreshAuthKeyWithToken('tok'));
     expect(other.getState().auth.authKey).toBe('tok');
     expect(store.getState().auth.authKey).toBe('');

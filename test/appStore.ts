@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { createAppStore, servicesOf, type AppStoreOptions } from '../app/createAppStore';
 import type { AppStore } from '../store';
 import { initialAuthState } from '../store/authSlice';
+import { startWorkflows } from '../workflows/startWorkflows';
 
 /**
  * A store of the app made by `createAppStore`, without workflows unless given, that keeps every plain
@@ -13,6 +14,7 @@ export function recordingStore(options: AppStoreOptions & { token?: string } = {
   const preloadedState = token ? { ...rest.preloadedState, auth: { ...initialAuthState, authKey: token } } : rest.preloadedState;
   const store = createAppStore({
     watcherLists: [],
+    workflows: startWorkflows,
     ...rest,
     preloadedState,
     onAction: (act) => {
@@ -21,6 +23,11 @@ export function recordingStore(options: AppStoreOptions & { token?: string } = {
     },
   });
   return { store, sent };
+}
+
+/** A store of the app made by `createAppStore`, its workflows given rather than fetched: they see its first action. */
+export function appStore(options: AppStoreOptions = {}): AppStore {
+  return createAppStore({ workflows: startWorkflows, ...options });
 }
 
 export { servicesOf };

@@ -1,27 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { put, select } from 'redux-saga/effects';
 import { logError } from '../api/errors';
-import { action } from '../store/action';
-import { HIDE_AUTH_MODAL, PERSIST_AUTH_MODAL, SHOW_AUTH_MODAL } from '../store/actionTypes';
+import { hideAuthModalAction, persistAuthModalAction, showAuthModalAction } from './authModalActions';
 import { createBackBlocker } from './backBlocker';
 import { watch, type WatcherList } from './runtime';
-
-export interface AuthModalRecord {
-  modalVisible: boolean;
-}
-
-/** Opens the app-wide sign-in modal, unless a token is held. */
-export function showAuthModalAction() {
-  return action(SHOW_AUTH_MODAL, '');
-}
-
-export function hideAuthModalAction() {
-  return action(HIDE_AUTH_MODAL, '');
-}
-
-export function persistAuthModalAction(record?: AuthModalRecord) {
-  return action(PERSIST_AUTH_MODAL, record);
-}
 
 // Independent of the loading overlay's blocker: either one keeps the back button blocked.
 export const authModalBlocker = createBackBlocker('authModal');

@@ -3,7 +3,7 @@
  * saw, the requests the stand-in received, and waits on a positive signal (an action seen).
  */
 import type { UnknownAction } from 'redux';
-import { createAppStore } from '../app/createAppStore';
+import { appStore } from '../test/appStore';
 import type { DemoRenter } from '../mocks/fixtures/renters';
 import { server } from '../mocks/node';
 import { action, type Action } from '../store/action';
@@ -21,7 +21,7 @@ export interface SeenRequest {
 /** A store running every workflow, signed in as `renter` (signed out without one). */
 export function bookingStore(renter?: DemoRenter, preloadedState?: Partial<RootState>) {
   const seen: Action[] = [];
-  const store = createAppStore({ preloadedState, onAction: (act: UnknownAction) => void seen.push(act as Action) });
+  const store = appStore({ preloadedState, onAction: (act: UnknownAction) => void seen.push(act as Action) });
   if (renter) store.dispatch(action(AUTH_SUCCESS, renter.token));
   seen.length = 0;
   const requests = recordRequests();

@@ -13,21 +13,13 @@ import { alert } from '../platform/alert';
 import { action, type Action } from '../store/action';
 import { refreshActivityList, requestRefreshActivity } from '../store/activityActions';
 import { AUTH_SUCCESS } from '../store/actionTypes';
-import { DEFER_LIKE, HEART_IN_FLIGHT, HEART_SETTLED, PRESS_HEART } from '../store/likesSlice';
+import { DEFER_LIKE, HEART_IN_FLIGHT, HEART_SETTLED } from '../store/likesSlice';
 import { addReferrerAction, toggleFavourite } from '../store/prospectActions';
 import type { RootState } from '../store/rootReducer';
 import { isInFavourites, selectAuthKey, selectHeartBusy } from '../store/selectors';
-import { hideAuthModalAction, showAuthModalAction } from './authModalSagas';
+import { hideAuthModalAction, showAuthModalAction } from './authModalActions';
+import { pressHeartAction, type HeartPayload } from './heartActions';
 import { watch, type WatcherList } from './runtime';
-
-export interface HeartPayload {
-  propertyId: string | number;
-}
-
-/** A press on a listing's heart. */
-export function pressHeartAction(payload?: HeartPayload) {
-  return action(PRESS_HEART, payload);
-}
 
 const noId = (id: unknown): boolean => id === undefined || id === null || id === '';
 const selectDeferredLike = (state: RootState) => state.likes.deferredLike;

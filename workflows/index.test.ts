@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STAND_IN_BASE_URL } from '../api/config';
-import { createAppStore } from '../app/createAppStore';
+import { appStore } from '../test/appStore';
 import { accountFromRequest } from '../mocks/accounts';
 import { endpoint } from '../mocks/faults';
 import { unauthenticated } from '../mocks/handlers/prospect';
@@ -13,7 +13,7 @@ import { backButton, pressHardwareBack } from '../platform/backHandler';
 import { logoutSubmit } from '../store';
 import { action, type Action } from '../store/action';
 import { AUTH_SUCCESS } from '../store/actionTypes';
-import { hideAuthModalAction, showAuthModalAction } from './authModalSagas';
+import { hideAuthModalAction, showAuthModalAction } from './authModalActions';
 import { watcherLists } from './index';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
 import { alertWithError, withLoadingIndicator } from './report';
@@ -92,7 +92,7 @@ function answered(part: string): Promise<void> {
 }
 
 // The app's lists, and a feature list of the kind later features add.
-const store = createAppStore({
+const store = appStore({
   watcherLists: [
     ...watcherLists,
     [

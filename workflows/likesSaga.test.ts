@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { createAppStore } from '../app/createAppStore';
+import { appStore } from '../test/appStore';
 import { setFault, type Fault } from '../mocks/faults';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import { server } from '../mocks/node';
@@ -16,7 +16,8 @@ import {
   PERSIST_RELOAD_LISTINGS_SECTION,
 } from '../store/likesSlice';
 import { HIDE_LOADING_INDICATOR_VIEW, SHOW_LOADING_INDICATOR_VIEW } from '../store/loadingIndicatorViewSlice';
-import { dislikeFavouritesListAction, fetchFavouritesListAction, UNLIKE_FAILED_TEXT } from './likesSaga';
+import { UNLIKE_FAILED_TEXT } from './likesSaga';
+import { dislikeFavouritesListAction, fetchFavouritesListAction } from './likesActions';
 
 afterEach(() => {
   dismissAllAlerts();
@@ -25,7 +26,7 @@ afterEach(() => {
 /** A signed-in store running the app's root workflow, with every action it saw. */
 function signedInStore() {
   const seen: Action[] = [];
-  const store = createAppStore({ onAction: (act) => seen.push(act as Action) });
+  const store = appStore({ onAction: (act) => seen.push(act as Action) });
   store.dispatch(action(T.AUTH_SUCCESS, verifiedRenter.token));
   seen.length = 0;
   return { store, seen };

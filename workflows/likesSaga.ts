@@ -12,21 +12,18 @@ import { alert as showAlert } from '../platform/alert';
 import { action, type Action } from '../store/action';
 import { refreshActivityList, requestRefreshActivity } from '../store/activityActions';
 import { checkedActivityData } from '../store/activityListSlice';
-import {
-  DISLIKE_FAVOURITES,
-  FAVOURITES_LIST_SETTLED,
-  FETCH_FAVOURITES_LIST,
-  HEART_IN_FLIGHT,
-  HEART_SETTLED,
-  PERSIST_FAVOURITES_FAILURE,
-  PERSIST_FAVOURITES_LIST,
-  PERSIST_RELOAD_LIKES_SECTION,
-  PERSIST_RELOAD_LISTINGS_SECTION,
-  type Favourite,
-} from '../store/likesSlice';
+import { FAVOURITES_LIST_SETTLED, HEART_IN_FLIGHT, HEART_SETTLED } from '../store/likesSlice';
 import type { RootState } from '../store/rootReducer';
 import { selectHeartBusy } from '../store/selectors';
 import { alertWithMessage, logFailure, withLoadingIndicator, type FailureReport } from './report';
+import {
+  dislikeFavouritesListAction,
+  fetchFavouritesListAction,
+  persistFavouritesFailureAction,
+  persistFavouritesListAction,
+  persistReloadListingsAction,
+  type DislikeFavouritePayload,
+} from './likesActions';
 import { watch, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 
@@ -34,38 +31,6 @@ import { serviceClient } from './serviceClient';
 export const UNLIKE_FAILED_TEXT = 'This home could not be removed from your likes. Please try again.';
 /** Shown on the Likes page when its list could not be loaded and the failure says nothing of its own. */
 export const FAVOURITES_LOAD_FAILED_TEXT = 'Your liked homes could not be loaded. Please try again.';
-
-export interface DislikeFavouritePayload {
-  propertyId: number | string;
-}
-
-export interface ReloadFlagPayload {
-  value: boolean;
-}
-
-export function fetchFavouritesListAction(payload: Record<string, unknown> = {}) {
-  return action(FETCH_FAVOURITES_LIST, payload);
-}
-
-export function persistFavouritesListAction(payload?: { favourites?: Favourite[] }) {
-  return action(PERSIST_FAVOURITES_LIST, payload);
-}
-
-export function persistFavouritesFailureAction(payload: { message: string }) {
-  return action(PERSIST_FAVOURITES_FAILURE, payload);
-}
-
-export function dislikeFavouritesListAction(payload?: DislikeFavouritePayload) {
-  return action(DISLIKE_FAVOURITES, payload);
-}
-
-export function persistReloadLikesAction(payload?: ReloadFlagPayload) {
-  return action(PERSIST_RELOAD_LIKES_SECTION, payload);
-}
-
-export function persistReloadListingsAction(payload?: ReloadFlagPayload) {
-  return action(PERSIST_RELOAD_LISTINGS_SECTION, payload);
-}
 
 interface FavouritesAnswer extends ApiEnvelope {
   favourites?: unknown;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { runSaga } from 'redux-saga';
-import { createAppStore } from '../app/createAppStore';
+import { appStore } from '../test/appStore';
 import { setFault } from '../mocks/faults';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import { TOURS } from '../mocks/fixtures/tours';
@@ -257,7 +257,7 @@ describe('ADD_EVENT_CALENDAR_TOUR', () => {
   ])('%s: nothing is saved and nothing is shown', async (_name, arrange, lastCall) => {
     arrange();
     // Run to its end, so that what did not happen is known.
-    const store = createAppStore({ watcherLists: [] });
+    const store = appStore({ watcherLists: [] });
     await runSaga(store, addEventToCalendarActionSaga, addEventToCalendarAction({ ...event, existingCalendarEvents: [] })).toPromise();
     expect(calendarCalls().at(-1)?.op).toBe(lastCall);
     expect(calendarEvents().size).toBe(0);

@@ -4,12 +4,12 @@ import { STAND_IN_BASE_URL } from '../api/config';
 import { ApiError, CHECK_INTERNET, readableErrorText, SESSION_EXPIRED } from '../api/errors';
 import { server } from '../mocks/node';
 import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
-import { createAppStore, servicesOf } from '../app/createAppStore';
+import { appStore, servicesOf } from '../test/appStore';
 import { action } from '../store/action';
 import { AUTH_SUCCESS, REQUEST_LOGOUT } from '../store/actionTypes';
 import { alertWithError, alertWithMessage, logFailure } from './report';
 
-const store = createAppStore();
+const store = appStore();
 
 afterEach(() => {
   dismissAllAlerts();

@@ -6,7 +6,7 @@ import type { NavigationAction } from '@react-navigation/native';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { onTestFinished, vi } from 'vitest';
-import { createAppStore } from '../app/createAppStore';
+import { appStore } from '../test/appStore';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import { communityLevel, scheduledUnitRecords, tourById, tourCommunity, unitLevel } from '../mocks/fixtures/tours';
 import { server } from '../mocks/node';
@@ -55,7 +55,7 @@ export function finishing(creator: () => { type: string }, workflow: Workflow): 
 /** A store of the app with all its workflows, the verified renter signed in, and `preloadedState` laid over it. */
 export function tourStore(preloadedState: Partial<RootState> = {}, lists?: WatcherList[]): TourStore {
   const seen: Action[] = [];
-  const store = createAppStore({ preloadedState, watcherLists: lists, onAction: (act) => seen.push(act as Action) });
+  const store = appStore({ preloadedState, watcherLists: lists, onAction: (act) => seen.push(act as Action) });
   store.dispatch(action(AUTH_SUCCESS, verifiedRenter.token));
   seen.length = 0;
   const types = () => seen.map((act) => act.type);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../api/config';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import { AlertHost, dismissAllAlerts, pendingAlerts } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { storage } from '../../platform/storage';
@@ -55,7 +55,7 @@ function fakeNavigation() {
 
 async function open({ token = '', calendarRead = true } = {}) {
   const sent: UnknownAction[] = [];
-  const store = createAppStore({ watcherLists: [], onAction: (act) => sent.push(act) });
+  const store = appStore({ watcherLists: [], onAction: (act) => sent.push(act) });
   if (token) store.dispatch({ type: AUTH_SUCCESS, payload: token });
   const navigation = fakeNavigation();
   render(

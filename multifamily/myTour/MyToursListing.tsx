@@ -12,7 +12,7 @@ import { CancelAppointmentModal } from '../../screens/showings/CancelAppointment
 import type { AppDispatch, RootState } from '../../store';
 import type { CalendarEvent, TourRecord } from '../../store/prospectsSlice';
 import { fetchSchedulesAction, persistCalendarEventsAction } from '../../store/tourListActions';
-import { showAuthModalAction } from '../../workflows/authModalSagas';
+import { showAuthModalAction } from '../../workflows/authModalActions';
 import { GenericGridList } from './GenericGridList';
 import { EMPTY_GRID, gridDataMapping, type GridState, type MyTourLists } from './gridDataMapping';
 import {

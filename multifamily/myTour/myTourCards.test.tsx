@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import { directionsLink } from '../communityPage';
 import { AlertHost, dismissAllAlerts, pendingAlerts } from '../../platform/alert';
 import { clipboardWrites, resetClipboard } from '../../platform/clipboard';
@@ -81,7 +81,7 @@ const showing = (fields: Partial<SfActivity> & { property?: Record<string, unkno
 
 function open(lists: Partial<typeof initialProspectsState>, { calendar = [] as { activityId: number; eventId: string }[] } = {}) {
   const sent: UnknownAction[] = [];
-  const store = createAppStore({
+  const store = appStore({
     watcherLists: [],
     preloadedState: {
       auth: { ...initialAuthState, authKey: 'token' },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
 import { initialAuthState } from '../../store/authSlice';
 import { SHOW_LOADING_INDICATOR_VIEW } from '../../store/loadingIndicatorViewSlice';
@@ -22,7 +22,7 @@ let navigation: ReturnType<typeof mockNavigation>;
 
 function open(params: PreTourQuestionParams = {}) {
   sent = [];
-  const store = createAppStore({
+  const store = appStore({
     watcherLists: [],
     onAction: (act) => void sent.push(act),
     preloadedState: { auth: { ...initialAuthState, authKey: 'token-1' } },

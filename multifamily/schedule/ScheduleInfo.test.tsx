@@ -5,7 +5,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import { MultiFamilyTabBar } from '../../navigation/MultiFamilyTabBar';
 import { appRouteTables, type RouteTables } from '../../navigation/routeTables';
 import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
@@ -78,7 +78,7 @@ function stacks(): Record<string, string[]> {
 
 async function openConfirmation(opens: ScheduleInfoParams, { tab = 'Listing', held = {} as Partial<RootState> } = {}) {
   sent = [];
-  const store: AppStore = createAppStore({
+  const store: AppStore = appStore({
     watcherLists: [],
     onAction: (act) => void sent.push(act),
     preloadedState: {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import type { AppStore } from '../../store';
 import {
   persistAvailableTimeAction,
@@ -27,7 +27,7 @@ let navigate: ReturnType<typeof vi.fn<(name: string, params?: object) => void>>;
 
 function open(params: SchedulerParams = {}, held: Partial<SchedulesState> = {}) {
   sent = [];
-  store = createAppStore({
+  store = appStore({
     watcherLists: [],
     onAction: (act) => void sent.push(act),
     preloadedState: { schedules: { ...initialSchedulesState, ...held } },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import type { AppStore } from '../../store';
 import { persistScheduleUnitDetailsAction } from '../../store/scheduleDetailsActions';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from '../../workflows/loadingIndicatorViewSagas';
@@ -21,7 +21,7 @@ let navigation: ReturnType<typeof mockNavigation>;
 
 function open(params?: TourScheduleSuccessParams) {
   sent = [];
-  store = createAppStore({ watcherLists: [], onAction: (act) => void sent.push(act) });
+  store = appStore({ watcherLists: [], onAction: (act) => void sent.push(act) });
   navigation = mockNavigation();
   render(
     <Provider store={store}>

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Provider, useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import { navigationHub } from '../../navigation/navigationHub';
 import { AlertHost, dismissAllAlerts } from '../../platform/alert';
 import type { AppStore } from '../../store';
@@ -83,7 +83,7 @@ function mountFlow(store: AppStore, host = { navigate: vi.fn(), dispatch: vi.fn(
 
 function tourStore() {
   const sent: UnknownAction[] = [];
-  const store = createAppStore({
+  const store = appStore({
     preloadedState: {
       auth: { ...initialAuthState, authKey: verifiedRenter.token },
       activeTour: { ...initialActiveTourState, ...TOUR },

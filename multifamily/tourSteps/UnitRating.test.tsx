@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import { setFault } from '../../mocks/faults';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { setTourStatus, tourById, TOURS } from '../../mocks/fixtures/tours';
@@ -29,7 +29,7 @@ const [FIRST, SECOND] = [50701, 50702];
 
 function ratingStore({ activeTourId = RATED.activityId as number, hidePrice = false, community = {} } = {}) {
   const sent: UnknownAction[] = [];
-  const store = createAppStore({
+  const store = appStore({
     preloadedState: {
       auth: { ...initialAuthState, authKey: verifiedRenter.token },
       prospectDetails: { ...initialProspectDetailsState, data: verifiedRenter.prospect },

@@ -3,7 +3,7 @@ import { Animated, Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import { setFault } from '../../mocks/faults';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { TOURS } from '../../mocks/fixtures/tours';
@@ -38,7 +38,7 @@ const GATE = { access_needed: true, lb_attached: false, access_code: '2468#' };
 
 function stepStore(extra: { community?: Partial<CommunityState>; selectedUnits?: unknown[]; loading?: boolean } = {}) {
   const sent: UnknownAction[] = [];
-  const store = createAppStore({
+  const store = appStore({
     preloadedState: {
       auth: { ...initialAuthState, authKey: verifiedRenter.token },
       prospectDetails: { ...initialProspectDetailsState, data: verifiedRenter.prospect },

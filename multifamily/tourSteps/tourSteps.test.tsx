@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import { setFault } from '../../mocks/faults';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { receivedStatusPosts, TOURS } from '../../mocks/fixtures/tours';
@@ -45,7 +45,7 @@ const SCREENS = {
 
 function tourStore(tour: { communityId: number; activityId: number }, extra: Record<string, unknown> = {}) {
   const sent: UnknownAction[] = [];
-  const store = createAppStore({
+  const store = appStore({
     preloadedState: {
       auth: { ...initialAuthState, authKey: verifiedRenter.token },
       prospectDetails: { ...initialProspectDetailsState, data: verifiedRenter.prospect },
@@ -135,7 +135,7 @@ describe('the start step', () => {
     ['one instruction alone', '', ['Park by the office.'], true],
   ])('with %s, "Where can I park?" shows: %s', (_case, parkingInstructionsPhoto, parkingInstructions, shown) => {
     // No workflows: the parking values stay as given.
-    const store = createAppStore({
+    const store = appStore({
       watcherLists: [],
       preloadedState: { community: { ...initialCommunityState, parkingInstructionsPhoto, parkingInstructions, communityPhoto: '' } },
     });
@@ -151,7 +151,7 @@ describe('the start step', () => {
 
 function stepStore(community: Partial<typeof initialCommunityState>) {
   const sent: UnknownAction[] = [];
-  const store = createAppStore({
+  const store = appStore({
     preloadedState: {
       auth: { ...initialAuthState, authKey: verifiedRenter.token },
       activeTour: { ...initialActiveTourState, communityId: 503, activityId: TOURS.gateCodeScheduled },

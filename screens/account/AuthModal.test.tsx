@@ -7,7 +7,7 @@ import { server } from '../../mocks/node';
 import { pendingAlerts } from '../../platform/alert';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { platformSignIn } from '../../platform/platformSignIn';
-import { hideAuthModalAction, showAuthModalAction } from '../../workflows/authModalSagas';
+import { hideAuthModalAction, showAuthModalAction } from '../../workflows/authModalActions';
 import { AuthModal, AuthPage } from './AuthModal';
 import { createAuthMachine } from './authMachine';
 import { AuthStep } from './authSteps';

@@ -18,7 +18,7 @@ import type { AppDispatch, RootState } from '../../store';
 import { selectSession } from '../../store/selectors';
 import type { Prospect } from '../../store/prospectDetailsSlice';
 import { refreshProspectDetails } from '../../store/prospectActions';
-import { showAuthModalAction } from '../../workflows/authModalSagas';
+import { showAuthModalAction } from '../../workflows/authModalActions';
 import { initialsOf } from './initials';
 import { Divider, GearGlyph, TableOption } from './ProfilePieces';
 

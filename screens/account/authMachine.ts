@@ -3,7 +3,7 @@ import { legacyErrorText } from '../../api/errors';
 import { alert } from '../../platform/alert';
 import type { AppDispatch } from '../../store';
 import { initialLeadGenIntegrationState, removeLeadGenInformation, type LeadGenIntegrationState } from '../../store/leadGenIntegrationSlice';
-import { hideAuthModalAction } from '../../workflows/authModalSagas';
+import { hideAuthModalAction } from '../../workflows/authModalActions';
 import {
   attemptsMessage,
   AuthStep,

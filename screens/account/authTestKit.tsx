@@ -6,7 +6,7 @@ import type { AppStore } from '../../store';
 import { server } from '../../mocks/node';
 import { recordingStore } from '../../test/appStore';
 import { watcherLists } from '../../workflows';
-import { showAuthModalAction } from '../../workflows/authModalSagas';
+import { showAuthModalAction } from '../../workflows/authModalActions';
 import { AuthModal } from './AuthModal';
 
 /** A store of the app with its workflows that keeps every plain action sent. */

@@ -7,7 +7,7 @@ import { requestRefreshActivity } from '../../store/activityActions';
 import { SELF_SHOWING } from '../../store/constants';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import { FETCH_ILS_TOUR_FLOW } from '../../store/schedulesSlice';
-import { hideAuthModalAction } from '../../workflows/authModalSagas';
+import { hideAuthModalAction } from '../../workflows/authModalActions';
 import { LEAD_GEN_DELAY_MS } from './authSteps';
 
 /** How the token arrived: password or one-time code, a new account, or the single-sign-on lookup. */

@@ -10,7 +10,7 @@ import { action } from '../../store/action';
 import { AUTH_SUCCESS } from '../../store/actionTypes';
 import type { AppStore } from '../../store';
 import { FETCH_FAVOURITES_LIST } from '../../store/likesSlice';
-import { persistReloadLikesAction } from '../../workflows/likesSaga';
+import { persistReloadLikesAction } from '../../workflows/likesActions';
 import { pathsTo, recordRequests, renderWith, storeFor } from '../search/detail/detailTestKit';
 import { plainShareLink } from '../search/detail/propertyTexts';
 import LikesScreen, { EMPTY_SUBTITLE, EMPTY_TITLE, SHARE_PREFIX, SIGN_IN_TITLE } from './LikesScreen';

@@ -6,11 +6,11 @@ import { communityListings, houseListings } from '../../mocks/fixtures/listings'
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { favouriteIdsOf, toggleFavouriteOf } from '../../mocks/handlers/favourites';
 import { server } from '../../mocks/node';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import type { AppStore } from '../../store';
 import { AUTH_SUCCESS } from '../../store/actionTypes';
 import type { Listing } from '../../store/listingActions';
-import { hideAuthModalAction } from '../../workflows/authModalSagas';
+import { hideAuthModalAction } from '../../workflows/authModalActions';
 import { SearchListView, type ListNavigation } from './SearchListView';
 
 let routeNames: string[] = [];
@@ -20,7 +20,7 @@ afterEach(() => {
 routeNames = ['SearchScreen', 'DetailScreen', 'CommunityDetailScreen'];
 
 function makeStore(): AppStore {
-  return createAppStore();
+  return appStore();
 }
 
 const house = (id: number) => houseListings.find((listing) => listing.id === id) as unknown as Listing;

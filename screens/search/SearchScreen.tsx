@@ -21,8 +21,8 @@ import { SET_FAVOURITES_ONLY } from '../../store/likesSlice';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import { selectFavouritesOnly, selectSession } from '../../store/selectors';
 import type { RootState } from '../../store/rootReducer';
-import { showAuthModalAction } from '../../workflows/authModalSagas';
-import { persistReloadListingsAction } from '../../workflows/likesSaga';
+import { showAuthModalAction } from '../../workflows/authModalActions';
+import { persistReloadListingsAction } from '../../workflows/likesActions';
 import {
   addHistoryEntry,
   filterTxt,

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../api/config';
-import { createAppStore } from '../../app/createAppStore';
+import { appStore } from '../../test/appStore';
 import { setFault } from '../../mocks/faults';
 import { AGENT_SHOWING_ACTIVITY_ID } from '../../mocks/fixtures/activity';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
@@ -46,7 +46,7 @@ function Host() {
 
 function open(leadActivityId: string | number = AGENT_SHOWING_ACTIVITY_ID) {
   const sent: UnknownAction[] = [];
-  const store = createAppStore({
+  const store = appStore({
     preloadedState: {
       auth: { ...initialAuthState, authKey: verifiedRenter.token },
       activity_list: { ...initialActivityListState, leadActivityId: leadActivityId as string },

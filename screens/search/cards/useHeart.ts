@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
 import type { AppDispatch, RootState } from '../../../store';
 import { selectIsLiked } from '../../../store/selectors';
-import { pressHeartAction } from '../../../workflows/heartSaga';
+import { pressHeartAction } from '../../../workflows/heartActions';
 
 export const FAVORITE_EVENT = 'favorite';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../../app/createAppStore';
+import { appStore } from '../../../test/appStore';
 import { currentFakeMap } from '../../../platform/maps.fake';
 import DetailMapScreen, { NO_LOCATION_TEXT } from './DetailMapScreen';
 import DetailStreetViewScreen from './DetailStreetViewScreen';
@@ -11,7 +11,7 @@ vi.mock('../../../platform/maps', () => import('../../../platform/maps.fake'));
 function open(Screen: typeof DetailMapScreen | typeof DetailStreetViewScreen, property: Record<string, unknown>) {
   const navigation = { goBack: vi.fn() };
   render(
-    <Provider store={createAppStore({ watcherLists: [] })}>
+    <Provider store={appStore({ watcherLists: [] })}>
       <Screen navigation={navigation as never} route={{ key: 'k', name: 'DetailMapScreen', params: { property } } as never} />
     </Provider>,
   );

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bookedRenter } from '../../../mocks/fixtures/renters';
 import { action } from '../../../store/action';
 import { AUTH_SUCCESS, PROSPECT_GET, RESPONSE_PROPERTY_DETAILS, UPDATE_TOKEN } from '../../../store/actionTypes';
-import { hideAuthModalAction } from '../../../workflows/authModalSagas';
+import { hideAuthModalAction } from '../../../workflows/authModalActions';
 import { pathsTo, recordRequests, renderWith, storeFor } from './detailTestKit';
 import { EnterPropertyYourselfButton } from './EnterPropertyYourselfButton';
 

@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { LinearGradientButton, OutlineButton } from '../../../components/LabelButtons';
 import type { AppDispatch, AppStore, RootState } from '../../../store';
 import { updatePropertyDetails } from '../../../store/listingActions';
-import { showAuthModalAction } from '../../../workflows/authModalSagas';
+import { showAuthModalAction } from '../../../workflows/authModalActions';
 import { runPropertyAction, type ActionLabelText } from './propertyAction';
 
 export interface ButtonNavigation {

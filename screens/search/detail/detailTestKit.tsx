@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../../../app/createAppStore';
+import { appStore } from '../../../test/appStore';
 import type { DemoRenter } from '../../../mocks/fixtures/renters';
 import { server } from '../../../mocks/node';
 import type { AppStore, RootState } from '../../../store';
@@ -37,7 +37,7 @@ export function storeFor(
   preloadedState?: Partial<RootState>,
   onAction?: (act: UnknownAction) => void,
 ): AppStore {
-  const store = createAppStore({ preloadedState, onAction });
+  const store = appStore({ preloadedState, onAction });
   if (renter) {
     store.dispatch(action(AUTH_SUCCESS, renter.token));
     store.dispatch(action(PROSPECT_GET, structuredClone(renter.prospect)));

@@ -13,7 +13,7 @@ import { dismissAllAlerts, pendingAlerts } from '../../../platform/alert';
 import { LIKE_FAILED_TEXT } from '../../../workflows/heartSaga';
 import { recordingStore } from '../../../test/appStore';
 import { watcherLists } from '../../../workflows';
-import { hideAuthModalAction } from '../../../workflows/authModalSagas';
+import { hideAuthModalAction } from '../../../workflows/authModalActions';
 import {
   AUTH_SUCCESS,
   REQUEST_ACTIVITYLIST_GET,
