@@ -1,5 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type MiddlewareAPI, type UnknownAction } from 'redux';
 import { logError } from '../api/errors';
+import { whenIdle } from '../platform/idle';
 import type { ServiceClient } from '../api/fetchClient';
 import type { AppServices, AppStore, RootState } from '../store';
 import { REQUEST_LOGOUT } from '../store/actionTypes';
@@ -32,8 +33,7 @@ const startedByStore = new WeakMap<AppStore, Promise<void>>();
 /** The workflows' own file, fetched once the page is first idle: the first screen is drawn without it. */
 function loadWorkflows(): Promise<StartWorkflows> {
   return new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: WORKFLOWS_WAIT_MS });
-    else setTimeout(resolve, 0);
+    whenIdle(resolve, WORKFLOWS_WAIT_MS);
   })
     .then(() => import('../workflows/startWorkflows'))
     .then((module) => module.startWorkflows);

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { NoResultView } from '../../components/NoResultView';
+import { whenIdle } from '../../platform/idle';
 import { ThemeColors } from '../../components/theme';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import type { Listing } from '../../store/listingActions';
@@ -43,17 +44,12 @@ export interface SearchListViewProps {
 const windowWidth = Dimensions.get('window').width;
 
 /** Runs `work` once the page is idle (at once when `now`); gives the cancel. */
-function whenIdle(work: () => void, now: boolean): () => void {
+function idleOrNow(work: () => void, now: boolean): () => void {
   if (now) {
     work();
     return () => undefined;
   }
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
+  return whenIdle(work, 1000);
 }
 
 const keyOf = (listing: Listing, index: number): string =>
@@ -73,7 +69,7 @@ export default function SearchListView(props: SearchListViewProps) {
   const inFront = props.index === undefined || props.index === 1;
   const [idleAnswer, setIdleAnswer] = useState(answer);
   // Drawn in a render that gives way to input and frames, once the page is idle.
-  useEffect(() => whenIdle(() => startTransition(() => setIdleAnswer(answer)), inFront), [answer, inFront]);
+  useEffect(() => idleOrNow(() => startTransition(() => setIdleAnswer(answer)), inFront), [answer, inFront]);
   const { dataArray, loading } = inFront ? answer : idleAnswer;
 
   // The featured pick runs on the first list and on every new list; a filter change alone keeps it.

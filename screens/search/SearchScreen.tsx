@@ -11,6 +11,7 @@ import { RouteName, TabRoute } from '../../navigation/routes';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import { geolocation } from '../../platform/geolocation';
+import { whenIdle } from '../../platform/idle';
 import { links } from '../../platform/links';
 import { storage } from '../../platform/storage';
 import type { AppDispatch } from '../../store';
@@ -408,13 +409,7 @@ function loadFilterSheet(): Promise<FilterSheet> {
 
 /** Fetches the filter sheet's code once the page is idle; gives the cancel. */
 function preloadFilterSheetWhenIdle(): () => void {
-  const load = () => void loadFilterSheet().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(load, 0);
-  return () => clearTimeout(timer);
+  return whenIdle(() => void loadFilterSheet().catch(() => undefined), 1000);
 }
 
 /** The filter sheet, drawn as soon as its code is there (fetched now when the idle page has not yet). */

@@ -1,0 +1,12 @@
+/**
+ * Runs `work` once the page is idle, or after `timeoutMs` at the latest; where the platform cannot tell idle
+ * moments, after the current task. Gives the cancel.
+ */
+export function whenIdle(work: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => work(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
