@@ -16,11 +16,9 @@ export type WorkflowFeed = (act: UnknownAction) => void;
 export function startWorkflows(store: MiddlewareAPI, client: ServiceClient, lists: readonly WatcherList[] = appWatcherLists): WorkflowFeed {
   const sagaMiddleware = createSagaMiddleware({ context: { [SERVICE_CLIENT]: client } });
   // The middleware's own next step is the reducers; here they have run already.
-  const feed = sagaMiddleware(store)((act: unknown) => act);
+  const feed: WorkflowFeed = sagaMiddleware(store)((act: unknown) => act);
   sagaMiddleware.run(rootWorkflow, lists);
-  return (act) => {
-    feed(act);
-  };
+  return feed;
 }
 
 export type StartWorkflows = typeof startWorkflows;
