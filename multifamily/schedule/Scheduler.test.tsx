@@ -230,7 +230,11 @@ describe('Scheduler with the workflows, against the stand-in', () => {
   }
 
   it('a day’s slots arrive and the first is chosen', async () => {
+    // Real timers for the stand-in's answers, but the test's own clock: on the real one, late in the day
+    // today has no slot left.
     vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
     openSignedIn();
     await waitFor(() => expect(label()).toMatch(/[AP]M$/), { timeout: 4000 });
     expect(screen.getByTestId('time-slot-0')).toHaveAttribute('aria-selected', 'true');
