@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../mocks/node';
-import { LEGACY_TEXTS, legacyErrorText, legacyRequest, type LegacyFailure } from './legacyClient';
+import { LEGACY_TEXTS, legacyErrorText, legacyRequest, settledLegacyAnswer, type LegacyFailure } from './legacyClient';
 import { recordingStore, servicesOf } from '../test/appStore';
 
 const OLD = 'old-session-token';
@@ -185,6 +185,42 @@ describe('legacyRequest building', () => {
   it('resolves an empty answer as an empty record', async () => {
     server.use(http.get('*/api/empty', () => new HttpResponse(null, { status: 204 })));
     await expect(legacyRequest('api/empty', {}, {}, 'get')).resolves.toMatchObject({ status: 204, body: {} });
+  });
+});
+
+describe('settledLegacyAnswer', () => {
+  // An answer already in the page is read as the request reads the same answer off the network.
+  it.each([
+    ['a record', 200, '{"success":true,"message":""}'],
+    ['a refusal', 200, '{"success":false,"message":"Please update"}'],
+    ['an empty answer', 200, ''],
+    ['a page that is not JSON', 200, '<html>oops</html>'],
+    ['a list', 200, '[1,2]'],
+    ['a bad request', 400, '{"message":"no"}'],
+    ['a refused token', 401, '{}'],
+    ['a forbidden check', 403, '{}'],
+    ['a server error with its message', 500, '{"message":"Down for maintenance"}'],
+    ['a bad gateway', 502, '<html>bad gateway</html>'],
+  ])('%s: the same answer or failure as the request', async (_case, status, text) => {
+    server.use(http.get('*/api/probe', () => new HttpResponse(text, { status, headers: { 'content-type': 'application/json' } })));
+    const request = legacyRequest('api/probe', {}, undefined, 'get').then(
+      (answer) => ({ answer }),
+      (failure: unknown) => ({ failure }),
+    );
+    const settle = () => {
+      try {
+        return { answer: settledLegacyAnswer({ status, headers: { 'content-type': 'application/json' }, text }) };
+      } catch (failure) {
+        return { failure };
+      }
+    };
+    // What a screen gets of either: the body, or the failure's kind, status and text.
+    const seen = (outcome: { answer: { body: unknown } } | { failure: unknown }) => {
+      if ('answer' in outcome) return { body: outcome.answer.body };
+      const { kind, status: failed, message } = outcome.failure as LegacyFailure;
+      return { kind, status: failed, message };
+    };
+    expect(seen(settle())).toEqual(seen(await request));
   });
 });
 

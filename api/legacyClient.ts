@@ -1,4 +1,4 @@
-import type { ReadAnswer } from './answerReader';
+import { parseAnswerText, type ReadAnswer } from './answerReader';
 import { config } from './config';
 import { LEGACY_TEXTS, READABLE_SESSION_EXPIRED } from './errors';
 import type { SessionPort, TokenExchange } from './session';
@@ -144,15 +144,17 @@ async function send(
   res.headers.forEach((value, name) => {
     responseHeaders[name] = value;
   });
+  return answerOf(res.status, responseHeaders, read);
+}
 
+/** A 2xx answer that reads as a record; a `LegacyFailure` is thrown for any other. */
+function answerOf(status: number, headers: Record<string, string>, read: ReadAnswer): LegacyResponse {
   const body = read.body as LegacyAnswer | null;
-  const readable = read.readable;
-
-  const ok = res.status >= 200 && res.status <= 299;
+  const ok = status >= 200 && status <= 299;
   // An answer is a record: a list, a text or null is as unreadable as a page that is not JSON.
   const isRecord = typeof body === 'object' && body !== null && !Array.isArray(body);
-  if (ok && readable && isRecord) return { status: res.status, headers: responseHeaders, body: body as LegacyAnswer };
-  throw failure(ok ? 'not-json' : 'status', res.status, { status: res.status, headers: responseHeaders, body: isRecord ? body : null });
+  if (ok && read.readable && isRecord) return { status, headers, body: body as LegacyAnswer };
+  throw failure(ok ? 'not-json' : 'status', status, { status, headers, body: isRecord ? body : null });
 }
 
 function isFailure(value: unknown): value is LegacyFailure {
@@ -189,20 +191,46 @@ export async function legacyRequest(
   } catch (error) {
     if (!isFailure(error)) throw error;
     if (rejectRaw) throw error;
-    if (error.kind === 'network' || error.kind === 'timeout') throw legacyError(error.kind, LEGACY_TEXTS.noConnection);
-    switch (error.status) {
-      case 400:
-        throw legacyError('status', LEGACY_TEXTS.badRequest, 400);
-      case 401:
-        if (allowRefresh && client) return repeatWithNewToken(path, headers, data, method, client);
-        throw legacyError('status', LEGACY_TEXTS.invalidCredentials, 401);
-      case 403:
-        throw legacyError('status', LEGACY_TEXTS.forbidden, 403);
-      case 502:
-        throw legacyError('status', LEGACY_TEXTS.badGateway, 502);
-      default:
-        throw error;
-    }
+    const refused = error.kind !== 'network' && error.kind !== 'timeout' && error.status === 401;
+    if (refused && allowRefresh && client) return repeatWithNewToken(path, headers, data, method, client);
+    throw withFixedText(error);
+  }
+}
+
+/** A failure as the request functions pass it on: the fixed text of its kind or status where there is one. */
+function withFixedText(error: LegacyFailure): LegacyFailure {
+  if (error.kind === 'network' || error.kind === 'timeout') return legacyError(error.kind, LEGACY_TEXTS.noConnection);
+  switch (error.status) {
+    case 400:
+      return legacyError('status', LEGACY_TEXTS.badRequest, 400);
+    case 401:
+      return legacyError('status', LEGACY_TEXTS.invalidCredentials, 401);
+    case 403:
+      return legacyError('status', LEGACY_TEXTS.forbidden, 403);
+    case 502:
+      return legacyError('status', LEGACY_TEXTS.badGateway, 502);
+    default:
+      return error;
+  }
+}
+
+/** An exchange that has already ended, read from the page: its status, its headers and its text. */
+export interface SettledExchange {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+/**
+ * The answer of a request without a client whose exchange has already ended (the version check that left
+ * from the page's head): the same checks and the same failures as `legacyRequest`, at once. Throws the
+ * `LegacyFailure` that `legacyRequest` would have rejected with.
+ */
+export function settledLegacyAnswer(exchange: SettledExchange): LegacyResponse {
+  try {
+    return answerOf(exchange.status, exchange.headers, parseAnswerText(exchange.text));
+  } catch (error) {
+    throw isFailure(error) ? withFixedText(error) : error;
   }
 }
 

@@ -3,11 +3,13 @@ import { appVersion, config, platformOS } from './config';
 import {
   legacyRequest,
   plainRequest,
+  settledLegacyAnswer,
   type LegacyAnswer,
   type LegacyData,
   type LegacyClient,
   type LegacyHeaders,
   type LegacyResponse,
+  type SettledExchange,
 } from './legacyClient';
 
 /**
@@ -65,6 +67,11 @@ async function bodyOf<T extends LegacyAnswer>(request: Promise<LegacyResponse>):
 
 export function appVersionCheck(): Promise<AppVersionAnswer> {
   return bodyOf(legacyRequest('api/appVersionCheck', ACCEPT, { platform: platformOS, app_version: appVersion }, 'get'));
+}
+
+/** `appVersionCheck`'s answer from an exchange that has already ended; throws what it would reject with. */
+export function settledAppVersionCheck(exchange: SettledExchange): AppVersionAnswer {
+  return settledLegacyAnswer(exchange).body;
 }
 
 export function getPublicIp(): Promise<PublicIpAnswer> {

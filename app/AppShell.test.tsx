@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../api/config';
+import type { SettledExchange } from '../api/legacyClient';
 import { endpoint, setFault } from '../mocks/faults';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import { server } from '../mocks/node';
@@ -40,12 +41,19 @@ vi.mock('./analytics', async (importOriginal) => ({
   firebaseAnalyticsSetCurrentScreen: vi.fn(),
 }));
 
-function startApp() {
+function startApp(earlyVersionAnswer?: SettledExchange) {
   const seen: string[] = [];
   const { store } = recordingStore({ onAction: (act) => void seen.push(act.type) });
-  const { unmount } = render(<Root store={store} />);
+  const { unmount } = render(<Root store={store} earlyVersionAnswer={earlyVersionAnswer} />);
   return { store, seen, unmount };
 }
+
+/** A version answer already in the page, as the head script keeps it. */
+const inPage = (status: number, body: string): SettledExchange => ({
+  status,
+  headers: { 'content-type': 'application/json' },
+  text: body,
+});
 
 const tabBar = () => screen.findByText('Listing', {}, { timeout: 3000 });
 
@@ -102,6 +110,48 @@ describe('version gate', () => {
     expect(pendingAlerts()).toHaveLength(0);
     expect(screen.queryByText('Listing')).toBeNull();
     expect(splashScreen.isVisible()).toBe(false);
+  });
+});
+
+describe('version gate with the answer already in the page', () => {
+  // Whatever the check would have answered the shell must not ask again.
+  let checks = 0;
+  beforeEach(() => {
+    checks = 0;
+    server.use(
+      endpoint('get', 'api/appVersionCheck', () => {
+        checks += 1;
+        return HttpResponse.json({ success: false, message: 'asked again' });
+      }),
+    );
+  });
+
+  it('an allowed version draws the tabs in the first render and goes on as after a request', async () => {
+    localStorage.setItem('authKey', verifiedRenter.token);
+    const { store } = startApp(inPage(200, '{"success":true,"message":""}'));
+
+    expect(screen.getByText('Listing')).toBeInTheDocument();
+    await waitFor(() => expect(store.getState().auth.authKey).toBe(verifiedRenter.token));
+    expect(checks).toBe(0);
+  });
+
+  it('a refused version shows its message and "UPDATE" in the first render and hides the splash', () => {
+    startApp(inPage(200, '{"success":false,"message":"Please update to keep touring."}'));
+
+    expect(screen.getByText('Please update to keep touring.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'UPDATE' })).toBeInTheDocument();
+    expect(splashScreen.isVisible()).toBe(false);
+    expect(screen.queryByText('Listing')).toBeNull();
+    expect(checks).toBe(0);
+  });
+
+  it('a failed answer alerts the client text over a blank screen, as a failed request does', async () => {
+    startApp(inPage(502, '<html>bad gateway</html>'));
+
+    expect(await screen.findByRole('alertdialog', { name: 'Bad Gateway' })).toBeInTheDocument();
+    expect(screen.queryByText('Listing')).toBeNull();
+    expect(splashScreen.isVisible()).toBe(false);
+    expect(checks).toBe(0);
   });
 });
 

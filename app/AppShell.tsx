@@ -2,8 +2,8 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { config, platformOS } from '../api/config';
-import { legacyErrorText } from '../api/legacyClient';
-import { appVersionCheck } from '../api/legacyEndpoints';
+import { legacyErrorText, type SettledExchange } from '../api/legacyClient';
+import { appVersionCheck, settledAppVersionCheck, type AppVersionAnswer } from '../api/legacyEndpoints';
 import { PureColorButton } from '../components/LabelButtons';
 import { MultiFamilyTabBar, preloadFirstScreen } from '../navigation/MultiFamilyTabBar';
 import { alert } from '../platform/alert';
@@ -25,7 +25,15 @@ import { changedScreen, type RouteTree } from './screenTracking';
 /** 1: the version answer is awaited; 2: the app may run; 3: an update is required. */
 type UpdateRequired = 1 | 2 | 3;
 
-interface Props {
+export interface AppShellProps {
+  /**
+   * The version check's answer when it is in the page already (the head script's, see
+   * app/earlyVersionCheck.ts): the gate decides in its first render and sends no request.
+   */
+  earlyVersionAnswer?: SettledExchange | null;
+}
+
+interface Props extends AppShellProps {
   authKey: string;
   dispatch: AppDispatch;
 }
@@ -35,40 +43,70 @@ interface State {
   app_update_required_message: string;
 }
 
+type VersionOutcome = { answer: AppVersionAnswer } | { rejection: unknown };
+
+function settledOutcome(exchange: SettledExchange): VersionOutcome {
+  try {
+    return { answer: settledAppVersionCheck(exchange) };
+  } catch (rejection) {
+    return { rejection };
+  }
+}
+
+function gateOf(answer: AppVersionAnswer): State {
+  return answer.success
+    ? { app_update_required: 2, app_update_required_message: '' }
+    : { app_update_required: 3, app_update_required_message: typeof answer.message === 'string' ? answer.message : '' };
+}
+
 /** The top component: the version gate, then the tab navigator inside the error boundary. */
 export class AppShellView extends Component<Props, State> {
-  state: State = { app_update_required: 1, app_update_required_message: '' };
-
+  private readonly early: VersionOutcome | null;
   private mounted = false;
   private stopListening?: () => void;
+
+  constructor(props: Props) {
+    super(props);
+    this.early = props.earlyVersionAnswer ? settledOutcome(props.earlyVersionAnswer) : null;
+    this.state =
+      this.early && 'answer' in this.early
+        ? gateOf(this.early.answer)
+        : { app_update_required: 1, app_update_required_message: '' };
+  }
 
   componentDidMount() {
     this.mounted = true;
     // The first tab's screen is fetched while the version answer is awaited, not after it.
     void preloadFirstScreen();
+    if (this.early) {
+      this.versionSettled(this.early);
+      return;
+    }
     // The version check goes out without a token and without dispatch, so a 401 is never refreshed here.
     appVersionCheck().then(
-      (answer) => {
-        if (!this.mounted) return;
-        if (answer.success) {
-          this.setState({ app_update_required: 2 });
-          void this.restoreToken();
-          void this.hideSplashForReturningRenter();
-          this.listenForLinks();
-        } else {
-          splashScreen.hide();
-          this.setState({
-            app_update_required: 3,
-            app_update_required_message: typeof answer.message === 'string' ? answer.message : '',
-          });
-        }
-      },
-      (rejection: unknown) => {
-        // The renter keeps a blank screen until the app is started again: there is no retry.
-        splashScreen.hide();
-        if (this.mounted) alert(legacyErrorText(rejection));
-      },
+      (answer) => this.versionSettled({ answer }),
+      (rejection: unknown) => this.versionSettled({ rejection }),
     );
+  }
+
+  private versionSettled(outcome: VersionOutcome) {
+    if (!('answer' in outcome)) {
+      // The renter keeps a blank screen until the app is started again: there is no retry.
+      splashScreen.hide();
+      if (this.mounted) alert(legacyErrorText(outcome.rejection));
+      return;
+    }
+    if (!this.mounted) return;
+    const gate = gateOf(outcome.answer);
+    // An answer the first render already showed draws nothing again.
+    if (gate.app_update_required !== this.state.app_update_required) this.setState(gate);
+    if (gate.app_update_required === 2) {
+      void this.restoreToken();
+      void this.hideSplashForReturningRenter();
+      this.listenForLinks();
+    } else {
+      splashScreen.hide();
+    }
   }
 
   componentDidUpdate(previous: Props) {

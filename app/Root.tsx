@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } fr
 import { AlertHost } from '../platform/alert';
 import { SupportChatHost } from '../platform/supportChat';
 import type { AppStore } from '../store';
-import { AppShell } from './AppShell';
+import { AppShell, type AppShellProps } from './AppShell';
 
 // Without first metrics the provider draws nothing until it has measured the page, a frame later; a phone
 // knows them at start, a page starts from the window with no insets and corrects them once measured.
@@ -15,13 +15,13 @@ function firstMetrics(): Metrics {
 }
 
 /** The root tree: the store, the safe area (content runs under the bottom edge), the shell, the support chat and the alerts. */
-export function Root({ store }: { store: AppStore }) {
+export function Root({ store, earlyVersionAnswer }: { store: AppStore } & AppShellProps) {
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={firstMetrics()}>
         <View style={styles.fill}>
           <SafeAreaView edges={['right', 'top', 'left']} style={styles.safeArea}>
-            <AppShell />
+            <AppShell earlyVersionAnswer={earlyVersionAnswer} />
           </SafeAreaView>
           <SupportChatHost />
           <AlertHost />

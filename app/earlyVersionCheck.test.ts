@@ -1,26 +1,38 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appVersion, config, platformOS } from '../api/config';
 import { appVersionCheck } from '../api/legacyEndpoints';
-import { earlyVersionCheckScript, versionCheckURL } from './earlyVersionCheck';
+import { afterEarlyVersionCheck, earlyVersionCheckScript, versionCheckURL } from './earlyVersionCheck';
 
 const URL_ = 'https://api.example.test/api/appVersionCheck?platform=android&app_version=1.0.0';
 
 /** Runs the head script over a stand-in `fetch` whose answers the test resolves itself. */
 function runScript() {
-  const calls: Array<{ input: unknown; init?: RequestInit; resolve: (value: string) => void; reject: (error: unknown) => void }> = [];
+  const calls: Array<{ input: unknown; init?: RequestInit; resolve: (value: unknown) => void; reject: (error: unknown) => void }> = [];
   const own = vi.fn(
     (input: unknown, init?: RequestInit) =>
-      new Promise<string>((resolve, reject) => {
+      new Promise<unknown>((resolve, reject) => {
         calls.push({ input, init, resolve, reject });
       }),
   );
   vi.stubGlobal('fetch', own);
   new Function(earlyVersionCheckScript(URL_))();
-  return { calls, own, fetch: window.fetch as unknown as (input: unknown, init?: RequestInit) => Promise<string> };
+  return { calls, own, fetch: window.fetch as unknown as (input: unknown, init?: RequestInit) => Promise<unknown> };
+}
+
+const ANSWER = '{"success":true,"message":""}';
+const answered = () => new Response(ANSWER, { status: 200, headers: { 'content-type': 'application/json' } });
+
+/** What `afterEarlyVersionCheck` starts the app with, once it does. */
+function startWhenChecked(waitMs = 1000) {
+  const starts: unknown[] = [];
+  afterEarlyVersionCheck((answer) => starts.push(answer), waitMs);
+  return starts;
 }
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
+  delete (window as unknown as Record<string, unknown>).pellomarEarlyVersionCheck;
 });
 
 describe('the head script of the version check', () => {
@@ -64,6 +76,54 @@ describe('the head script of the version check', () => {
     const taken = fetch(URL_, { signal: limit.signal });
     limit.abort(new DOMException('timed out', 'TimeoutError'));
     await expect(taken).rejects.toThrow('timed out');
+  });
+});
+
+describe('the start after the head script', () => {
+  it('starts at once, with nothing, where the page has no head script', () => {
+    expect(startWhenChecked()).toEqual([null]);
+  });
+
+  it('starts once the answer is in, with it, and a later check goes to the network', async () => {
+    const { calls } = runScript();
+    const starts = startWhenChecked();
+    expect(starts).toEqual([]);
+    calls[0].resolve(answered());
+    await vi.waitFor(() => expect(starts).toHaveLength(1));
+    expect(starts[0]).toEqual({ status: 200, headers: { 'content-type': 'application/json' }, text: ANSWER });
+    void window.fetch(URL_);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('starts with nothing after a failed check, which the first fetch still gets as it was', async () => {
+    const { calls, fetch } = runScript();
+    const starts = startWhenChecked();
+    calls[0].reject(new TypeError('Failed to fetch'));
+    await vi.waitFor(() => expect(starts).toEqual([null]));
+    await expect(fetch(URL_)).rejects.toThrow('Failed to fetch');
+  });
+
+  it('starts with nothing where a fetch took the answer first', async () => {
+    const { calls, fetch } = runScript();
+    const taken = fetch(URL_);
+    const starts = startWhenChecked();
+    calls[0].resolve(answered());
+    await expect(taken).resolves.toBeInstanceOf(Response);
+    await vi.waitFor(() => expect(starts).toEqual([null]));
+  });
+
+  it('starts with nothing, once, when the check is still out after the wait', async () => {
+    vi.useFakeTimers();
+    const { calls, fetch } = runScript();
+    const starts = startWhenChecked(1000);
+    vi.advanceTimersByTime(1000);
+    expect(starts).toEqual([null]);
+    // The shell's own request then takes the check over.
+    const taken = fetch(URL_);
+    calls[0].resolve(answered());
+    await expect(taken).resolves.toBeInstanceOf(Response);
+    await vi.runAllTimersAsync();
+    expect(starts).toEqual([null]);
   });
 });
 
