@@ -1,16 +1,22 @@
 import type { CSSProperties } from 'react';
 import type { CoverPictureProps } from './CoverPicture.types';
+import { inlineSvgMarkup } from './inlineSvg';
 
 export type { CoverPictureProps } from './CoverPicture.types';
 
 /*
  * A plain image element in the page. The kit's image measures its own layout on every mount and loads the
  * picture a second time through a loader of its own; a list card holds several pictures, and during a fast
- * scroll those measurements were most of the work.
+ * scroll those measurements were most of the work. A bundled SVG picture that nobody waits on (a card's
+ * placeholder) is drawn in the page instead of as an image (see inlineSvg).
  */
 export function CoverPicture({ source, hidden, testID, onLoad, onError }: CoverPictureProps) {
   const uri = typeof source === 'object' && source !== null && !Array.isArray(source) ? source.uri : undefined;
   if (!uri) return null;
+  const markup = onLoad || onError ? null : coverMarkup(uri);
+  if (markup !== null) {
+    return <div data-testid={testID} style={hidden ? hiddenStyle : coverStyle} dangerouslySetInnerHTML={{ __html: markup }} />;
+  }
   return (
     <img
       src={uri}
@@ -35,3 +41,16 @@ const coverStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 const hiddenStyle: CSSProperties = { ...coverStyle, opacity: 0 };
+
+const markupByUri = new Map<string, string | null>();
+
+/** The inline drawing of a bundled SVG picture (a data URI), kept per picture; null for any other address. */
+function coverMarkup(uri: string): string | null {
+  if (!uri.startsWith('data:')) return null;
+  let markup = markupByUri.get(uri);
+  if (markup === undefined) {
+    markup = inlineSvgMarkup(uri, true);
+    markupByUri.set(uri, markup);
+  }
+  return markup;
+}

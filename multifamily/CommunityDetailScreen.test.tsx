@@ -118,7 +118,9 @@ describe('opening the page', () => {
     expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
     expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
     // The service's picture of a missing image is not drawn: the placeholder only.
-    expect(screen.getByTestId('community-image').querySelectorAll('img')).toHaveLength(1);
+    const picture = screen.getByTestId('community-image');
+    expect(picture.querySelectorAll('img')).toHaveLength(0);
+    expect(within(picture).getByTestId('listing-picture-placeholder')).toBeInTheDocument();
     expect(screen.queryByText('Community amenities')).toBeNull();
     expect(screen.queryByText('Contact information')).toBeNull();
   });
