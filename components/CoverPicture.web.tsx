@@ -13,7 +13,7 @@ export type { CoverPictureProps } from './CoverPicture.types';
 export function CoverPicture({ source, hidden, testID, onLoad, onError }: CoverPictureProps) {
   const uri = typeof source === 'object' && source !== null && !Array.isArray(source) ? source.uri : undefined;
   if (!uri) return null;
-  const markup = onLoad || onError ? null : coverMarkup(uri);
+  const markup = onLoad || onError ? null : inlineSvgMarkup(uri, true);
   if (markup !== null) {
     return <div data-testid={testID} style={hidden ? hiddenStyle : coverStyle} dangerouslySetInnerHTML={{ __html: markup }} />;
   }
@@ -42,15 +42,3 @@ const coverStyle: CSSProperties = {
 };
 const hiddenStyle: CSSProperties = { ...coverStyle, opacity: 0 };
 
-const markupByUri = new Map<string, string | null>();
-
-/** The inline drawing of a bundled SVG picture (a data URI), kept per picture; null for any other address. */
-function coverMarkup(uri: string): string | null {
-  if (!uri.startsWith('data:')) return null;
-  let markup = markupByUri.get(uri);
-  if (markup === undefined) {
-    markup = inlineSvgMarkup(uri, true);
-    markupByUri.set(uri, markup);
-  }
-  return markup;
-}

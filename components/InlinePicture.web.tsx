@@ -4,15 +4,9 @@ import { inlineSvgMarkup } from './inlineSvg';
 
 export type { InlinePictureProps } from './InlinePicture.types';
 
-const markupBySource = new WeakMap<object, string | null>();
-
 /** A small picture: an inlined SVG drawn in the page, anything else as an image. */
 export function InlinePicture({ source, style }: InlinePictureProps) {
-  let markup = markupBySource.get(source);
-  if (markup === undefined) {
-    markup = inlineSvgMarkup(source.uri);
-    markupBySource.set(source, markup);
-  }
+  const markup = inlineSvgMarkup(source.uri);
   if (markup === null) return <Image source={source} style={style} />;
   const box = { width: source.width, height: source.height, ...StyleSheet.flatten(style) };
   // The drawing takes no pointer events, as an image's does not: a press on it is a press on the control

@@ -10,6 +10,20 @@ const SVG_DATA = 'data:image/svg+xml,';
  */
 export function inlineSvgMarkup(uri: string | undefined, cover = false): string | null {
   if (!uri?.startsWith(SVG_DATA)) return null;
+  // Kept per picture and fit: the same few bundled pictures are drawn on every card and tab.
+  const made = cover ? coverMarkup : fittedMarkup;
+  let markup = made.get(uri);
+  if (markup === undefined) {
+    markup = sizedMarkup(uri, cover);
+    made.set(uri, markup);
+  }
+  return markup;
+}
+
+const fittedMarkup = new Map<string, string | null>();
+const coverMarkup = new Map<string, string | null>();
+
+function sizedMarkup(uri: string, cover: boolean): string | null {
   let markup: string;
   try {
     markup = decodeURIComponent(uri.slice(SVG_DATA.length));
