@@ -4,9 +4,11 @@ import {
   answerCollector,
   answerParts,
   answerService,
+  fetchedAnswerCollector,
   OFF_THREAD_BYTES,
   parseAnswerText,
   readAnswer,
+  readAnswerBytes,
   type WorkerMessage,
   type WorkerRequest,
 } from './answerReader';
@@ -48,6 +50,21 @@ describe('answers parsed off the main thread', () => {
       collector.add(bytes.slice(cut).buffer);
       expect(collector.read()).toEqual(parseAnswerText(text));
     }
+  });
+
+  it.each([
+    ['under the size: its bytes, for the page to read', 100, 'bytes'],
+    ['past the size from its first piece', 4, 'read'],
+    ['past the size midway, a character split at the turn', 40, 'read'],
+  ])('a fetched answer %s', (_case, offThreadBytes, kind) => {
+    const text = JSON.stringify({ success: true, property_data: [{ city: 'Zürich 🏠', address: 'Île' }] });
+    const bytes = new TextEncoder().encode(text);
+    const collector = fetchedAnswerCollector(offThreadBytes);
+    for (const cut of [[0, 3], [3, 44], [44, bytes.length]]) collector.add(bytes.subarray(cut[0], cut[1]));
+    const ended = collector.end();
+    expect(Object.keys(ended)).toEqual([kind]);
+    const read = 'bytes' in ended ? readAnswerBytes(ended.bytes) : ended.read;
+    expect(read).toEqual(parseAnswerText(text));
   });
 
   it('reads a body in the page where there is no worker, unreadable bytes included', async () => {

@@ -17,6 +17,12 @@ export const OFF_THREAD_BYTES = 2 * 1024 * 1024;
 /** Records per slice of a large list handed back from the worker: each slice is a task of a few milliseconds. */
 export const SLICE_LENGTH = 250;
 
+/** A piece's own bytes (a piece may be a view into a larger buffer). */
+const ownBytes = (piece: Uint8Array): ArrayBuffer =>
+  piece.byteOffset === 0 && piece.byteLength === piece.buffer.byteLength && piece.buffer instanceof ArrayBuffer
+    ? piece.buffer
+    : (piece.slice().buffer as ArrayBuffer);
+
 export function parseAnswerText(text: string): ReadAnswer {
   try {
     return { readable: true, body: text.trim() === '' ? {} : JSON.parse(text) };
@@ -75,6 +81,44 @@ export function answerCollector() {
   };
 }
 
+/**
+ * Gathers the bytes of an answer the worker fetched. They are kept as they came while the answer stays small
+ * enough for the page to parse: they then move to the page whole, without being decoded here or copied as
+ * text on the way. Once past that size they are decoded as they come, for the worker to parse.
+ */
+export function fetchedAnswerCollector(offThreadBytes: number = OFF_THREAD_BYTES) {
+  let pieces: Uint8Array[] | null = [];
+  let size = 0;
+  const text = answerCollector();
+  return {
+    add(piece: Uint8Array) {
+      size += piece.byteLength;
+      if (pieces && size < offThreadBytes) {
+        pieces.push(piece);
+        return;
+      }
+      if (pieces) for (const held of pieces) text.add(held);
+      pieces = null;
+      text.add(piece);
+    },
+    /** Call once, at the end: the bytes of a small answer, or the value a large one holds. */
+    end(): { bytes: ArrayBuffer } | { read: ReadAnswer } {
+      if (!pieces) return { read: text.read() };
+      if (pieces.length === 1) return { bytes: ownBytes(pieces[0]!) };
+      const whole = new Uint8Array(size);
+      let at = 0;
+      for (const piece of pieces) {
+        whole.set(piece, at);
+        at += piece.byteLength;
+      }
+      return { bytes: whole.buffer };
+    },
+  };
+}
+
+/** The value an answer's bytes hold, read in the page. */
+export const readAnswerBytes = (bytes: ArrayBuffer): ReadAnswer => parseAnswerText(new TextDecoder().decode(bytes));
+
 /** Puts the parts back together; gives the value once the last part is in (`done` tells when). */
 export function answerAssembler() {
   let head: Record<string, unknown> | null = null;
@@ -112,14 +156,14 @@ export interface WorkerHead {
 }
 
 /**
- * The worker's messages: the head of an answer it fetched, then its text when it is small, else one message
- * per part and the end (or the failure).
+ * The worker's messages: the head of an answer it fetched, then its bytes when it is small (moved, not
+ * copied), else one message per part and the end (or the failure).
  * A part follows only once the page has taken the one before (`next`): parts queued up all at once would run
  * back to back on the page, ahead of the frames it has to draw meanwhile.
  */
 export type WorkerMessage =
   | { id: number; head: WorkerHead }
-  | { id: number; text: string }
+  | { id: number; bytes: ArrayBuffer }
   | { id: number; part: AnswerPart }
   | { id: number; done: true }
   | { id: number; failed: true };
@@ -136,9 +180,9 @@ export type WorkerRequest =
 
 /**
  * The worker's side: gathers the bytes the page hands over, or fetches the answer itself, and posts the parsed
- * value back in parts. `fetcher` is the worker's fetch.
+ * value back in parts. `fetcher` is the worker's fetch; `post` sends a message, moving the buffers in `transfer`.
  */
-export function answerService(post: (message: WorkerMessage) => void, fetcher: typeof fetch) {
+export function answerService(post: (message: WorkerMessage, transfer?: Transferable[]) => void, fetcher: typeof fetch) {
   const collected = new Map<number, ReturnType<typeof answerCollector>>();
   const fetching = new Map<number, AbortController>();
   const sending = new Map<number, Generator<AnswerPart>>();
@@ -161,21 +205,20 @@ export function answerService(post: (message: WorkerMessage) => void, fetcher: t
   async function fetchAndRead(id: number, request: WorkerFetch, signal: AbortSignal) {
     const response = await fetcher(request.url, { method: request.method, headers: request.headers, body: request.body, signal });
     post({ id, head: { status: response.status, statusText: response.statusText, headers: [...response.headers.entries()] } });
-    const collector = answerCollector();
-    let size = 0;
+    const collector = fetchedAnswerCollector();
     if (response.body) {
       const reader = response.body.getReader();
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
-        size += value.byteLength;
         collector.add(value);
       }
     }
     if (signal.aborted) return;
     // A smaller answer is parsed in the page, in a few milliseconds, sooner than the worker could hand it back.
-    if (size < OFF_THREAD_BYTES) post({ id, text: collector.text() });
-    else sendParts(id, parseAnswerText(collector.text()));
+    const ended = collector.end();
+    if ('bytes' in ended) post({ id, bytes: ended.bytes }, [ended.bytes]);
+    else sendParts(id, ended.read);
   }
 
   return (request: WorkerRequest) => {
@@ -248,9 +291,9 @@ function answerWorker(): Worker | null {
     if (!entry) return;
     if ('head' in message) {
       entry.head?.resolve(message.head);
-    } else if ('text' in message) {
+    } else if ('bytes' in message) {
       waiting.delete(message.id);
-      entry.resolve(parseAnswerText(message.text));
+      entry.resolve(readAnswerBytes(message.bytes));
     } else if ('failed' in message) {
       waiting.delete(message.id);
       const error = new TypeError('the answer could not be fetched');
@@ -364,12 +407,6 @@ export function offThreadExchange(): OffThreadExchange | null {
   };
 }
 
-/** A piece's own bytes (a piece may be a view into a larger buffer). */
-const ownBytes = (piece: Uint8Array): ArrayBuffer =>
-  piece.byteOffset === 0 && piece.byteLength === piece.buffer.byteLength && piece.buffer instanceof ArrayBuffer
-    ? piece.buffer
-    : (piece.slice().buffer as ArrayBuffer);
-
 /**
  * Reads the body of `res`; rejects only when the body cannot be had at all (the connection failed). A body
  * that says it is large is handed to the worker piece by piece as it arrives, so that the page never holds
@@ -396,7 +433,7 @@ export async function readAnswer(res: Response): Promise<ReadAnswer> {
   }
   const bytes = await res.arrayBuffer();
   const target = bytes.byteLength >= OFF_THREAD_BYTES ? answerWorker() : null;
-  if (!target) return parseAnswerText(new TextDecoder().decode(bytes));
+  if (!target) return readAnswerBytes(bytes);
   const job = offThread(target);
   job.add(bytes);
   job.end();
