@@ -23,6 +23,8 @@ describe('checkedListings', () => {
     ['a text or a list as entry', [good(1), 'house', [good(3)]], [1]],
     ['no id, or an empty one', [good(1), { ...good(2), id: undefined }, good('')], [1]],
     ['the same id twice: the first is kept', [good(1), good(1, { name: 'again' }), good(2)], [1, 2]],
+    ['an id as a number and as its text: the same listing', [good(7), good('7'), good(0), good('0'), good(-0)], [7, 0]],
+    ['texts that only look like the number: other listings', [good(7), good('07'), good('7.0'), good(' 7'), good('1e3'), good(1000)], [7, '07', '7.0', ' 7', '1e3', 1000]],
     ['NaN coordinates', [good(1, { latitude: Number.NaN }), good(2)], [2]],
     ['coordinates out of range', [good(1, { latitude: 95 }), good(3, { longitude: -200 }), good(2)], [2]],
     ['coordinates that are not numbers', [good(1, { latitude: { lat: 1 } }), good(2, { longitude: '-84.4' })], [2]],

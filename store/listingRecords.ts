@@ -28,11 +28,41 @@ function coordinate(value: unknown, limit: number): number | undefined {
   return Math.abs(n) <= limit ? n : undefined;
 }
 
-// The checks below read each field once and loop by index: a search answer's thousands of records are checked
-// as soon as it arrives, mostly by code the engine has not compiled yet, where every step counts.
+// The checks below run on thousands of records as soon as an answer arrives, mostly in code the engine has
+// not compiled yet, where every step counts. Records of one answer share their shape, so a field read by its
+// name is a cached lookup, where a field read through a variable is a search each time: the usual record (all
+// in order) is told by reads by name, and only a record that needs a change goes through the field lists.
+
+const numberOrAbsent = (value: unknown): boolean => value === undefined || (typeof value === 'number' ? Number.isFinite(value) : isNumberLike(value));
+
+/** Whether each of FLOORPLAN_NUMBERS is absent or reads as a number. */
+const floorplanHolds = (plan: Entry): boolean =>
+  numberOrAbsent(plan.rent) &&
+  numberOrAbsent(plan.min_rent) &&
+  numberOrAbsent(plan.max_rent) &&
+  numberOrAbsent(plan.bedrooms) &&
+  numberOrAbsent(plan.bathrooms) &&
+  numberOrAbsent(plan.size) &&
+  numberOrAbsent(plan.min_bedrooms) &&
+  numberOrAbsent(plan.max_bedrooms);
+
+const textOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'string';
+
+/** Whether each of TEXT_FIELDS is absent or a text. */
+const textsHold = (record: Entry): boolean =>
+  textOrAbsent(record.type) &&
+  textOrAbsent(record.name) &&
+  textOrAbsent(record.address) &&
+  textOrAbsent(record.city) &&
+  textOrAbsent(record.state) &&
+  textOrAbsent(record.zipcode) &&
+  textOrAbsent(record.picture) &&
+  textOrAbsent(record.picture_medium) &&
+  textOrAbsent(record.picture_large);
 
 function checkedFloorplan(value: unknown): Entry | undefined {
   if (!isRecord(value)) return undefined;
+  if (floorplanHolds(value)) return value;
   let plan = value;
   for (let n = 0; n < FLOORPLAN_NUMBERS.length; n += 1) {
     const field = FLOORPLAN_NUMBERS[n]!;
@@ -45,6 +75,11 @@ function checkedFloorplan(value: unknown): Entry | undefined {
 }
 
 const isPhoto = (photo: unknown): boolean => isRecord(photo) && typeof photo.large_url === 'string';
+
+function allPhotos(photos: readonly unknown[]): boolean {
+  for (let n = 0; n < photos.length; n += 1) if (!isPhoto(photos[n])) return false;
+  return true;
+}
 
 /**
  * The record as the app may show it, or why it cannot be shown. A record that needs no change is kept as it
@@ -62,10 +97,12 @@ function checkedListing(value: unknown): Listing | string {
   const changed = (): Entry => (listing === value ? (listing = { ...value }) : listing);
   if (latitude !== value.latitude) changed().latitude = latitude;
   if (longitude !== value.longitude) changed().longitude = longitude;
-  for (let n = 0; n < TEXT_FIELDS.length; n += 1) {
-    const field = TEXT_FIELDS[n]!;
-    const text = value[field];
-    if (text !== undefined && typeof text !== 'string') delete changed()[field];
+  if (!textsHold(value)) {
+    for (let n = 0; n < TEXT_FIELDS.length; n += 1) {
+      const field = TEXT_FIELDS[n]!;
+      const text = value[field];
+      if (text !== undefined && typeof text !== 'string') delete changed()[field];
+    }
   }
   const floorplan = value.floorplan;
   if (floorplan !== undefined) {
@@ -76,9 +113,20 @@ function checkedListing(value: unknown): Listing | string {
   const photos = value.gallery_photos;
   if (photos !== undefined) {
     if (!Array.isArray(photos)) changed().gallery_photos = [];
-    else if (!photos.every(isPhoto)) changed().gallery_photos = photos.filter(isPhoto);
+    else if (!allPhotos(photos)) changed().gallery_photos = photos.filter(isPhoto);
   }
   return listing as Listing;
+}
+
+/**
+ * The key two records share when their ids read the same as text (7 and "7"): the number itself for a
+ * number or a text that is a number written the usual way, the text otherwise. A number key spares the
+ * making of a text for every record.
+ */
+function idKey(id: number | string): number | string {
+  if (typeof id === 'number') return id;
+  const number = Number(id);
+  return String(number) === id ? number : id;
 }
 
 /** Records checked in one go before the page is given a turn: a slice takes a few milliseconds. */
@@ -92,7 +140,7 @@ export function yieldToPage(): Promise<void> {
 }
 
 function listingChecker(what: string) {
-  const seen = new Set<string>();
+  const seen = new Set<number | string>();
   const kept: Listing[] = [];
   return {
     kept,
@@ -103,9 +151,9 @@ function listingChecker(what: string) {
           logError(what, `a listing was dropped: ${checked}`);
           continue;
         }
-        const key = String(checked.id);
+        const key = idKey(checked.id);
         if (seen.has(key)) {
-          logError(what, `a listing was dropped: listing ${key} came twice`);
+          logError(what, `a listing was dropped: listing ${String(checked.id)} came twice`);
           continue;
         }
         seen.add(key);
