@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, Pressable, Text, View, type ImageURISource } from 'react-native';
 import { InlinePicture } from '../../../components/InlinePicture';
-import { lazyStyles } from '../../../platform/lazyStyles';
+import { stylesRuledWhenIdle } from '../../../platform/lazyStyles';
 import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
 import { font, ThemeColors } from '../../../components/theme';
 import { searchImages } from '../searchImages';
@@ -52,7 +52,6 @@ export interface CommunityBadgesProps {
  * others (their width grows, then their labels show) and the next tap closes them again.
  */
 export function CommunityBadges({ community_badges }: CommunityBadgesProps) {
-  const styles = sheet();
   const [expand, setExpand] = useState(false);
   const [width] = useState(() => new Animated.Value(CLOSED_WIDTH));
   // Where the width rests, or null while it moves: a tap in between does nothing.
@@ -107,7 +106,7 @@ export function CommunityBadges({ community_badges }: CommunityBadgesProps) {
   );
 }
 
-const sheet = lazyStyles({
+const styles = stylesRuledWhenIdle({
   column: { alignItems: 'flex-end' },
   pill: {
     height: 25,

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import { moderateSize, scaledSheet } from '../../../components/scale';
 import { font, ThemeColors } from '../../../components/theme';
+import { stylesRuledWhenIdle } from '../../../platform/lazyStyles';
 
 const windowWidth = Dimensions.get('window').width;
 
@@ -10,7 +11,7 @@ export const FEATURED_CARD_WIDTH = windowWidth - 56;
 const card = { borderRadius: 5, marginBottom: 10, marginHorizontal: 15, backgroundColor: 'white', overflow: 'hidden' } as const;
 
 /** The card style sheet shared by the listing cards and the list results view. */
-export const propertyGridViewStyles = scaledSheet({
+export const propertyGridViewStyles = stylesRuledWhenIdle(scaledSheet({
   houseCard: { ...card, height: '220@ms' },
   communityCard: { ...card, height: '270@ms' },
   featuredCard: { ...card, marginHorizontal: 0, height: '260@ms', width: FEATURED_CARD_WIDTH },
@@ -57,4 +58,4 @@ export const propertyGridViewStyles = scaledSheet({
   featuredDots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
   featuredDot: { width: 8, height: 8, borderRadius: 4 },
   divider: { height: 10, backgroundColor: ThemeColors.whiteTwo },
-});
+}));
