@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../mocks/faults';
 import { recordingStore } from '../test/appStore';
 import { refreshPropertyList } from './listingActions';
-import { checkedListings, checkedListingsInSlices } from './listingRecords';
+import { checkedListings, checkedListingsInSlices, FLOORPLAN_NUMBERS, TEXT_FIELDS } from './listingRecords';
 
 const good = (id: number | string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -44,6 +44,15 @@ describe('checkedListings', () => {
     expect(listing).not.toHaveProperty('address');
     expect(listing.gallery_photos).toEqual([{ large_url: 'a.jpg' }]);
     expect(listing.floorplan).toEqual({ bathrooms: '2' });
+  });
+
+  it('drops any one text field that is not text, and any one floor-plan number that is not a number', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const field of TEXT_FIELDS) expect(checkedListings([good(1, { [field]: 5 })], 'test')[0]).not.toHaveProperty(field);
+    for (const field of FLOORPLAN_NUMBERS) {
+      const [listing] = checkedListings([good(1, { floorplan: { rent: 1850, bedrooms: 3, [field]: 'many' } })], 'test');
+      expect(listing.floorplan).not.toHaveProperty(field);
+    }
   });
 
   it('checked in slices, keeps and drops the same listings, a repeat in a later slice included', async () => {

@@ -7,8 +7,8 @@
 import { logError } from '../api/errors';
 import type { Listing } from './listingActions';
 
-const TEXT_FIELDS = ['type', 'name', 'address', 'city', 'state', 'zipcode', 'picture', 'picture_medium', 'picture_large'] as const;
-const FLOORPLAN_NUMBERS = ['rent', 'min_rent', 'max_rent', 'bedrooms', 'bathrooms', 'size', 'min_bedrooms', 'max_bedrooms'] as const;
+export const TEXT_FIELDS = ['type', 'name', 'address', 'city', 'state', 'zipcode', 'picture', 'picture_medium', 'picture_large'] as const;
+export const FLOORPLAN_NUMBERS = ['rent', 'min_rent', 'max_rent', 'bedrooms', 'bathrooms', 'size', 'min_bedrooms', 'max_bedrooms'] as const;
 
 type Entry = Record<string, unknown>;
 
