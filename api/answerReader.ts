@@ -71,12 +71,9 @@ export function answerCollector() {
     add(bytes: ArrayBuffer | Uint8Array) {
       text.push(decoder.decode(bytes, { stream: true }));
     },
-    /** The whole text; call once, at the end. */
-    text(): string {
-      return text.join('') + decoder.decode();
-    },
+    /** The value the whole text holds; call once, at the end. */
     read(): ReadAnswer {
-      return parseAnswerText(this.text());
+      return parseAnswerText(text.join('') + decoder.decode());
     },
   };
 }

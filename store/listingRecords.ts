@@ -33,7 +33,7 @@ function coordinate(value: unknown, limit: number): number | undefined {
 // name is a cached lookup, where a field read through a variable is a search each time: the usual record (all
 // in order) is told by reads by name, and only a record that needs a change goes through the field lists.
 
-const numberOrAbsent = (value: unknown): boolean => value === undefined || (typeof value === 'number' ? Number.isFinite(value) : isNumberLike(value));
+const numberOrAbsent = (value: unknown): boolean => value === undefined || isNumberLike(value);
 
 /** Whether each of FLOORPLAN_NUMBERS is absent or reads as a number. */
 const floorplanHolds = (plan: Entry): boolean =>
@@ -66,8 +66,7 @@ function checkedFloorplan(value: unknown): Entry | undefined {
   let plan = value;
   for (let n = 0; n < FLOORPLAN_NUMBERS.length; n += 1) {
     const field = FLOORPLAN_NUMBERS[n]!;
-    const number = value[field];
-    if (number === undefined || isNumberLike(number)) continue;
+    if (numberOrAbsent(value[field])) continue;
     if (plan === value) plan = { ...value };
     delete plan[field];
   }
@@ -100,8 +99,7 @@ function checkedListing(value: unknown): Listing | string {
   if (!textsHold(value)) {
     for (let n = 0; n < TEXT_FIELDS.length; n += 1) {
       const field = TEXT_FIELDS[n]!;
-      const text = value[field];
-      if (text !== undefined && typeof text !== 'string') delete changed()[field];
+      if (!textOrAbsent(value[field])) delete changed()[field];
     }
   }
   const floorplan = value.floorplan;
