@@ -1,7 +1,7 @@
 // npm run bench: builds the app and the reference builds (react-native-web with React Navigation tabs and
 // stacks and no app code; a bare FlatList page) in one run, then measures them in headless Chromium, side by
 // side, item by item (one module per item in scripts/bench/). The app talks to the stand-in over real HTTP
-// (a local server), so its figures are its own, with no service worker in between.
+// (a local server in a thread of its own), so its figures are its own, with no service worker in between.
 //
 // Every figure is printed as its median with its spread (lowest–highest run). Judged are the ratios to a
 // yardstick measured in the same run, and the browser's own thresholds (a 50 ms long task, a frame over
@@ -22,6 +22,7 @@ import { memory } from './bench/memory.mjs';
 import { pan } from './bench/pan.mjs';
 import { returning } from './bench/returning.mjs';
 import { scale } from './bench/scale.mjs';
+import { startStandInThread } from './bench/standInThread.mjs';
 import { startUp } from './bench/startup.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,7 +35,8 @@ process.env.NODE_ENV = 'production';
 /**
  * The items, run in this order. `run(context)` gets { browser, app, reference, standIn, standInControl, runs,
  * root }, where `app` and `reference` are the served builds ({ name, url, chunks, gzipSize }), `standIn` the
- * app's local service server and `standInControl` the stand-in's switches (serveBulkListings, resetStandIn).
+ * app's local service server and `standInControl` the stand-in's switches (serveBulkListings, resetStandIn;
+ * each resolves once it has taken effect).
  * It returns its figures (see `figure` in scripts/bench/lib.mjs).
  */
 const items = [startUp, scale, list, pan, memory, returning, countdown];
@@ -157,13 +159,11 @@ async function main() {
   if (unknown.length) {
     throw new Error(`BENCH_ONLY names no item ${unknown.map((name) => `"${name}"`).join(', ')}; the items are ${items.map((entry) => entry.name).join(', ')}`);
   }
-  // One module for the server and its switches, so that they share the stand-in's state.
-  const { module: standInControl } = await runnerImport(path.join(root, 'scripts/bench/standIn.ts'), { root, logLevel: 'error' });
   const { module: browserKit } = await runnerImport(path.join(root, 'e2e/browser.ts'), { root, logLevel: 'error' });
   const opened = [];
   let browser;
   try {
-    const standIn = await standInControl.startStandInServer();
+    const { standIn, standInControl } = await startStandInThread(root);
     opened.push(standIn);
     console.log('Building the app (service at the local stand-in server) and the reference builds...');
     const app = await buildAndServe({

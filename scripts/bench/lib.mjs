@@ -245,16 +245,3 @@ export async function heapAfterCollection(page) {
     await session.detach();
   }
 }
-
-/** Holds every request matching `pattern` until `release()` is called; later ones go through at once. */
-export async function holdRequests(page, pattern) {
-  let open;
-  const gate = new Promise((resolve) => {
-    open = resolve;
-  });
-  await page.route(pattern, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return { release: () => open() };
-}

@@ -28,7 +28,8 @@ async function fastScroll(page) {
 }
 
 async function measureApp(browser, app) {
-  const { context, page, problems } = await openSearch(browser, app, { listOpen: true });
+  // Only the cards are watched, as in the yardstick's page.
+  const { context, page, problems } = await openSearch(browser, app, { listOpen: true, watch: ['cards'] });
   try {
     await waitForDrawn(page, ['cards']);
     await sleep(SETTLE_MS);
@@ -68,7 +69,7 @@ export const list = {
   name: 'list',
   about: `the list tab with ${LISTINGS.toLocaleString('en')} listings against a bare FlatList of the same answer`,
   async run({ browser, app, reference, standIn, runs, standInControl }) {
-    standInControl.serveBulkListings(LISTINGS);
+    await standInControl.serveBulkListings(LISTINGS);
     const ours = [];
     const theirs = [];
     try {
@@ -84,7 +85,7 @@ export const list = {
         }
       }
     } finally {
-      standInControl.resetStandIn();
+      await standInControl.resetStandIn();
     }
     return [
       figure('answer → first visible cards', 'ms', { app: ours.map((r) => r.cards), reference: theirs.map((r) => r.cards), goal: LIST_GOAL }),

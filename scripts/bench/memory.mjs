@@ -45,13 +45,13 @@ export const memory = {
   name: 'memory',
   about: `ten searches of ${LISTINGS.toLocaleString('en')} listings in different areas: the heap after the tenth against the first`,
   async run({ browser, app, runs, standInControl }) {
-    standInControl.serveBulkListings(LISTINGS, { followArea: true });
+    await standInControl.serveBulkListings(LISTINGS, { followArea: true });
     const results = [];
     try {
       // Each run takes half a minute; three show the spread well enough.
       for (let run = 0; run < Math.min(runs, 3); run += 1) results.push(await measureOnce(browser, app));
     } finally {
-      standInControl.resetStandIn();
+      await standInControl.resetStandIn();
     }
     return [
       figure('heap after the tenth search (ref.: after the first)', 'bytes', {

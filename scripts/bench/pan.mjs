@@ -53,13 +53,13 @@ export const pan = {
   name: 'pan',
   about: `pan and zoom at ${LISTINGS.toLocaleString('en')} listings, until the debounced search has drawn`,
   async run({ browser, app, runs, standInControl }) {
-    standInControl.serveBulkListings(LISTINGS, { followArea: true });
+    await standInControl.serveBulkListings(LISTINGS, { followArea: true });
     const results = [];
     try {
       await measureOnce(browser, app);
       for (let run = 0; run < runs; run += 1) results.push(await measureOnce(browser, app));
     } finally {
-      standInControl.resetStandIn();
+      await standInControl.resetStandIn();
     }
     const searches = results.map((result) => result.searches);
     console.log(`  searches answered during the moves: ${Math.min(...searches)}–${Math.max(...searches)} per run`);

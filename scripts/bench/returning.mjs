@@ -31,13 +31,13 @@ export const returning = {
   name: 'returning',
   about: `navigation → first search request → first markers (${LISTINGS.toLocaleString('en')} listings), reported only`,
   async run({ browser, app, runs, standInControl }) {
-    standInControl.serveBulkListings(LISTINGS);
+    await standInControl.serveBulkListings(LISTINGS);
     const results = [];
     try {
       await measureOnce(browser, app);
       for (let run = 0; run < runs; run += 1) results.push(await measureOnce(browser, app));
     } finally {
-      standInControl.resetStandIn();
+      await standInControl.resetStandIn();
     }
     const of = (key) => results.map((result) => result[key]);
     return [

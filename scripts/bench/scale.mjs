@@ -96,7 +96,7 @@ export const scale = {
     const figures = [];
     try {
       for (const size of SIZES) {
-        standInControl.serveBulkListings(size);
+        await standInControl.serveBulkListings(size);
         // One unmeasured load warms the server and the disk cache.
         await measureSearch(browser, app, { listOpen: true });
         const map = [];
@@ -132,7 +132,7 @@ export const scale = {
         }
       }
     } finally {
-      standInControl.resetStandIn();
+      await standInControl.resetStandIn();
     }
     return figures;
   },

@@ -47,11 +47,13 @@ export const WATCH = [
 
 /**
  * Opens the app as a returning renter. With `listOpen`, the start-up search is held back until the list tab
- * has been pressed, so that its cards are drawn where the renter sees them.
+ * has been pressed, so that its cards are drawn where the renter sees them. `watch` names the watched
+ * elements to time (all of them by default): each one watched is looked for in every frame.
  */
-export async function openSearch(browser, app, { listOpen = false } = {}) {
+export async function openSearch(browser, app, { listOpen = false, watch = WATCH.map(([key]) => key) } = {}) {
   const { context, page, problems } = await newPhonePage(browser);
-  await addProbe(page, installSearchProbe, { history: LOCATION_HISTORY, searchPaths: SEARCH_PATHS, watch: WATCH });
+  const watched = WATCH.filter(([key]) => watch.includes(key));
+  await addProbe(page, installSearchProbe, { history: LOCATION_HISTORY, searchPaths: SEARCH_PATHS, watch: watched });
   let release;
   if (listOpen) {
     let open;
