@@ -29,12 +29,14 @@ export async function startStandInThread(root) {
       if (message.error) call?.reject(new Error(message.error));
       else call?.resolve();
     });
-    worker.on('error', (error) => {
+    const fail = (error) => {
       failed = error;
       reject(error);
       for (const call of waiting.values()) call.reject(error);
       waiting.clear();
-    });
+    };
+    worker.on('error', fail);
+    worker.on('exit', (code) => fail(new Error(`the stand-in's thread ended (exit code ${code})`)));
   });
   const url = await ready;
   const standInControl = Object.fromEntries(
