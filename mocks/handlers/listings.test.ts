@@ -4,7 +4,7 @@ import { CITIES, communityListings, houseListings, houseDetails } from '../fixtu
 import { verifiedRenter } from '../fixtures/renters';
 import { PHOTO_PATH, photoSvg } from '../photos';
 import { bulkListings, BULK_SPREAD } from '../fixtures/bulkListings';
-import { matchesSearch, serveBulkListings } from './listings';
+import { searchMatcher, serveBulkListings } from './listings';
 
 const ATLANTA = { latitude1: 33.6, longitude1: -84.5, latitude2: 33.9, longitude2: -84.2 };
 
@@ -33,9 +33,9 @@ describe('search query', () => {
   const q = (fields: Record<string, string | number>) =>
     new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]));
   const houses = (fields: Record<string, string | number>) =>
-    houseListings.filter((house) => matchesSearch(house, q(fields), 'house')).map((house) => house.id);
+    houseListings.filter(searchMatcher(q(fields), 'house')).map((house) => house.id);
   const communities = (fields: Record<string, string | number>) =>
-    communityListings.filter((community) => matchesSearch(community, q(fields), 'community')).map((community) => community.id);
+    communityListings.filter(searchMatcher(q(fields), 'community')).map((community) => community.id);
 
   it.each([
     { name: 'the Atlanta map area', fields: ATLANTA, houses: [101, 102, 103, 104, 105, 106, 107, 108], communities: [501, 502, 503, 504] },

@@ -70,44 +70,59 @@ const chosen = (value: number | undefined): value is number => value !== undefin
 
 type Kind = 'house' | 'community';
 
-/** Whether a listing matches the search query the app sends (map area, rent, beds, baths, pets, size). */
-export function matchesSearch(listing: HouseListing | CommunityListing, query: URLSearchParams, kind: Kind): boolean {
+/**
+ * Whether a listing matches the search query the app sends (map area, rent, beds, baths, pets, size). The
+ * query is read once, here: the filter then runs over thousands of listings.
+ */
+export function searchMatcher(query: URLSearchParams, kind: Kind): (listing: HouseListing | CommunityListing) => boolean {
   const [lat1, lng1, lat2, lng2] = ['latitude1', 'longitude1', 'latitude2', 'longitude2'].map((key) => numberOf(query.get(key)));
-  if (lat1 !== undefined && lng1 !== undefined && lat2 !== undefined && lng2 !== undefined) {
-    const inLat = listing.latitude >= Math.min(lat1, lat2) && listing.latitude <= Math.max(lat1, lat2);
-    const inLng = listing.longitude >= Math.min(lng1, lng2) && listing.longitude <= Math.max(lng1, lng2);
-    if (!inLat || !inLng) return false;
-  }
-
-  const plan = listing.floorplan;
-  const rent = kind === 'house' ? plan.rent : plan.min_rent;
+  const area =
+    lat1 !== undefined && lng1 !== undefined && lat2 !== undefined && lng2 !== undefined
+      ? { south: Math.min(lat1, lat2), north: Math.max(lat1, lat2), west: Math.min(lng1, lng2), east: Math.max(lng1, lng2) }
+      : undefined;
   const min = numberOf(query.get('min'));
   const max = numberOf(query.get('max'));
-  // A community that names no price cannot be said to fit a price range.
-  if ((chosen(min) || chosen(max)) && !rent) return false;
-  if (chosen(min) && rent < min) return false;
-  if (chosen(max) && rent > max) return false;
-
+  const priced = chosen(min) || chosen(max);
   const beds = query.get('bedrooms');
-  if (beds === 'Studio') {
-    if (plan.min_bedrooms !== 0) return false;
-  } else if (chosen(numberOf(beds)) && plan.max_bedrooms < Number(beds)) {
-    return false;
-  }
+  const fewestBeds = numberOf(beds);
   const baths = numberOf(query.get('bathrooms'));
-  if (chosen(baths) && plan.max_bathrooms < baths) return false;
-
   const pets = numberOf(query.get('pet_policy'));
-  if ((pets === 1 || pets === 3) && !plan.dog) return false;
-  if ((pets === 2 || pets === 3) && !plan.cat) return false;
+  const dog = pets === 1 || pets === 3;
+  const cat = pets === 2 || pets === 3;
+  const sqft = numberOf(query.get('sqft'));
+  const autoshowOnly = query.get('autoshow') === '1';
 
-  if (kind === 'house') {
-    const house = listing as HouseListing;
-    const sqft = numberOf(query.get('sqft'));
-    if (chosen(sqft) && house.size < sqft) return false;
-    if (query.get('autoshow') === '1' && house.mode !== 'autoshow') return false;
-  }
-  return true;
+  return (listing) => {
+    if (area) {
+      const inLat = listing.latitude >= area.south && listing.latitude <= area.north;
+      const inLng = listing.longitude >= area.west && listing.longitude <= area.east;
+      if (!inLat || !inLng) return false;
+    }
+
+    const plan = listing.floorplan;
+    const rent = kind === 'house' ? plan.rent : plan.min_rent;
+    // A community that names no price cannot be said to fit a price range.
+    if (priced && !rent) return false;
+    if (chosen(min) && rent < min) return false;
+    if (chosen(max) && rent > max) return false;
+
+    if (beds === 'Studio') {
+      if (plan.min_bedrooms !== 0) return false;
+    } else if (chosen(fewestBeds) && plan.max_bedrooms < fewestBeds) {
+      return false;
+    }
+    if (chosen(baths) && plan.max_bathrooms < baths) return false;
+
+    if (dog && !plan.dog) return false;
+    if (cat && !plan.cat) return false;
+
+    if (kind === 'house') {
+      const house = listing as HouseListing;
+      if (chosen(sqft) && house.size < sqft) return false;
+      if (autoshowOnly && house.mode !== 'autoshow') return false;
+    }
+    return true;
+  };
 }
 
 export const listingsHandlers = [
@@ -118,7 +133,7 @@ export const listingsHandlers = [
     const liked = new Set(who ? favouriteIdsOf(who.prospect.id) : []);
     const houses = typeOf(url.searchParams) === 1 ? [] : movedToArea(searched.houses, url.searchParams);
     const property_data = houses
-      .filter((house) => matchesSearch(house, url.searchParams, 'house'))
+      .filter(searchMatcher(url.searchParams, 'house'))
       .map((house) => ({ ...house, favourite: liked.has(house.id) }));
     return HttpResponse.json(withPhotoHost({ success: true, message: '', property_data }, url.origin));
   }),
@@ -128,7 +143,7 @@ export const listingsHandlers = [
     if (who === 'refused') return unauthenticated();
     const url = new URL(request.url);
     const communities = typeOf(url.searchParams) === 2 ? [] : movedToArea(searched.communities, url.searchParams);
-    const community_data = communities.filter((community) => matchesSearch(community, url.searchParams, 'community'));
+    const community_data = communities.filter(searchMatcher(url.searchParams, 'community'));
     return HttpResponse.json(withPhotoHost({ success: true, message: '', community_data }, url.origin));
   }),
 

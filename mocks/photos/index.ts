@@ -212,9 +212,22 @@ export function withPhotoHost<T>(value: T, origin: string): T {
   if (typeof value === 'string') {
     return (value.startsWith(PHOTO_PATH) ? `${origin}/${value}` : value) as T;
   }
-  if (Array.isArray(value)) return value.map((item) => withPhotoHost(item, origin)) as T;
+  // Plain loops: a search answer holds thousands of records, and it is copied on every search.
+  if (Array.isArray(value)) {
+    const copy: unknown[] = new Array(value.length);
+    for (let index = 0; index < value.length; index += 1) copy[index] = withPhotoHost(value[index], origin);
+    return copy as T;
+  }
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withPhotoHost(item, origin)])) as T;
+    const record = value as Record<string, unknown>;
+    const copy: Record<string, unknown> = {};
+    for (const key of Object.keys(record)) {
+      const item = withPhotoHost(record[key], origin);
+      // A "__proto__" of an answer is data (as JSON reads it), not the copy's prototype.
+      if (key === '__proto__') Object.defineProperty(copy, key, { value: item, enumerable: true, writable: true, configurable: true });
+      else copy[key] = item;
+    }
+    return copy as T;
   }
   return value;
 }
