@@ -15,6 +15,9 @@ const SCROLL_WHEELS = 40;
 const SCROLL_DELTA = 500;
 const SCROLL_STEP_MS = 16;
 const SETTLE_MS = 800;
+// One run's ratio of first cards spreads from about 0.8× to 1.5× on a loaded machine, around a median
+// near the goal: the item measures three pairs for each run asked for.
+const PAIRS_PER_RUN = 3;
 
 async function fastScroll(page) {
   await page.mouse.move(195, 500);
@@ -75,7 +78,7 @@ export const list = {
     try {
       await measureApp(browser, app);
       await measurePeer(browser, reference, standIn);
-      for (let run = 0; run < runs; run += 1) {
+      for (let run = 0; run < runs * PAIRS_PER_RUN; run += 1) {
         if (run % 2) {
           theirs.push(await measurePeer(browser, reference, standIn));
           ours.push(await measureApp(browser, app));
