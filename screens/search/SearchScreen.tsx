@@ -11,7 +11,7 @@ import { RouteName, TabRoute } from '../../navigation/routes';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import { geolocation } from '../../platform/geolocation';
-import { whenIdle } from '../../platform/idle';
+import { afterNextPaint, whenIdle } from '../../platform/idle';
 import { links } from '../../platform/links';
 import { storage } from '../../platform/storage';
 import type { AppDispatch } from '../../store';
@@ -29,6 +29,7 @@ import {
   filterTxt,
   historyPickFilter,
   loadLocationHistory,
+  type LocationHistoryEntry,
   MAX_HISTORY,
   NO_PLACE_TEXT,
   placeSelectionFilterData,
@@ -236,7 +237,10 @@ export default function SearchScreen({ navigation, route }: Props) {
     const unsubscribe = links.addURLListener(openMyTour);
     links.getInitialURL().then(openMyTour, () => undefined);
 
-    void loadLocationHistory(dispatch).then((entries) => {
+    // The history (and what it asks for: the last place, searched again, or the place search on a first
+    // run) is read once the first screen has painted: the start draws this screen within its own task, so
+    // a navigation or a search begun before that paint would be drawn before the screen is seen.
+    const restore = (entries: LocationHistoryEntry[]) => {
       if (!mounted.current) return;
       const first = entries[0];
       if (!first?.filter) {
@@ -250,7 +254,8 @@ export default function SearchScreen({ navigation, route }: Props) {
       }
       setFilter(restoredFilter(first.filter.filterData));
       onSelectLocation(first.description, first.geometry.location, first.geometry.viewport, first.filter.filterData);
-    });
+    };
+    const cancelRestore = afterNextPaint(() => void loadLocationHistory(dispatch).then(restore));
 
     const pending = mountValues.current;
     if (pending.deepLink.page) {
@@ -261,6 +266,7 @@ export default function SearchScreen({ navigation, route }: Props) {
     return () => {
       mounted.current = false;
       unsubscribe();
+      cancelRestore();
     };
     // Runs once: the screen lives as long as the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
