@@ -47,27 +47,46 @@ export const WATCH = [
 
 /**
  * Opens the app as a returning renter. With `listOpen`, the start-up search is held back until the list tab
- * has been pressed, so that its cards are drawn where the renter sees them. `watch` names the watched
- * elements to time (all of them by default): each one watched is looked for in every frame.
+ * has been pressed, so that its cards are drawn where the renter sees them: the tab is pressed once both of
+ * its requests are held (the app sends them after its first screen has painted, which can be after the tab
+ * shows), and they go on after the press. `watch` names the watched elements to time (all of them by
+ * default): each one watched is looked for in every frame.
  */
 export async function openSearch(browser, app, { listOpen = false, watch = WATCH.map(([key]) => key) } = {}) {
   const { context, page, problems } = await newPhonePage(browser);
   const watched = WATCH.filter(([key]) => watch.includes(key));
   await addProbe(page, installSearchProbe, { history: LOCATION_HISTORY, searchPaths: SEARCH_PATHS, watch: watched });
   let release;
+  let allHeld;
   if (listOpen) {
     let open;
     const gate = new Promise((resolve) => {
       open = resolve;
     });
     release = open;
+    let held = 0;
+    let heldAll;
+    allHeld = new Promise((resolve) => {
+      heldAll = resolve;
+    });
     await page.route(/\/api\/(searchQueryNew|homes_listings)\?/, async (route) => {
+      held += 1;
+      if (held === SEARCH_PATHS.length) heldAll();
       await gate;
       await route.continue();
     });
   }
   await page.goto(app.url);
   if (listOpen) {
+    let timer;
+    const timeout = new Promise((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`the start-up search did not send its ${SEARCH_PATHS.length} requests`)), 30_000);
+    });
+    try {
+      await Promise.race([allHeld, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
     await page.getByRole('tab', { name: 'List View' }).click({ timeout: 30_000 });
     release();
   }
