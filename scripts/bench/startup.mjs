@@ -22,6 +22,11 @@ import { addProbe, figure } from './lib.mjs';
 const APP_FIRST_SCREEN_TEXTS = ['Where do you want to live?', 'No listings to show yet'];
 const REFERENCE_FIRST_SCREEN_TEXTS = ['Reference first screen'];
 
+// One run's ratio spreads from about 0.9× to 1.4× on a loaded machine (its loads go in turn with the
+// reference's, but a load takes a few hundred milliseconds of a machine whose speed drifts): the item loads
+// each build three times in each mode for each run asked for.
+const LOADS_PER_RUN = 3;
+
 const SLOW_NETWORK = { offline: false, latency: 100, downloadThroughput: 1.25e6, uploadThroughput: 1.25e6 };
 
 const MODES = [
@@ -181,7 +186,7 @@ export const startUp = {
     const jsGzip = { app: [], reference: [] };
     for (const mode of MODES) {
       const times = { app: [], reference: [] };
-      for (let run = 0; run < runs; run += 1) {
+      for (let run = 0; run < runs * LOADS_PER_RUN; run += 1) {
         // Alternate who goes first, so that neither always gets the quieter moment.
         const order = run % 2 ? ['reference', 'app'] : ['app', 'reference'];
         for (const who of order) {
