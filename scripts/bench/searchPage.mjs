@@ -57,36 +57,28 @@ export async function openSearch(browser, app, { listOpen = false, watch = WATCH
   const watched = WATCH.filter(([key]) => watch.includes(key));
   await addProbe(page, installSearchProbe, { history: LOCATION_HISTORY, searchPaths: SEARCH_PATHS, watch: watched });
   let release;
-  let allHeld;
+  let searchSent;
   if (listOpen) {
     let open;
     const gate = new Promise((resolve) => {
       open = resolve;
     });
     release = open;
-    let held = 0;
-    let heldAll;
-    allHeld = new Promise((resolve) => {
-      heldAll = resolve;
-    });
     await page.route(/\/api\/(searchQueryNew|homes_listings)\?/, async (route) => {
-      held += 1;
-      if (held === SEARCH_PATHS.length) heldAll();
       await gate;
       await route.continue();
     });
+    searchSent = Promise.all(
+      SEARCH_PATHS.map((searchPath) =>
+        page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`/${searchPath}`), { timeout: 30_000 }),
+      ),
+    );
+    // Awaited below; a page that fails to load first must not leave it unhandled.
+    searchSent.catch(() => undefined);
   }
   await page.goto(app.url);
   if (listOpen) {
-    let timer;
-    const timeout = new Promise((_resolve, reject) => {
-      timer = setTimeout(() => reject(new Error(`the start-up search did not send its ${SEARCH_PATHS.length} requests`)), 30_000);
-    });
-    try {
-      await Promise.race([allHeld, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    await searchSent;
     await page.getByRole('tab', { name: 'List View' }).click({ timeout: 30_000 });
     release();
   }
