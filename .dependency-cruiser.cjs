@@ -1,12 +1,10 @@
 /**
- * The layer rules of the README, checked by `npm run check`. Runtime imports only form cycles
- * (a type-only import is erased at build time); the folder rules hold for type imports too unless a rule
- * says otherwise. Test files, the test kits, e2e and scripts are checked for cycles only, plus the rule
- * that nothing outside them reaches the stand-in.
+ * The layer rules of the README, checked by `npm run check`. No cycle of imports, type-only ones included;
+ * the folder rules hold for type imports too unless a rule says otherwise. Test files, the test kits, e2e
+ * and scripts are checked for cycles only, plus the rules that nothing outside them reaches the stand-in
+ * or the composition root.
  */
 const TESTS = '(\\.test\\.tsx?$|TestKit\\.tsx?$|^test/|^e2e/|^scripts/)';
-// The app's helpers that screens share: analytics events, input rules and device services.
-const APP_HELPERS = '^app/(analytics|inputRules|deviceServices|storeLinks)\\.ts$';
 // What every layer may read of the service layer without reaching a client: its settings and its texts.
 const API_SHARED = '^api/(config|errors)\\.ts$';
 
@@ -23,11 +21,18 @@ function layer(name, folder, allowed, extra = {}) {
 module.exports = {
   forbidden: [
     {
-      name: 'no-runtime-cycle',
-      comment: 'A cycle of runtime imports: modules that load each other half-initialised.',
+      name: 'no-cycle',
+      comment: 'Modules that load each other half-initialised; a type-only circle is a type kept in the wrong file.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
+    },
+    {
+      name: 'nothing-imports-the-composition-root',
+      comment: 'app/ builds the app from the layers; a helper every layer needs lives in the layer it belongs to.',
+      severity: 'error',
+      from: { pathNot: ['^app/', TESTS] },
+      to: { path: '^app/' },
     },
     {
       name: 'stand-in-only-for-tests',
@@ -52,7 +57,7 @@ module.exports = {
     layer('platform-layer', 'platform', [API_SHARED, '^api/config\\.ts$']),
     layer('store-layer', 'store', ['^api/', '^platform/', '^navigation/routes\\.ts$']),
     layer('workflows-layer', 'workflows', ['^store/', '^api/', '^platform/', '^navigation/navigationHub\\.ts$', '^navigation/routes\\.ts$']),
-    layer('components-layer', 'components', ['^platform/', '^store/', API_SHARED, APP_HELPERS]),
+    layer('components-layer', 'components', ['^platform/', '^store/', API_SHARED]),
     layer('screens-layer', 'screens', [
       '^screens/',
       '^multifamily/',
@@ -62,7 +67,6 @@ module.exports = {
       '^platform/',
       '^navigation/(routes|screenProps|navigateOnce|navigationHub|tabBarVisibility|linking)\\.ts$',
       API_SHARED,
-      APP_HELPERS,
       // Types of the clients' answers and failures; never their request functions.
       '^api/(legacyClient|legacyEndpoints|fetchClient)\\.ts$',
     ]),
@@ -83,10 +87,9 @@ module.exports = {
       // The tour flow hosts its steps in the navigation tree of its own.
       '^navigation/TourFlowContainer\\.tsx$',
       API_SHARED,
-      APP_HELPERS,
       '^api/(legacyClient|legacyEndpoints|fetchClient)\\.ts$',
     ]),
-    layer('navigation-layer', 'navigation', ['^screens/', '^multifamily/', '^components/', '^platform/', '^store/', '^workflows/', API_SHARED, APP_HELPERS]),
+    layer('navigation-layer', 'navigation', ['^screens/', '^multifamily/', '^components/', '^platform/', '^store/', '^workflows/', API_SHARED]),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

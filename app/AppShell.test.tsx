@@ -14,7 +14,7 @@ import { storage } from '../platform/storage';
 import { recordingStore } from '../test/appStore';
 import { tokenStore } from '../platform/tokenStore';
 import { LIKES_STACK } from '../navigation/routes';
-import { firebaseAnalyticsSetCurrentScreen, firebaseAnalyticsSetUserId } from './analytics';
+import { firebaseAnalyticsSetCurrentScreen, firebaseAnalyticsSetUserId } from '../platform/analyticsEvents';
 import { Root } from './Root';
 
 const os = vi.hoisted(() => ({ value: 'android' as 'android' | 'ios' }));
@@ -35,8 +35,8 @@ vi.mock('../screens/search/SearchScreen', async () => {
   return { default: () => <Text>search screen</Text> };
 });
 
-vi.mock('./analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./analytics')>()),
+vi.mock('../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/analyticsEvents')>()),
   firebaseAnalyticsSetUserId: vi.fn(),
   firebaseAnalyticsSetCurrentScreen: vi.fn(),
 }));

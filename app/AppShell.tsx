@@ -16,9 +16,9 @@ import { refreshAuthKeyWithToken } from '../store/authActions';
 import { requestedPage } from '../store/deepLinkSlice';
 import { refreshProspectDetails } from '../store/prospectActions';
 import type { AppDispatch, RootState } from '../store';
-import { firebaseAnalyticsSetCurrentScreen, firebaseAnalyticsSetUserId } from './analytics';
+import { firebaseAnalyticsSetCurrentScreen, firebaseAnalyticsSetUserId } from '../platform/analyticsEvents';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { deepLinkToAppStore } from './storeLinks';
+import { deepLinkToAppStore } from '../platform/storeLinks';
 import { parseDeepLink } from './deepLinks';
 import { changedScreen, type RouteTree } from './screenTracking';
 

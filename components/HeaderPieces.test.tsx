@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firebaseAnalyticsLogEvent } from '../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../platform/analyticsEvents';
 import { AlertHost, dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import { ArrowLeftRound, CancelIcon, getPopStackKey } from './HeaderPieces';
 
-vi.mock('../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/analytics')>()),
+vi.mock('../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: vi.fn(),
 }));
 

@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { firebaseAnalyticsLogEvent } from '../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../platform/analyticsEvents';
 import { alert } from '../platform/alert';
 import { BackArrowGlyph, ClearGlyph, ForwardArrowGlyph } from './drawing';
 import { Colors, font } from './theme';

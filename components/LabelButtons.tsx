@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { buttonLabelEvent, firebaseAnalyticsLogEvent } from '../app/analytics';
+import { buttonLabelEvent, firebaseAnalyticsLogEvent } from '../platform/analyticsEvents';
 import { LinearGradient } from './drawing';
 import { usePressGate } from './pressGate';
 import { Colors, dropShadow, font } from './theme';

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firebaseAnalyticsLogEvent } from '../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../platform/analyticsEvents';
 import { appStore } from '../test/appStore';
 import { setFault } from '../mocks/faults';
 import { bookedRenter, verifiedRenter, type DemoRenter } from '../mocks/fixtures/renters';
@@ -17,8 +17,8 @@ import { REMOVE_NAVIGATION_TO_COMMUNITY_DETAIL_FROM_SEARCH_SCREEN } from '../sto
 import type { WatcherList } from '../workflows/runtime';
 import CommunityDetailScreen from './CommunityDetailScreen';
 
-vi.mock('../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/analytics')>()),
+vi.mock('../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: vi.fn(),
 }));
 

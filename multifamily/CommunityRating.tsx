@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import smilingAwesome from '../assets/images/smilingAwesome.svg';
 import smilingNotSure from '../assets/images/smilingNotSure.svg';
 import smilingNotVery from '../assets/images/smilingNotVery.svg';
-import { openExternalLink } from '../app/deviceServices';
+import { openExternalLink } from '../platform/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../components/AppButtons';
 import { BackArrowGlyph } from '../components/drawing';
 import { COMMUNITY_IMAGES } from '../components/images';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { generateUuid } from '../app/deviceServices';
-import { formatPrice } from '../app/inputRules';
+import { generateUuid } from '../platform/deviceServices';
+import { formatPrice } from '../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../components/AppButtons';
 import { ArrowLeftRound } from '../components/HeaderPieces';
 import { COMMUNITY_IMAGES } from '../components/images';

@@ -1,6 +1,6 @@
 /** What the community and unit pages read from the store, and the texts and links they build from it. */
 import { config } from '../api/config';
-import { formatPrice } from '../app/inputRules';
+import { formatPrice } from '../components/inputRules';
 import type { RootState } from '../store';
 import { unitDetailKey } from '../store/scheduleDetailsSlice';
 import type { ServiceRecord } from '../store/sliceHelpers';

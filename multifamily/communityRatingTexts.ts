@@ -1,5 +1,5 @@
 /** The price and bedroom texts of the community rating, from the toured units. */
-import { formatPrice } from '../app/inputRules';
+import { formatPrice } from '../components/inputRules';
 
 const numbersOf = (units: unknown, field: 'price' | 'bedrooms'): number[] =>
   (Array.isArray(units) ? units : []).flatMap((unit: unknown) => {

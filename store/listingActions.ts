@@ -20,30 +20,11 @@ import {
 } from './actionTypes';
 import { readHouseDetails, UNREADABLE_PROPERTY_TEXT, type HouseDetailRecord } from './propertyDetailsRecord';
 import type { PropertyDetails } from './propertySlice';
-import { checkedListingsInSlices } from './listingRecords';
+import { checkedListingsInSlices, type Listing } from './listingRecords';
 import { interleave } from './recordUtils';
 import type { AppThunk } from './services';
-import type { ServiceRecord } from './sliceHelpers';
 
-/** One search result: a house ("House" as the service sends it) or a community ("Community"). */
-export interface Listing extends ServiceRecord {
-  id: number | string;
-  type?: string;
-  latitude?: number;
-  longitude?: number;
-  address?: string;
-  city?: string;
-  state?: string;
-  zipcode?: string;
-  name?: string;
-  picture?: string;
-  picture_medium?: string;
-  picture_large?: string;
-  gallery_photos?: Array<{ large_url?: string }>;
-  floorplan?: ServiceRecord;
-  agent_showing?: boolean;
-  favourite?: boolean;
-}
+export type { Listing } from './listingRecords';
 
 /** The fields the screens lay over the house being viewed. */
 export type PropertyDetailsUpdate = Partial<PropertyDetails> & {

@@ -5,7 +5,27 @@
  * as absent. The other records pass as they came.
  */
 import { logError } from '../api/errors';
-import type { Listing } from './listingActions';
+import type { ServiceRecord } from './sliceHelpers';
+
+/** One search result: a house ("House" as the service sends it) or a community ("Community"). */
+export interface Listing extends ServiceRecord {
+  id: number | string;
+  type?: string;
+  latitude?: number;
+  longitude?: number;
+  address?: string;
+  city?: string;
+  state?: string;
+  zipcode?: string;
+  name?: string;
+  picture?: string;
+  picture_medium?: string;
+  picture_large?: string;
+  gallery_photos?: Array<{ large_url?: string }>;
+  floorplan?: ServiceRecord;
+  agent_showing?: boolean;
+  favourite?: boolean;
+}
 
 export const TEXT_FIELDS = ['type', 'name', 'address', 'city', 'state', 'zipcode', 'picture', 'picture_medium', 'picture_large'] as const;
 export const FLOORPLAN_NUMBERS = ['rent', 'min_rent', 'max_rent', 'bedrooms', 'bathrooms', 'size', 'min_bedrooms', 'max_bedrooms'] as const;

@@ -36,6 +36,16 @@ export interface TourRecord extends ServiceRecord {
   survey_url?: string;
 }
 
+/** A single-family showing as a group of the single-family activity list holds it. */
+export interface SfActivity {
+  property?: { id?: number | string; address?: string; [field: string]: unknown };
+  date?: string;
+  activity?: { id?: number | string; survey_url?: string; [field: string]: unknown };
+  pending_survey?: boolean;
+  progress_percentage?: number;
+  [field: string]: unknown;
+}
+
 /** The single-family list answer: its groups of showings and the favourites. */
 export interface SfSchedules extends ServiceRecord {
   scheduled?: unknown[];

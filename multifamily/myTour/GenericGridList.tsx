@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { scaledSheet } from '../../components/scale';
 import type { TourRecord } from '../../store/prospectsSlice';
-import type { CardBuilder, MyTourScreenApi, SfActivity } from './myTourCards';
+import type { SfActivity } from '../../store/prospectsSlice';
+import type { CardBuilder } from './myTourCards';
+import type { MyTourScreenApi } from './myTourHandlers';
 import { NoTourListing, type NoTourListingProps } from './NoTourListing';
 
 export interface SfGroup {

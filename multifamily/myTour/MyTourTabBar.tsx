@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
 import { MyTourFilterEnum } from './myTourFilter';

@@ -14,7 +14,8 @@ import { AUTH_SUCCESS, REQUEST_LOGOUT } from '../../store/actionTypes';
 import { FETCH_SCHEDULES, PERSIST_CALENDAR_EVENT, type TourRecord } from '../../store/prospectsSlice';
 import { persistCalendarEventsAction, persistSchedulesAction } from '../../store/tourListActions';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from '../../workflows/loadingIndicatorViewSagas';
-import type { CardBuilder, MyTourCardBuilders, SfActivity } from './myTourCards';
+import type { SfActivity } from '../../store/prospectsSlice';
+import type { CardBuilder, MyTourCardBuilders } from './myTourCards';
 import MyToursListing, { APP_SUPPORT_TEXT, CALENDAR_EVENTS_KEY } from './MyToursListing';
 
 const tourCard =

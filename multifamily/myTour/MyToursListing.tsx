@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, SafeAreaView, SectionList, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { logError } from '../../api/errors';
-import { deepLinkToAppStore } from '../../app/storeLinks';
+import { deepLinkToAppStore } from '../../platform/storeLinks';
 import { CustomAlertModal } from '../../components/CustomAlertModal';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
 import type { ToursScreenProps } from '../../navigation/screenProps';
@@ -10,18 +10,13 @@ import { alert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { CancelAppointmentModal } from '../../screens/showings/CancelAppointmentModal';
 import type { AppDispatch, RootState } from '../../store';
-import type { CalendarEvent, TourRecord } from '../../store/prospectsSlice';
+import type { CalendarEvent, SfActivity, TourRecord } from '../../store/prospectsSlice';
 import { fetchSchedulesAction, persistCalendarEventsAction } from '../../store/tourListActions';
 import { showAuthModalAction } from '../../workflows/authModalActions';
 import { GenericGridList } from './GenericGridList';
 import { EMPTY_GRID, gridDataMapping, type GridState, type MyTourLists } from './gridDataMapping';
-import {
-  MY_TOUR_CARDS,
-  type CardBuilder,
-  type MyTourCardBuilders,
-  type MyTourScreenApi,
-  type SfActivity,
-} from './myTourCards';
+import { MY_TOUR_CARDS, type CardBuilder, type MyTourCardBuilders } from './myTourCards';
+import type { MyTourScreenApi } from './myTourHandlers';
 import { MyTourFilterEnum } from './myTourFilter';
 import { myToursListingStyle as styles } from './myToursListingStyle';
 import { MyTourTabBar, type MyTourTabBarHandle, type MyTourTabItem } from './MyTourTabBar';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { dayjs } from '../../platform/dates';
-import { formatPrice } from '../../app/inputRules';
+import { formatPrice } from '../../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { DEFAULT_PROPERTY_IMAGE } from '../../components/images';
 import { ProgressBar } from '../../components/ProgressBar';
 import { scaledSheet } from '../../components/scale';
 import { Colors, font, ThemeColors } from '../../components/theme';
 import type { ServiceRecord } from '../../store/sliceHelpers';
-import type { SfActivity } from './myTourCards';
+import type { SfActivity } from '../../store/prospectsSlice';
 import { CardAddress, cardStyles } from './TourCards';
 import { isSet, numberOf, progressText, sfFactsLine, surveyToken, textOf, visitingHoursLine } from './tourCardTexts';
 

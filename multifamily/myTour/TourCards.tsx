@@ -6,7 +6,7 @@ import { COMMUNITY_IMAGES } from '../../components/images';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { scaledSheet } from '../../components/scale';
 import { dropShadow, font, ThemeColors } from '../../components/theme';
-import { formatPrice } from '../../app/inputRules';
+import { formatPrice } from '../../components/inputRules';
 import type { CalendarEvent, TourRecord } from '../../store/prospectsSlice';
 import type { ServiceRecord } from '../../store/sliceHelpers';
 import { itemWidth, sliderWidth } from './myToursListingStyle';

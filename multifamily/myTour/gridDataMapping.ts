@@ -1,5 +1,4 @@
-import type { SfSchedules, TourRecord } from '../../store/prospectsSlice';
-import type { SfActivity } from './myTourCards';
+import type { SfActivity, SfSchedules, TourRecord } from '../../store/prospectsSlice';
 import { MyTourFilterEnum } from './myTourFilter';
 
 /** The store values the tabs are filled from. */

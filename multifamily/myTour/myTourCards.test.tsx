@@ -17,13 +17,13 @@ import { UPDATE_ACTIVITY_STATUS } from '../../store/duzOvudedoroSlice';
 import { initialProspectDetailsState } from '../../store/prospectDetailsSlice';
 import { ADD_EVENT_CALENDAR_TOUR, initialProspectsState, type TourRecord } from '../../store/prospectsSlice';
 import { FETCH_AVAILABLE_UNIT_DETAILS, FETCH_COMMUNITY_DETAILS } from '../../store/scheduleDetailsSlice';
-import type { SfActivity } from './myTourCards';
+import type { SfActivity } from '../../store/prospectsSlice';
 import MyToursListing from './MyToursListing';
 import { CANCEL_TEXT, CANCEL_TITLE, KEY_RETURN_TITLE, NO_APPLICATION_TEXT, TOO_LATE_TO_CANCEL } from './myTourHandlers';
 
 const events = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
-vi.mock('../../app/analytics', async (original) => ({
-  ...(await original<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (original) => ({
+  ...(await original<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: (name: string, params?: unknown) => events.push(params === undefined ? { name } : { name, params }),
 }));
 

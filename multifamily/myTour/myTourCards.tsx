@@ -1,35 +1,11 @@
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store';
-import type { TourRecord } from '../../store/prospectsSlice';
-import { logTourEvent, useMyTourHandlers } from './myTourHandlers';
+import type { SfActivity, TourRecord } from '../../store/prospectsSlice';
+import { logTourEvent, useMyTourHandlers, type MyTourScreenApi } from './myTourHandlers';
 import { SfListItem, type SfKind } from './SfListItem';
 import { CanceledListItem, UpcomingListItem, ViewedListItem } from './TourCards';
 import { isSet, textOf, tourKindLabel } from './tourCardTexts';
-
-/** A single-family showing as a group of the single-family activity list holds it. */
-export interface SfActivity {
-  property?: { id?: number | string; address?: string; [field: string]: unknown };
-  date?: string;
-  activity?: { id?: number | string; survey_url?: string; [field: string]: unknown };
-  pending_survey?: boolean;
-  progress_percentage?: number;
-  [field: string]: unknown;
-}
-
-/** What My Tour offers its cards. */
-export interface MyTourScreenApi {
-  /** Switches to the Viewed tab half a second later. */
-  defaultToViewed(): void;
-  /** Switches to the Upcoming tab at once. */
-  defaultToUpcoming(): void;
-  /** A "Havelo" dialog with the text; its "Ok" reloads the lists. */
-  showErrorAlert(text: string): void;
-  /** Shows or hides the cancel-appointment modal (its activity is set with `setLeadActivityId` first). */
-  setCancelScheduleModalVisible(visible: boolean): void;
-  /** My Tour's own navigation: routes of its stack, or of another tab's stack (the tab bar switches there). */
-  navigation: { navigate(routeName: string, params?: object): void };
-}
 
 export type CardBuilder<R> = (record: R, index: number, screen: MyTourScreenApi) => ReactNode;
 

@@ -5,8 +5,8 @@
 import { useMemo } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { logError, readableErrorText } from '../../api/errors';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
-import { LINK_NOT_SUPPORTED_TEXT, launchZendeskChat, openExternalLink } from '../../app/deviceServices';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
+import { LINK_NOT_SUPPORTED_TEXT, launchZendeskChat, openExternalLink } from '../../platform/deviceServices';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { shareSheet } from '../../platform/shareSheet';
@@ -15,15 +15,28 @@ import type { AppDispatch, RootState } from '../../store';
 import { checkValidTourAction, fetchScheduledTourInfoAction, updateActiveTourAction } from '../../store/activeTourActions';
 import { setLeadActivityId } from '../../store/activityActions';
 import { ScheduleTypeEnum } from '../../store/constants';
-import type { TourRecord } from '../../store/prospectsSlice';
+import type { SfActivity, TourRecord } from '../../store/prospectsSlice';
 import { fetchAvailableUnitDetailsAction, fetchCommunityDetailsAction } from '../../store/scheduleDetailsActions';
 import type { ServiceRecord } from '../../store/sliceHelpers';
 import { updateActivityStatusAction } from '../../store/tourFlowActions';
 import { addEventToCalendarAction } from '../../store/tourListActions';
 import { copyAddress, openDirections } from '../addressActions';
 import { RETURN_KEY_MODAL_KEY } from '../returnKeyCountdown';
-import type { MyTourScreenApi, SfActivity } from './myTourCards';
 import { isoOf, startIsAhead, surveyToken, telLink, textOf, tourShareMessage, webLink, type ShareTab } from './tourCardTexts';
+
+/** What My Tour offers its cards. */
+export interface MyTourScreenApi {
+  /** Switches to the Viewed tab half a second later. */
+  defaultToViewed(): void;
+  /** Switches to the Upcoming tab at once. */
+  defaultToUpcoming(): void;
+  /** A "Havelo" dialog with the text; its "Ok" reloads the lists. */
+  showErrorAlert(text: string): void;
+  /** Shows or hides the cancel-appointment modal (its activity is set with `setLeadActivityId` first). */
+  setCancelScheduleModalVisible(visible: boolean): void;
+  /** My Tour's own navigation: routes of its stack, or of another tab's stack (the tab bar switches there). */
+  navigation: { navigate(routeName: string, params?: object): void };
+}
 
 export const CANCEL_TITLE = 'Are you sure you want to cancel your tour?';
 export const CANCEL_TEXT = 'You can reschedule anytime, but other renters may also be viewing the unit you want.';

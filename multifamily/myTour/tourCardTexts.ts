@@ -5,7 +5,7 @@
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { config } from '../../api/config';
 import { dayjs } from '../../platform/dates';
-import { formatPrice } from '../../app/inputRules';
+import { formatPrice } from '../../components/inputRules';
 import type { ServiceRecord } from '../../store/sliceHelpers';
 import type { TourRecord } from '../../store/prospectsSlice';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { logError } from '../../api/errors';
-import { formatCurrency, formatToUsd } from '../../app/inputRules';
+import { formatCurrency, formatToUsd } from '../../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { DatePickerField } from '../../components/DatePickerField';
 import { ArrowLeftRound } from '../../components/HeaderPieces';

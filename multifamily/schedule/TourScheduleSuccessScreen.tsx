@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { openExternalLink } from '../../app/deviceServices';
+import { openExternalLink } from '../../platform/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { Glyph } from '../../components/drawing';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';

@@ -13,8 +13,8 @@ import { communityUnits, INSIDE_TOUR, renderStep, type StepSetup } from './tourS
 import { priceText, roomTexts } from './unitCards';
 
 const events = vi.hoisted(() => [] as string[]);
-vi.mock('../../app/analytics', async (original) => ({
-  ...(await original<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (original) => ({
+  ...(await original<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: (name: string) => events.push(name),
 }));
 

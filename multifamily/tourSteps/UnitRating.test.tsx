@@ -18,8 +18,8 @@ import { StepCallbacksContext, type StepCallbacks } from '../tourNavigator/stepC
 import UnitRating, { detailsText, NO_UNITS_TOURED_TEXT, priceText, RATING_TITLE, type TouredUnit, type UnitRatingParams } from './UnitRating';
 
 const events = vi.hoisted(() => [] as { name: string; params?: Record<string, unknown> }[]);
-vi.mock('../../app/analytics', async (original) => ({
-  ...(await original<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (original) => ({
+  ...(await original<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: (name: string, params?: Record<string, unknown>) => events.push({ name, params }),
 }));
 

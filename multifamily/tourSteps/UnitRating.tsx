@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
-import { openExternalLink } from '../../app/deviceServices';
-import { formatPrice } from '../../app/inputRules';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
+import { openExternalLink } from '../../platform/deviceServices';
+import { formatPrice } from '../../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { PhotoCarousel, type PhotoCarouselHandle } from '../../components/PhotoCarousel';
 import { scaledSheet } from '../../components/scale';

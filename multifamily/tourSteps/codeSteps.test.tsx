@@ -15,8 +15,8 @@ import PelkLockScanScreen, { LOCK_DOOR_TEXT, LOCK_DOOR_TITLE } from './PelkLockS
 import StaticCodeScreen from './StaticCodeScreen';
 
 const events = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
-vi.mock('../../app/analytics', async (original) => ({
-  ...(await original<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (original) => ({
+  ...(await original<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: (name: string, params?: unknown) => events.push({ name, params }),
 }));
 

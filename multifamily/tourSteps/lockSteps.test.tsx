@@ -22,8 +22,8 @@ import LockDoorScreen, { selectLockDoorTourMore } from './LockDoorScreen';
 import { availableUnit, renderStep } from './tourStepTestKit';
 
 const events = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
-vi.mock('../../app/analytics', async (original) => ({
-  ...(await original<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (original) => ({
+  ...(await original<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: (name: string, params?: unknown) => events.push({ name, params }),
 }));
 

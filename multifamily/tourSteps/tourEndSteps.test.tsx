@@ -27,8 +27,8 @@ import PelkUnlockScreen, { AFTER_UNLOCK_MS } from './PelkUnlockScreen';
 import { renderInFlow, stepNavigation } from './tourStepTestKit';
 
 const events = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
-vi.mock('../../app/analytics', async (original) => ({
-  ...(await original<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (original) => ({
+  ...(await original<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: (name: string, params?: unknown) => events.push({ name, params }),
 }));
 

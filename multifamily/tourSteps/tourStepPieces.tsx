@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { Image, Text, View } from 'react-native';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { COMMUNITY_IMAGES } from '../../components/images';
 import { scaledSheet } from '../../components/scale';

@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View, type DimensionValue } from 'react-native';
-import { formatPrice } from '../../app/inputRules';
+import { formatPrice } from '../../components/inputRules';
 import { COMMUNITY_IMAGES } from '../../components/images';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors, withOpacity } from '../../components/theme';

@@ -1,7 +1,7 @@
 import { Image, Text, TouchableOpacity } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
-import { launchZendeskChat } from '../../app/deviceServices';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
+import { launchZendeskChat } from '../../platform/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { FloatCircleButton } from '../../components/FloatCircleButton';
 import { scaledSheet } from '../../components/scale';

@@ -14,8 +14,8 @@ import { AuthStep } from './authSteps';
 import { authTestStore, bannerText, isDisabled, press, renderAuthModal, settle, typeInto } from './authTestKit';
 
 const analytics: unknown[][] = [];
-vi.mock('../../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: (...args: unknown[]) => analytics.push(args),
   firebaseAnalyticsSetUserId: (...args: unknown[]) => analytics.push(args),
 }));

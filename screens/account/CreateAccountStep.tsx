@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, View, type TextInput } from 'react-native';
 import { isConnectionFailure, LEGACY_TEXTS } from '../../api/errors';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { ThemeColors } from '../../components/theme';
 import { createAccount, type RegistrationRequest, type SignInAnswer } from '../../store/authActions';
 import type { LeadGenIntegrationState } from '../../store/leadGenIntegrationSlice';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { legacyErrorText } from '../../api/errors';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { alert } from '../../platform/alert';
 import { requestPasswordReset } from '../../store/accountRequests';
 import { ForgotPasswordPicture } from './authGlyphs';

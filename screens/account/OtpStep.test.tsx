@@ -8,8 +8,8 @@ import { closeSupportChat, openSupportChat } from '../../platform/supportChat';
 import { bannerText, isDisabled, press, recordRequests, renderAuthModal, settle, typeInto } from './authTestKit';
 
 const events: unknown[][] = [];
-vi.mock('../../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: (...args: unknown[]) => events.push(args),
 }));
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
-import { launchZendeskChat } from '../../app/deviceServices';
+import { launchZendeskChat } from '../../platform/deviceServices';
 import { LinearGradientButton, OutlineButton } from '../../components/LabelButtons';
 import { Colors, ThemeColors } from '../../components/theme';
 import { resendOtpAction, submitOtpAction, type SignInAnswer } from '../../store/authActions';

@@ -8,8 +8,8 @@ import { setLeadGenInformation } from '../../store/leadGenIntegrationSlice';
 import { authTestStore, bannerText, isDisabled, press, renderAuthModal, settle, typeInto } from './authTestKit';
 
 const events: unknown[][] = [];
-vi.mock('../../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: (...args: unknown[]) => events.push(args),
 }));
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type Ref } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 import { config } from '../../api/config';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { refreshAuthKey, type SignInAnswer, type SignInRequest } from '../../store/authActions';
 import type { LeadGenIntegrationState } from '../../store/leadGenIntegrationSlice';
 import { EyeClosedGlyph, EyeOpenGlyph, LockGlyph, LogoGlyph } from './authGlyphs';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type Ref, type RefObject } from 'react';
 import { View, type TextInput } from 'react-native';
 import { legacyErrorText } from '../../api/errors';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
-import { phoneMasking } from '../../app/inputRules';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
+import { phoneMasking } from '../../components/inputRules';
 import { checkPhone } from '../../store/authActions';
 import { LogoGlyph, PhoneGlyph } from './authGlyphs';
 import type { AuthMachine } from './authMachine';

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../api/config';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { setFault } from '../../mocks/faults';
 import { newRenter, verifiedRenter } from '../../mocks/fixtures/renters';
 import { server } from '../../mocks/node';
@@ -12,8 +12,8 @@ import { initialsOf } from './initials';
 import ProfileScreen from './ProfileScreen';
 import { recordingStore } from '../../test/appStore';
 
-vi.mock('../../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: vi.fn(),
 }));
 

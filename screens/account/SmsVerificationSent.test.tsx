@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { http, HttpResponse } from 'msw';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { setFault, type Fault } from '../../mocks/faults';
 import {
   blockedRenter,
@@ -27,8 +27,8 @@ vi.mock('../../components/pressGate', async (importOriginal) => ({
   usePressGate: () => ({ press: (act: () => void) => act(), cancel: () => {} }),
 }));
 
-vi.mock('../../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: vi.fn(),
 }));
 

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { config } from '../../api/config';
 import { legacyErrorText } from '../../api/errors';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import logo from '../../assets/images/pellomar-logo.svg';
 import information from '../../assets/images/verification-info.svg';
 import { Dialog } from '../../components/Dialog';

@@ -1,6 +1,6 @@
 import { isConnectionFailure, LEGACY_TEXTS } from '../../api/errors';
 import type { LegacyRejection } from '../../api/legacyClient';
-import { isValidPassword, validEmailCheck, validPhoneNo } from '../../app/inputRules';
+import { isValidPassword, validEmailCheck, validPhoneNo } from '../../components/inputRules';
 import type { SignInAnswer } from '../../store/authActions';
 import type { LeadGenIntegrationState } from '../../store/leadGenIntegrationSlice';
 

@@ -9,8 +9,8 @@ import { completeSignIn, leadGenTourFlowAction, type SignInKind } from './comple
 
 const log: string[] = [];
 
-vi.mock('../../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: (name: string) => log.push(`event ${name}`),
   firebaseAnalyticsSetUserId: (id: string) => log.push(`analytics user ${id}`),
 }));

@@ -1,4 +1,4 @@
-import { firebaseAnalyticsLogEvent, firebaseAnalyticsSetUserId } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent, firebaseAnalyticsSetUserId } from '../../platform/analyticsEvents';
 import { crashReporter } from '../../platform/crashReporter';
 import { tokenStore } from '../../platform/tokenStore';
 import type { AppDispatch } from '../../store';

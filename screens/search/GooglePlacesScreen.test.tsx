@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { server } from '../../mocks/node';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
@@ -12,8 +12,8 @@ import { recordingStore } from '../../test/appStore';
 import GooglePlacesScreen, { LOCATION_SERVICES_TEXT } from './GooglePlacesScreen';
 import type { LocationHistoryEntry, PlacePick } from './locationHistory';
 
-vi.mock('../../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: vi.fn(),
 }));
 

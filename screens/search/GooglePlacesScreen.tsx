@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
-import { generateUuid } from '../../app/deviceServices';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
+import { generateUuid } from '../../platform/deviceServices';
 import { BackArrowGlyph } from '../../components/drawing';
 import { font, ThemeColors, Colors } from '../../components/theme';
 import { RouteName } from '../../navigation/routes';

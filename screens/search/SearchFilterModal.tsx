@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Dimensions, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { Path, Svg } from '../../components/shapes';
-import { formatCurrency, formatPrice } from '../../app/inputRules';
+import { formatCurrency, formatPrice } from '../../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { ArrowLeftRound } from '../../components/HeaderPieces';
 import { moderateSize, scaledSheet } from '../../components/scale';

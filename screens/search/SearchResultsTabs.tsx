@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { firebaseAnalyticsLogEvent, firebaseAnalyticsSetCurrentScreen } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent, firebaseAnalyticsSetCurrentScreen } from '../../platform/analyticsEvents';
 import { font, ThemeColors } from '../../components/theme';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import type { Favourite } from '../../store/likesSlice';

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firebaseAnalyticsLogEvent, firebaseAnalyticsSetCurrentScreen } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent, firebaseAnalyticsSetCurrentScreen } from '../../platform/analyticsEvents';
 import { setFault } from '../../mocks/faults';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { server } from '../../mocks/node';
@@ -51,8 +51,8 @@ vi.mock('./SearchListView', async () => {
     ),
   };
 });
-vi.mock('../../app/analytics', async (original) => ({
-  ...(await original<typeof import('../../app/analytics')>()),
+vi.mock('../../platform/analyticsEvents', async (original) => ({
+  ...(await original<typeof import('../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: vi.fn(),
   firebaseAnalyticsSetCurrentScreen: vi.fn(),
 }));

@@ -4,7 +4,7 @@ import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { Circle, Path, Svg } from '../../components/shapes';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { legacyErrorText } from '../../api/errors';
-import { firebaseAnalyticsLogEvent } from '../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
 import { RouteName, TabRoute } from '../../navigation/routes';

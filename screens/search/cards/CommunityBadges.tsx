@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Animated, Pressable, Text, View, type ImageURISource } from 'react-native';
 import { InlinePicture } from '../../../components/InlinePicture';
 import { stylesRuledWhenIdle } from '../../../platform/lazyStyles';
-import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../../platform/analyticsEvents';
 import { font, ThemeColors } from '../../../components/theme';
 import { searchImages } from '../searchImages';
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../../platform/analyticsEvents';
 import { AUTH_SUCCESS, RESPONSE_ACTIVITYLIST_GET } from '../../../store/actionTypes';
 import { PRESS_HEART } from '../../../store/likesSlice';
 import type { Listing } from '../../../store/listingActions';
@@ -13,8 +13,8 @@ import { CommunityCard } from './CommunityCard';
 import { FeaturedCommunityCard } from './FeaturedCommunityCard';
 import { HouseCard } from './HouseCard';
 
-vi.mock('../../../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../app/analytics')>()),
+vi.mock('../../../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: vi.fn(),
 }));
 const logEvent = vi.mocked(firebaseAnalyticsLogEvent);

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../../platform/analyticsEvents';
 import type { AppDispatch, RootState } from '../../../store';
 import { selectIsLiked } from '../../../store/selectors';
 import { pressHeartAction } from '../../../workflows/heartActions';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { openExternalLink } from '../../../app/deviceServices';
+import { openExternalLink } from '../../../platform/deviceServices';
 import { Colors, font } from '../../../components/theme';
 import { HtmlView } from '../../../platform/htmlView';
 

@@ -9,7 +9,7 @@ import { links } from '../../../platform/links';
 import { action } from '../../../store/action';
 import { RESPONSE_PROPERTY_DETAILS } from '../../../store/actionTypes';
 import type { AppStore } from '../../../store';
-import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../../platform/analyticsEvents';
 import DetailScreen from './DetailScreen';
 import { pathsTo, recordRequests, renderWith, storeFor } from './detailTestKit';
 import { amenityLines, shareURL } from './propertyTexts';
@@ -19,8 +19,8 @@ vi.mock('../../../components/pressGate', async (importOriginal) => ({
   usePressGate: () => ({ press: (run: () => void) => run(), cancel: () => {} }),
 }));
 
-vi.mock('../../../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../app/analytics')>()),
+vi.mock('../../../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: vi.fn(),
 }));
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../../platform/analyticsEvents';
 import { logError } from '../../../api/errors';
 import { legacyErrorText } from '../../../api/errors';
 import { Dialog } from '../../../components/Dialog';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { openExternalLink } from '../../../app/deviceServices';
+import { openExternalLink } from '../../../platform/deviceServices';
 import { logError } from '../../../api/errors';
 import { Glyph } from '../../../components/drawing';
 import { OutlineButton } from '../../../components/LabelButtons';

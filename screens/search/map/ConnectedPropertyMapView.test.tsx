@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { http } from 'msw';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firebaseAnalyticsLogEvent } from '../../../app/analytics';
+import { firebaseAnalyticsLogEvent } from '../../../platform/analyticsEvents';
 import { accountByPhone, issueToken } from '../../../mocks/accounts';
 import { verifiedRenter } from '../../../mocks/fixtures/renters';
 import { favouriteIdsOf } from '../../../mocks/handlers/favourites';
@@ -25,8 +25,8 @@ import {
 import type { Listing } from '../../../store/listingActions';
 import { ConnectedPropertyMapView, type ConnectedPropertyMapViewProps } from './ConnectedPropertyMapView';
 
-vi.mock('../../../app/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../app/analytics')>()),
+vi.mock('../../../platform/analyticsEvents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/analyticsEvents')>()),
   firebaseAnalyticsLogEvent: vi.fn(),
 }));
 const logEvent = vi.mocked(firebaseAnalyticsLogEvent);

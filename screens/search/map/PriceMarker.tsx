@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageURISource } from 'react-native';
-import { formatPrice } from '../../../app/inputRules';
+import { formatPrice } from '../../../components/inputRules';
 import { Marker, type LatLng } from '../../../platform/maps';
 import { Colors, font } from '../../../components/theme';
 import type { Listing } from '../../../store/listingActions';

@@ -1,27 +1,22 @@
 /**
- * Small services several screens share: photo upload through a signed URL, the readable address of a
- * stored photo, the support chat, outside and store links, the public IP address and random ids.
+ * Small services several screens share: photo upload through a signed URL, the support chat, outside and
+ * store links and random ids. The requests of this family (a stored photo's readable address, the public IP
+ * address) are request functions of `store/deviceRequests.ts`.
  */
 import { config } from '../api/config';
-import { logError } from '../api/errors';
-import { legacyErrorText, plainRequest } from '../api/legacyClient';
-import { getPublicIp } from '../api/legacyEndpoints';
-import { alert as showAlert } from '../platform/alert';
-import { links } from '../platform/links';
-import { supportChat } from '../platform/supportChat';
-import { uploader, type UploadResponseInfo } from '../platform/upload';
+import { links } from './links';
+import { alert as showAlert } from './alert';
+import { supportChat } from './supportChat';
+import { uploader, type UploadResponseInfo } from './upload';
 
 export { deepLinkToAppStore } from './storeLinks';
-export type { UploadResponseInfo } from '../platform/upload';
+export type { UploadResponseInfo } from './upload';
 
 /** The one number of days the texts about time limits show. */
 export const DAYS = 60;
 
 export const UPLOAD_TIMEOUT_TEXT = 'Unable to upload to s3 please check your internet connection.';
 export const UPLOAD_ERROR_TEXT = 'An error has occurred please try again. error code: ';
-/** The developer's log line for an answer without a URL; the renter reads `PICTURE_UNAVAILABLE_TEXT`. */
-export const NO_PRESIGNED_URL_TEXT = 'No return url from getPreSignedURL';
-export const PICTURE_UNAVAILABLE_TEXT = 'Your picture could not be loaded. Please try again later.';
 export const LINK_NOT_SUPPORTED_TEXT = 'External links are not supported for this device';
 
 /** A picked image as the image picker delivers it; `data` holds its bytes (base64). */
@@ -49,23 +44,6 @@ export async function uploadToS3ForApp(
   if (info.status === 200) return info;
   if (info.status === 408) throw UPLOAD_TIMEOUT_TEXT;
   throw `${UPLOAD_ERROR_TEXT}${info.status}`;
-}
-
-/**
- * A readable URL of a stored file, asked for with the renter's token (the files are the renter's own
- * photos, ID pictures among them). Never rejects: a missing URL or a failure alerts and gives null.
- */
-export async function getPreSignedURL(fileName: string, token: string): Promise<string | null> {
-  const url = `${config.baseURL}api/getPreSignedURL?key=${encodeURIComponent(fileName)}`;
-  try {
-    const { body } = await plainRequest(url, { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, undefined, 'get');
-    if (typeof body.url === 'string' && body.url !== '') return body.url;
-    logError('getPreSignedURL', NO_PRESIGNED_URL_TEXT);
-    showAlert(PICTURE_UNAVAILABLE_TEXT);
-  } catch (failure) {
-    showAlert(legacyErrorText(failure));
-  }
-  return null;
 }
 
 /** Opens the support chat for the renter named by the three texts. */
@@ -116,11 +94,6 @@ export async function deepLinkToAppStoreReview(): Promise<void> {
   } catch {
     // Nothing to tell the renter: the button simply does nothing.
   }
-}
-
-/** The device's public IP address as the service sees it. */
-export async function getIpAddress(): Promise<string | undefined> {
-  return (await getPublicIp()).ip;
 }
 
 function hex(bytes: Uint8Array): string {

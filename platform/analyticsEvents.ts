@@ -1,6 +1,6 @@
 import { reportsAnalytics } from '../api/config';
-import { analyticsService } from '../platform/analytics';
-import type { AnalyticsParams } from '../platform/analytics';
+import { analyticsService } from './analytics';
+import type { AnalyticsParams } from './analytics';
 
 // The wrappers never fail towards the caller, whether the service throws or rejects.
 function send(call: () => Promise<void>): void {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { analyticsService, clearRecordedAnalytics, failAnalyticsWith, recordedAnalytics } from '../platform/analytics';
+import { analyticsService, clearRecordedAnalytics, failAnalyticsWith, recordedAnalytics } from './analytics';
 import {
   buttonLabelEvent,
   firebaseAnalyticsLogEvent,
   firebaseAnalyticsSetCurrentScreen,
   firebaseAnalyticsSetUserId,
   firebaseAnalyticsSetUserProperty,
-} from './analytics';
+} from './analyticsEvents';
 
 function build(environment: string, production: boolean) {
   vi.stubEnv('ENVIRONMENT', environment);

@@ -1,5 +1,5 @@
 import { config } from '../api/config';
-import { links } from '../platform/links';
+import { links } from './links';
 
 /** Opens the app's store page when the device can open it; a refusal or a failed question does nothing. */
 export async function deepLinkToAppStore(): Promise<void> {
