@@ -1,4 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
+import { camera } from '../platform/camera';
 import { authModalSagas } from './authModalSagas';
 import { communitySagas } from './communitySagas';
 import { heartSagas } from './heartSaga';
@@ -9,7 +10,7 @@ import { bmxSagas, lockBoxSagas, v2Sagas } from './lockSagas';
 import { prospectsSaga } from './prospectsSaga';
 import { scheduleDetailSaga } from './scheduleDetailSaga';
 import { scheduleSaga } from './scheduleSaga';
-import { runWatcherLists, type WatcherList } from './runtime';
+import { resetAtSignOut, runWatcherLists, type WatcherList } from './runtime';
 import { tourSaga } from './tourSaga';
 import { unitsSaga } from './unitsSaga';
 
@@ -34,6 +35,9 @@ export const watcherLists: WatcherList[] = [
   bmxSagas,
   heartSagas,
 ];
+
+// The photos a renter took are theirs: the next renter finds none of them in memory.
+resetAtSignOut(() => camera.releaseAll());
 
 /** The root workflow over the given lists (all of the app's by default): started once by a store, it never ends. */
 export function* rootWorkflow(lists: readonly WatcherList[] = watcherLists): SagaIterator {
