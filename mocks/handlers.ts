@@ -9,6 +9,7 @@ import { placesHandlers } from './handlers/places';
 import { phoneVerificationHandlers } from './handlers/phoneVerification';
 import { prospectHandlers } from './handlers/prospect';
 import { schedulingHandlers } from './handlers/scheduling';
+import { showingHandlers } from './handlers/showings';
 import { tourHandlers } from './handlers/tours';
 import { webPageHandlers } from './handlers/webPages';
 
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...listingsHandlers,
   ...placesHandlers,
   ...activityHandlers,
+  ...showingHandlers,
   ...favouritesHandlers,
   ...deviceHandlers,
   ...webPageHandlers,

@@ -1,3 +1,4 @@
+import type { Dispatch, UnknownAction } from 'redux';
 import { legacyErrorText, type LegacyAnswer } from '../api/legacyClient';
 import { newCheckCreditIdAndAgreement } from '../api/legacyEndpoints';
 import { RouteName } from '../navigation/routes';
@@ -86,6 +87,19 @@ export function routeForView(view: unknown, currentRoute: string, proceed: boole
 }
 
 /**
+ * Keeps what the card payment screen shows for a card to confirm: the card's last four digits (the whole
+ * description when shorter, null without one) and the self-showings its payment covers (null without).
+ */
+export function storeCardToConfirm(
+  dispatch: Dispatch<UnknownAction>,
+  answer: { description?: unknown; auto_showing_times?: unknown; [field: string]: unknown },
+): void {
+  const description = typeof answer.description === 'string' && answer.description !== '' ? answer.description : null;
+  dispatch(action(SET_CREDIT_CARD, { confirmPayment: true, creditcardnumber: description ? description.slice(-4) : null }));
+  dispatch(action(SET_VIEWINGS, answer.auto_showing_times ?? null));
+}
+
+/**
  * Asks the service what stands between the renter and a showing and resolves with the route to open.
  * A failed check rejects with the client's failure; so does a refusal that names no view, which must
  * not read as "nothing in the way".
@@ -101,10 +115,6 @@ export const checkCreditIdAndAgreementAction =
     const view = typeof answer.view === 'string' && answer.view !== '' ? answer.view : undefined;
     if (answer.success === false && view === undefined) throw legacyErrorText(answer);
 
-    if (view === ViewCode.CONFIRM_PAYMENT) {
-      const description = typeof answer.description === 'string' && answer.description !== '' ? answer.description : null;
-      dispatch(action(SET_CREDIT_CARD, { confirmPayment: true, creditcardnumber: description ? description.slice(-4) : null }));
-      dispatch(action(SET_VIEWINGS, answer.auto_showing_times ?? null));
-    }
+    if (view === ViewCode.CONFIRM_PAYMENT) storeCardToConfirm(dispatch, answer);
     return { success: true, view: routeForView(view, currentRoute, Boolean(proceed)) };
   };

@@ -1,8 +1,9 @@
 import { HttpResponse } from 'msw';
 import { accountFromRequest } from '../accounts';
 import { endpoint } from '../faults';
-import { ACTIVITY_GROUPS, emptyGroups, seedActivity, type ActivityGroups } from '../fixtures/activity';
-import { houseById } from '../fixtures/listings';
+import { STAND_IN_WEB_URL } from '../../api/config';
+import { ACTIVITY_GROUPS, emptyGroups, seedActivity, type ActivityGroup, type ActivityGroups, type ActivityItem } from '../fixtures/activity';
+import { houseById, type HouseListing } from '../fixtures/listings';
 import { withPhotoHost } from '../photos';
 import { onReset } from '../state';
 import { favouriteEntriesOf } from './favourites';
@@ -23,6 +24,41 @@ function groupsOf(renterId: number): ActivityGroups {
     groups.set(renterId, held);
   }
   return held;
+}
+
+let nextActivityId = 7101;
+onReset(() => {
+  nextActivityId = 7101;
+});
+
+/** The renter's entry for the home in the group, if any. */
+export function showingOf(renterId: number, group: ActivityGroup, propertyId: number | string): ActivityItem | undefined {
+  return groupsOf(renterId)[group].find((entry) => String(entry.property.id) === String(propertyId));
+}
+
+function newEntry(home: HouseListing, date: string, status: string): ActivityItem {
+  const id = nextActivityId++;
+  return { id, property: home, date, activity: { id, status }, pending_survey: false };
+}
+
+/** Adds a showing of the home to the renter's group (first in its list) and returns it. */
+export function addShowing(renterId: number, group: ActivityGroup, home: HouseListing, date: string, status: string): ActivityItem {
+  const entry = newEntry(home, date, status);
+  groupsOf(renterId)[group].unshift(entry);
+  return entry;
+}
+
+/** Moves the renter's scheduled showing of the home (or a new one) to the viewed group, its survey pending under `surveyToken`. */
+export function markViewed(renterId: number, home: HouseListing, surveyToken: string | null): void {
+  const held = groupsOf(renterId);
+  const at = held.scheduled.findIndex((entry) => String(entry.property.id) === String(home.id));
+  const now = new Date().toISOString();
+  const entry = at >= 0 ? held.scheduled.splice(at, 1)[0] : newEntry(home, now, 'viewed');
+  entry.activity.status = 'viewed';
+  entry.date = now;
+  entry.pending_survey = surveyToken !== null;
+  if (surveyToken !== null) entry.activity.survey_url = `${STAND_IN_WEB_URL}survey?token=${encodeURIComponent(surveyToken)}`;
+  held.viewed.unshift(entry);
 }
 
 // Appointments a renter may call off.
