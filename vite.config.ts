@@ -170,7 +170,7 @@ export default defineConfig(({ mode, command }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['{app,store,workflows,api,navigation,components,screens,multifamily,platform,mocks}/**/*.test.{ts,tsx}'],
+    include: ['{app,store,workflows,api,navigation,components,screens,multifamily,platform,mocks,scripts}/**/*.test.{ts,tsx}'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     restoreMocks: true,
     // A step test drives a whole modal through several answers; on a machine busy with other builds that

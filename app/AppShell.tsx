@@ -21,6 +21,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { deepLinkToAppStore } from '../platform/storeLinks';
 import { parseDeepLink } from './deepLinks';
 import { changedScreen, type RouteTree } from './screenTracking';
+import { selectAuthKey } from '../store/selectors';
 
 /** 1: the version answer is awaited; 2: the app may run; 3: an update is required. */
 type UpdateRequired = 1 | 2 | 3;
@@ -191,7 +192,7 @@ export class AppShellView extends Component<Props, State> {
   }
 }
 
-const mapState = (state: RootState) => ({ authKey: state.auth.authKey });
+const mapState = (state: RootState) => ({ authKey: selectAuthKey(state) });
 
 /** The shell as the root mounts it: connected to the token, looking for updates at start. */
 export const AppShell = otaUpdates.withUpdates({

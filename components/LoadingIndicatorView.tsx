@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { moderateSize } from './scale';
 import { Spinner } from './Spinner';
 import { ThemeColors } from './theme';
+import { selectLoaderVisible } from '../store/selectors';
 
 export interface LoadingIndicatorViewProps {
   /** The overlay shows only when this is exactly true. */
@@ -43,14 +44,12 @@ interface LoadingIndicatorSlice {
   message?: string;
 }
 
-const selectVisible = (state: { loadingIndicatorView?: LoadingIndicatorSlice }) =>
-  state.loadingIndicatorView?.visible ?? false;
 const selectMessage = (state: { loadingIndicatorView?: LoadingIndicatorSlice }) =>
   state.loadingIndicatorView?.message ?? '';
 
 /** `LoadingIndicatorView` following the store's `loadingIndicatorView` slice; mount it once per screen root. */
 export function ConnectedLoadingIndicatorView() {
-  const visible = useSelector(selectVisible);
+  const visible = useSelector(selectLoaderVisible);
   const message = useSelector(selectMessage);
   return <LoadingIndicatorView visible={visible} message={message} />;
 }

@@ -39,8 +39,6 @@ import {
   hasText,
   idText,
   rentRangeText,
-  selectAuthKey,
-  selectLoading,
   selectProspect,
   textsOf,
   unitListOf,
@@ -62,6 +60,7 @@ import {
   type CommunityUnit,
   type UnitId,
 } from './unitPicks';
+import { selectAuthKey, selectLoaderVisible } from '../store/selectors';
 
 export const COMMUNITY_PAGE_VIEW_EVENT = 'TQ_community_page_view';
 export const ADDRESS_COPIED_TEXT = 'Address copied!';
@@ -182,7 +181,7 @@ export default function CommunityDetailScreen({ navigation, route }: SearchScree
 
   const token = useSelector(selectAuthKey);
   const prospect = useSelector(selectProspect);
-  const loading = useSelector(selectLoading);
+  const loading = useSelector(selectLoaderVisible);
   const community = useSelector((state: RootState) => communityOf(state, paramCommunityId));
   const unitsRecord = useSelector((state: RootState) => unitsRecordOf(state, paramCommunityId));
   // Only a list stored after the page mounted gives entries: the one held before may be stale.

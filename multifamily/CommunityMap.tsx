@@ -13,6 +13,7 @@ import { WebView } from '../platform/webView';
 import type { AppDispatch, RootState } from '../store';
 import { fetchCommunityMapAction } from '../workflows/communitySagas';
 import { communityMapPageURL, isCommunityMapPage, staticMapHeight } from './communityMapPage';
+import { selectAuthKey } from '../store/selectors';
 
 const selectInteractive = (state: RootState) => state.community.enableEngrain === true;
 const selectStaticMap = (state: RootState): string =>
@@ -26,7 +27,7 @@ const pageOf = (state: RootState): string =>
     activityId: state.activeTour.activityId,
     assetId: state.community.engrainAssetID,
     mapId: state.community.engrainMapID,
-    authKey: state.auth.authKey,
+    authKey: selectAuthKey(state),
   });
 
 /** The modal map of the toured community: the maker's interactive page, or the static picture to pan and zoom. */

@@ -14,7 +14,8 @@ import { fetchUnitDetailsAction } from '../store/scheduleDetailsActions';
 import { ListingPicture } from '../screens/search/cards/ListingPicture';
 import { AppContainer } from './AppContainer';
 import { AutoplayCarousel, galleryItemWidth } from './AutoplayCarousel';
-import { idText, selectLoading, textsOf, unitOf, type UnitRecord } from './communityPage';
+import { idText, textsOf, unitOf, type UnitRecord } from './communityPage';
+import { selectLoaderVisible } from '../store/selectors';
 
 const PHOTO_HEIGHT = moderateSize(162);
 
@@ -89,7 +90,7 @@ export default function UnitDetails({ navigation, route }: SearchScreenProps<'Un
     isSelected: route.params?.isSelected === true,
   }));
   const unit = useSelector((state: RootState) => unitOf(state, params.communityId, params.unitId));
-  const loading = useSelector(selectLoading);
+  const loading = useSelector(selectLoaderVisible);
 
   useEffect(() => {
     dispatch(fetchUnitDetailsAction({ communityId: params.communityId, unitId: params.unitId }));

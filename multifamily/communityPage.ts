@@ -35,9 +35,7 @@ const idText = (id: unknown): string => (id === undefined || id === null ? '' : 
 /** A record counts for a page only when it was fetched for that page's id (an unknown origin counts). */
 const heldFor = (heldId: string | undefined, wanted: string): boolean => !heldId || heldId === wanted;
 
-export const selectAuthKey = (state: RootState): string => state.auth?.authKey ?? '';
 export const selectProspect = (state: RootState): ServiceRecord => state.prospectDetails?.data ?? {};
-export const selectLoading = (state: RootState): boolean => state.loadingIndicatorView?.visible === true;
 export const selectCommunityDetails = (state: RootState) => state.scheduleDetails?.communityDetails;
 export const selectAvailableUnits = (state: RootState) => state.scheduleDetails?.availableUnits;
 export const selectUnitDetail = (state: RootState) => state.scheduleDetails?.unitDetail;

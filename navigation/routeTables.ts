@@ -4,6 +4,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { LikesStackParamList, MFRootStackParamList, ProfileStackParamList, SearchStackParamList, ToursStackParamList } from './routes';
 import type { LikesScreenProps, MFRootScreenProps, ProfileScreenProps, SearchScreenProps, ToursScreenProps } from './screenProps';
 import { placedOnceShown } from './placedOnceShown';
+import { selectAuthModalVisible } from '../store/selectors';
 
 export type { LikesScreenProps, MFRootScreenProps, ProfileScreenProps, SearchScreenProps, ToursScreenProps } from './screenProps';
 
@@ -111,5 +112,5 @@ export const appRouteTables: RouteTables = {
   mfRoot: mfRootRoutes,
   profile: profileRoutes,
   // A closed modal draws nothing: its code stays off the first screen until a renter is asked to sign in.
-  tabBarAuthModal: placedOnceShown(() => import('../screens/account/AuthModal'), (state) => state.login?.modalVisible === true),
+  tabBarAuthModal: placedOnceShown(() => import('../screens/account/AuthModal'), selectAuthModalVisible),
 };

@@ -12,6 +12,9 @@ export const selectSignedIn = (state: RootState): boolean => state.auth.authKey 
 
 export const selectAuthModalVisible = (state: RootState): boolean => state.login.modalVisible;
 
+/** The full-screen loading overlay shows. */
+export const selectLoaderVisible = (state: RootState): boolean => state.loadingIndicatorView.visible === true;
+
 /** The liked listings of the activity list, or undefined until they have been loaded. */
 export const selectFavourites = (state: RootState): readonly Favourite[] | undefined => {
   const list = state.activity_list.data.favourites;
@@ -27,9 +30,13 @@ export function isInFavourites(id: unknown, favourites: unknown): boolean {
   });
 }
 
-/** The liked rule of every heart: signed in, and the listing among the loaded likes. */
+/** The liked rule of every heart and marker: signed in, and the listing among the loaded likes. */
+export function isLiked(signedIn: boolean, id: unknown, favourites: unknown): boolean {
+  return signedIn && isInFavourites(id, favourites);
+}
+
 export const selectIsLiked = (state: RootState, id: unknown): boolean =>
-  selectSignedIn(state) && isInFavourites(id, selectFavourites(state));
+  isLiked(selectSignedIn(state), id, selectFavourites(state));
 
 /** A like or unlike of this listing is on its way; a further press on its heart waits for it. */
 export const selectHeartBusy = (state: RootState, id: unknown): boolean =>

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { put, select } from 'redux-saga/effects';
 import { logError } from '../api/errors';
+import { selectSignedIn } from '../store/selectors';
 import { hideAuthModalAction, persistAuthModalAction, showAuthModalAction } from './authModalActions';
 import { createBackBlocker } from './backBlocker';
 import { watch, type WatcherList } from './runtime';
@@ -8,12 +9,9 @@ import { watch, type WatcherList } from './runtime';
 // Independent of the loading overlay's blocker: either one keeps the back button blocked.
 export const authModalBlocker = createBackBlocker('authModal');
 
-const heldToken = (state: { auth?: { authKey?: unknown } }) => state.auth?.authKey;
-
 function* showAuthModalSaga(): SagaIterator {
   try {
-    const token: unknown = yield select(heldToken);
-    if (token) return;
+    if ((yield select(selectSignedIn)) as boolean) return;
     yield put(persistAuthModalAction({ modalVisible: true }));
     authModalBlocker.block();
   } catch (error) {

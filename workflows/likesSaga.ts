@@ -14,7 +14,7 @@ import { refreshActivityList, requestRefreshActivity } from '../store/activityAc
 import { checkedActivityData } from '../store/activityListSlice';
 import { FAVOURITES_LIST_SETTLED, HEART_IN_FLIGHT, HEART_SETTLED } from '../store/likesSlice';
 import type { RootState } from '../store/rootReducer';
-import { selectHeartBusy } from '../store/selectors';
+import { selectAuthKey, selectHeartBusy } from '../store/selectors';
 import { alertWithMessage, logFailure, withLoadingIndicator, type FailureReport } from './report';
 import {
   dislikeFavouritesListAction,
@@ -50,8 +50,6 @@ const unlikeRequest = (propertyId: DislikeFavouritePayload['propertyId'] | undef
   needAuthentication: true,
   params: {},
 });
-
-const heldToken = (state: RootState): string => state.auth.authKey;
 
 export function* fetchFavouritesListSaga(): SagaIterator {
   const api = yield* serviceClient();
@@ -92,7 +90,7 @@ function* unlikeSteps(propertyId: DislikeFavouritePayload['propertyId'] | undefi
   yield put(persistReloadListingsAction({ value: true }));
   yield put(fetchFavouritesListAction({}));
 
-  const token: string = yield select(heldToken);
+  const token: string = yield select(selectAuthKey);
   try {
     yield putResolve(refreshActivityList({}, token) as unknown as UnknownAction);
   } catch (error) {

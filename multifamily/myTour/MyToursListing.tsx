@@ -21,6 +21,7 @@ import { MyTourFilterEnum } from './myTourFilter';
 import { myToursListingStyle as styles } from './myToursListingStyle';
 import { MyTourTabBar, type MyTourTabBarHandle, type MyTourTabItem } from './MyTourTabBar';
 import { NoTourListing } from './NoTourListing';
+import { selectAuthKey, selectLoaderVisible } from '../../store/selectors';
 
 export const CALENDAR_EVENTS_KEY = 'deviceCalendarEvents';
 export const APP_SUPPORT_TEXT =
@@ -44,8 +45,6 @@ const selectViewed = (state: RootState) => state.prospects.viewedSchedules;
 const selectCancelled = (state: RootState) => state.prospects.cancelledSchedules;
 const selectCalendarEvents = (state: RootState) => state.prospects.calendarEvents;
 const selectTourInfo = (state: RootState) => state.activeTour.tourInfo;
-const selectAuthKey = (state: RootState) => state.auth.authKey;
-const selectLoaderVisible = (state: RootState) => state.loadingIndicatorView.visible === true;
 const listsOf = (state: RootState): MyTourLists => state.prospects;
 
 /** The stored calendar list, checked where it enters: a value that is no list fails, a bad entry is dropped. */

@@ -16,7 +16,7 @@ import { fetchSchedulesAndNavigateAction } from '../../store/tourListActions';
 import { showLoadingViewIndicatorAction } from '../../workflows/loadingIndicatorViewSagas';
 import { AppContainer } from '../AppContainer';
 import { scheduleImages } from './scheduleImages';
-import { selectAuthKey } from './selectors';
+import { selectAuthKey } from '../../store/selectors';
 import { moveInSent, moveInShown, today } from './tourDates';
 import type { BookingNavigation, PreTourQuestionParams } from './types';
 import { useFocusRing } from '../../components/focusRing';

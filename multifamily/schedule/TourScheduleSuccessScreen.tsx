@@ -16,12 +16,12 @@ import {
   selectBookedActivityId,
   selectBookedCommunity,
   selectBookedScheduleTime,
-  selectLoading,
   selectParkingInstructions,
   selectParkingPhoto,
 } from './selectors';
 import { scheduledDateLine } from './tourDates';
 import type { BookingNavigation, TourScheduleSuccessParams } from './types';
+import { selectLoaderVisible } from '../../store/selectors';
 
 export const SUCCESS_TITLE = 'Congratulations, your tour is scheduled!';
 export const SUCCESS_TEXT =
@@ -39,7 +39,7 @@ export default function TourScheduleSuccessScreen({ navigation, route }: TourSch
   const communityId = route.params?.communityId ?? '0';
   const unitId = route.params?.unitId ?? [];
   const dispatch = useDispatch();
-  const loading = useSelector(selectLoading);
+  const loading = useSelector(selectLoaderVisible);
   const scheduleTime = useSelector(selectBookedScheduleTime);
   const activityId = useSelector(selectBookedActivityId);
   const community = useSelector(selectBookedCommunity);

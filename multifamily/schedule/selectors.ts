@@ -2,9 +2,6 @@
 import type { RootState } from '../../store';
 import type { ServiceRecord } from '../../store/sliceHelpers';
 
-export const selectAuthKey = (state: RootState): string => state.auth.authKey;
-export const selectLoading = (state: RootState): boolean => state.loadingIndicatorView.visible === true;
-
 export const selectTimeSlots = (state: RootState) => state.schedules.availableTimeSlots;
 export const selectTimeZone = (state: RootState) => state.schedules.timeZone;
 export const selectCommunityCurrentTime = (state: RootState) => state.schedules.communityCurrentTime;

@@ -22,6 +22,7 @@ import { TourStepHeader } from './TourStepHeader';
 import { tourStepEvent } from './tourStepPieces';
 import { selectActivityId } from './tourStepSelectors';
 import { useGetHelp } from './unitStepPieces';
+import { selectLoaderVisible } from '../../store/selectors';
 
 export const RATING_TITLE = 'How interested are you in this unit?';
 export const NO_UNITS_TOURED_TEXT =
@@ -60,7 +61,6 @@ export interface TouredUnit {
 
 const selectTouredUnits = (state: RootState): unknown => state.community.rating?.units;
 const selectHidePrice = (state: RootState): boolean => state.community.hide_price === true;
-const selectLoading = (state: RootState): boolean => state.loadingIndicatorView.visible === true;
 
 const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -137,7 +137,7 @@ export default function UnitRating({ navigation, route }: UnitRatingProps) {
 
   const touredUnits = useSelector(selectTouredUnits);
   const hidePrice = useSelector(selectHidePrice);
-  const loading = useSelector(selectLoading);
+  const loading = useSelector(selectLoaderVisible);
 
   const [scheduledUnits, setScheduledUnits] = useState<TouredUnit[]>([]);
   const [selectedRating, setSelectedRating] = useState<number[]>([]);

@@ -18,6 +18,7 @@ import { OtpStep } from './OtpStep';
 import { PasswordStep } from './PasswordStep';
 import { PhoneStep } from './PhoneStep';
 import { SelfShowingStep } from './SelfShowingStep';
+import { selectAuthModalVisible } from '../../store/selectors';
 
 type StepView = ComponentType<{ machine: AuthMachine; record: StepRecord }>;
 
@@ -84,7 +85,7 @@ export interface AuthModalProps {
  */
 export function AuthModal({ dispatch }: AuthModalProps) {
   // A store without the slice (a test's) counts as closed.
-  const visible = useSelector((state: RootState) => state.login?.modalVisible === true);
+  const visible = useSelector(selectAuthModalVisible);
 
   useEffect(() => {
     // Configured on every opening; nothing ever starts a sign-in through it.

@@ -15,7 +15,7 @@ import { RegularTitle } from '../../components/HeaderPieces';
 import type { ProfileScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../store';
-import { selectSession } from '../../store/selectors';
+import { selectAuthKey, selectSession } from '../../store/selectors';
 import type { Prospect } from '../../store/prospectDetailsSlice';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import { showAuthModalAction } from '../../workflows/authModalActions';
@@ -39,7 +39,7 @@ const isPicture = (selfie: string | null): selfie is string => filled(selfie) &&
  */
 export default function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const token = useSelector((state: RootState) => state.auth.authKey);
+  const token = useSelector(selectAuthKey);
   // The record is refreshed when the session changes (sign-in, restore, sign-out), not when a refresh rotates the token.
   const session = useSelector(selectSession);
   const record = useSelector((state: RootState) => state.prospectDetails.data);

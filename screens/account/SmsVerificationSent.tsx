@@ -21,6 +21,7 @@ import { checkCreditIdAndAgreementAction } from '../../store/eligibility';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import type { Prospect } from '../../store/prospectDetailsSlice';
 import { verificationCode } from './verificationLink';
+import { selectAuthKey } from '../../store/selectors';
 
 export const SMS_VERIFICATION_TEXTS = {
   resent: 'SMS has been successfully sent.',
@@ -37,7 +38,7 @@ export const SMS_VERIFICATION_TEXTS = {
  */
 export default function SmsVerificationSent({ navigation }: SearchScreenProps<'smsVerificationSent'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const token = useSelector((state: RootState) => state.auth.authKey);
+  const token = useSelector(selectAuthKey);
   const home = useSelector((state: RootState) => state.property.details);
 
   const [prospect, setProspect] = useState<Prospect | null>(null);

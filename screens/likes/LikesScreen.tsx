@@ -21,6 +21,7 @@ import { dislikeFavouritesListAction, fetchFavouritesListAction, persistReloadLi
 import { DEFAULT_PROPERTY_IMAGE } from '../../components/images';
 import { ListingPicture } from '../search/cards/ListingPicture';
 import { plainShareLink } from '../search/detail/propertyTexts';
+import { selectAuthKey } from '../../store/selectors';
 
 export const SIGN_IN_TITLE = 'Sign in required';
 export const SIGN_IN_SUBTITLE = 'To view your favourites info please sign in with us.';
@@ -30,7 +31,6 @@ export const SHARE_PREFIX = 'Hey check out this home on Havelo! - ';
 
 const src = (uri: string): ImageURISource => ({ uri });
 
-const selectAuthKey = (state: RootState): string => state.auth.authKey;
 const selectFavourites = (state: RootState): Favourite[] => state.likes.favourites;
 const selectFailure = (state: RootState) => state.likes.favouritesFailure;
 

@@ -152,6 +152,12 @@ describe('SearchMapView markers', () => {
     expect(clustered.querySelector('[data-testid="marker-favorite"]')).toBeNull();
   });
 
+  it('a marker shows the heart by the liked rule: signed out, a loaded list of likes draws none', async () => {
+    await setup({ dataArray: [home(5)] }, { token: '', liked: [5] });
+    currentFakeMap().settle(CLOSE);
+    expect(screen.getByTestId('map-marker-5').querySelector('[data-testid="marker-favorite"]')).toBeNull();
+  });
+
   it('clusters listings close together, and hands a press on a cluster to the clustering', async () => {
     const listings = Array.from({ length: 5 }, (_, k) => home(k + 1, 33.7 + k * 0.0005, -84.4));
     await setup({ dataArray: listings });

@@ -8,9 +8,7 @@ import { canOpenRoute, type RouteNamesSource } from '../canOpenRoute';
 import type { SearchStackParamList } from '../../navigation/routes';
 import { MapView, Marker, type MapViewHandle, type Region } from '../../platform/maps';
 import { storage } from '../../platform/storage';
-import type { RootState } from '../../store';
 import type { Listing } from '../../store/listingActions';
-import { isInFavourites } from './cards/listingTexts';
 import { expansionRegion, individualMarkers, regionZoom, ZOOM_THRESHOLD } from './map/clustering';
 import { ConnectedPropertyMapView } from './map/ConnectedPropertyMapView';
 import { HeartPicture } from './cards/HeartPicture';
@@ -27,6 +25,7 @@ import {
   type Viewport,
 } from './searchParams';
 import { pressableRing } from '../../components/focusRing';
+import { isLiked, selectAuthKey, selectFavourites, selectSignedIn } from '../../store/selectors';
 
 export const VIEWED_PROPERTIES_KEY = 'viewed_properties';
 /** Settled regions closer together than this are handled once, the latest of them. */
@@ -150,8 +149,6 @@ function viewedCheck(viewed: readonly ListingId[]): (listingId: ListingId | unde
   return (listingId) => isSet(listingId) && viewed.includes(listingId);
 }
 
-const selectAuthKey = (state: RootState): string => state.auth.authKey;
-const selectFavourites = (state: RootState): unknown => (state.activity_list.data as { favourites?: unknown }).favourites;
 
 const ClusterMarker = memo(function ClusterMarker({
   feature,
@@ -188,6 +185,7 @@ export function SearchMapView(props: SearchMapViewProps) {
   // the page up. Behind the list tab that also lets the list draw it first, where the renter is looking.
   const dataArray = useDeferredValue(props.dataArray);
   const authKey = useSelector(selectAuthKey);
+  const signedIn = useSelector(selectSignedIn);
   const favouriteList = useSelector(selectFavourites);
   const dimensions = useWindowDimensions();
   // A page that has not laid itself out yet reports no width; the window's own is as good.
@@ -426,7 +424,7 @@ export function SearchMapView(props: SearchMapViewProps) {
               zoom={zoom}
               selectedID={id}
               checkViewed={checkViewed}
-              favorite={isInFavourites(listing.id, favouriteList)}
+              favorite={isLiked(signedIn, listing.id, favouriteList)}
               onPress={individualPress(listing)}
             />
           ))}

@@ -6,10 +6,10 @@ import { font, ThemeColors } from '../../components/theme';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import type { Favourite } from '../../store/likesSlice';
 import type { Listing } from '../../store/listingActions';
-import type { RootState } from '../../store/rootReducer';
 import { SearchListView } from './SearchListView';
 import { SearchMapView } from './SearchMapView';
 import type { MapArea, SearchFilter, SearchParams } from './searchParams';
+import { selectFavourites } from '../../store/selectors';
 
 export type SearchNavigation = SearchScreenProps<'SearchScreen'>['navigation'];
 
@@ -43,11 +43,6 @@ export function favouriteResults(results: readonly Listing[], favourites: readon
     entry.property && entry.property.id !== undefined && ids.has(String(entry.property.id)) ? [entry.property as Listing] : [],
   );
 }
-
-const selectFavourites = (state: RootState): Favourite[] | undefined => {
-  const list = state.activity_list.data.favourites;
-  return Array.isArray(list) ? (list as Favourite[]) : undefined;
-};
 
 /**
  * The two views of the same results, the map first. Only a tap on a tab label changes the tab; both views

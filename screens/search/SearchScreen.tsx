@@ -20,7 +20,7 @@ import { refreshPropertyList, type Listing } from '../../store/listingActions';
 import { action } from '../../store/action';
 import { SET_FAVOURITES_ONLY } from '../../store/likesSlice';
 import { refreshProspectDetails } from '../../store/prospectActions';
-import { selectFavouritesOnly, selectSession } from '../../store/selectors';
+import { selectAuthKey, selectFavourites, selectFavouritesOnly, selectSession } from '../../store/selectors';
 import type { RootState } from '../../store/rootReducer';
 import { showAuthModalAction } from '../../workflows/authModalActions';
 import { persistReloadListingsAction } from '../../workflows/likesActions';
@@ -73,9 +73,7 @@ const MY_TOUR_LINK_MARK = 'MFDlink';
 const POSITION_REQUEST = { enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 } as const;
 const HAVE_RATED_KEY = 'haveRated';
 
-const selectAuthKey = (state: RootState) => state.auth.authKey;
 const selectDeepLink = (state: RootState) => state.deep_link;
-const selectHasFavourites = (state: RootState) => Array.isArray(state.activity_list.data.favourites);
 const selectReloadListings = (state: RootState) => state.likes.reloadListingsSection;
 const selectCommunityFlag = (state: RootState) => state.units.navigateToCommunityDetailsScreen;
 const selectActiveCommunity = (state: RootState) => state.activeTour.communityId;
@@ -91,7 +89,7 @@ export default function SearchScreen({ navigation, route }: Props) {
   const authKey = useSelector(selectAuthKey);
   const session = useSelector(selectSession);
   const deepLink = useSelector(selectDeepLink);
-  const hasFavourites = useSelector(selectHasFavourites);
+  const hasFavourites = useSelector(selectFavourites) !== undefined;
   // In the likes slice, so that the sign-out ends it with the rest of the renter's likes.
   const filterFavorite = useSelector(selectFavouritesOnly);
   const reloadListings = useSelector(selectReloadListings);

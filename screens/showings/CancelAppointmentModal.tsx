@@ -9,6 +9,7 @@ import { alert } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../store';
 import { requestRefreshActivity, submitCancelAppointment } from '../../store/activityActions';
 import { fetchSchedulesAction } from '../../store/tourListActions';
+import { selectAuthKey } from '../../store/selectors';
 
 export interface CancelAppointmentModalProps {
   modalVisible: boolean;
@@ -20,7 +21,6 @@ export const CANCEL_REFUSED_TEXT = 'The appointment could not be canceled';
 export const NO_REASON = 'no reason';
 
 const selectLeadActivityId = (state: RootState) => state.activity_list.leadActivityId;
-const selectAuthKey = (state: RootState) => state.auth.authKey;
 
 // The back button leaves the modal open: only its two buttons end it.
 const ignoreBack = () => {};

@@ -12,16 +12,16 @@ import { AppContainer } from '../../../multifamily/AppContainer';
 import type { SearchScreenProps } from '../../../navigation/screenProps';
 import { imagePrefetch } from '../../../platform/imagePrefetch';
 import { links } from '../../../platform/links';
-import type { AppDispatch, AppStore, RootState } from '../../../store';
+import type { AppDispatch, AppStore } from '../../../store';
 import { refreshPropertyDetails, updatePropertyDetails } from '../../../store/listingActions';
 import { readHouseDetails, type HouseDetailRecord } from '../../../store/propertyDetailsRecord';
 import { PropertyDetailBody } from './PropertyDetailBody';
+import { selectAuthKey } from '../../../store/selectors';
 
 type Props = SearchScreenProps<'DetailScreen'>;
 
 export const MISSING_HOME_TEXT = 'This home could not be found.';
 
-const selectAuthKey = (state: RootState): string => state.auth.authKey;
 
 function wantedIdOf(params: Props['route']['params']): string | number | undefined {
   return params?.id ?? params?.property?.id;

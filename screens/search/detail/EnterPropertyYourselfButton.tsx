@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { LinearGradientButton, OutlineButton } from '../../../components/LabelButtons';
-import type { AppDispatch, AppStore, RootState } from '../../../store';
+import type { AppDispatch, AppStore } from '../../../store';
 import { updatePropertyDetails } from '../../../store/listingActions';
 import { showAuthModalAction } from '../../../workflows/authModalActions';
 import { runPropertyAction, type ActionLabelText } from './propertyAction';
+import { selectAuthKey, selectAuthModalVisible } from '../../../store/selectors';
 
 export interface ButtonNavigation {
   navigate: (route: string, params?: object) => void;
@@ -21,8 +22,6 @@ export interface EnterPropertyYourselfButtonProps {
   setDialogVisible: (visible: boolean, text?: string) => void;
 }
 
-const selectAuthKey = (state: RootState): string => state.auth.authKey;
-const selectModalVisible = (state: RootState): boolean => state.login.modalVisible;
 
 /**
  * One action button of a home's page. A press while signed out opens the sign-in modal and waits: the
@@ -32,7 +31,7 @@ export function EnterPropertyYourselfButton({ btnTxt, nextAction, property_id, p
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as unknown as AppStore;
   const authKey = useSelector(selectAuthKey);
-  const modalVisible = useSelector(selectModalVisible);
+  const modalVisible = useSelector(selectAuthModalVisible);
   const pending = useRef(false);
 
   const latest = useRef({ btnTxt, nextAction, property_id, navigation, setDialogVisible });

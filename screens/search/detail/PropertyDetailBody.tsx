@@ -32,6 +32,7 @@ import {
   shareURL,
   telURL,
 } from './propertyTexts';
+import { selectAuthKey } from '../../../store/selectors';
 
 export interface DetailNavigation extends ButtonNavigation {
   navigate: (route: string, params?: object) => void;
@@ -44,7 +45,6 @@ export interface PropertyDetailBodyProps {
   setDialogVisible: (visible: boolean, text?: string) => void;
 }
 
-const selectAuthKey = (state: RootState): string => state.auth.authKey;
 const selectStored = (state: RootState) => state.property.details;
 const selectProspectId = (state: RootState): unknown => state.prospectDetails.data.id;
 
