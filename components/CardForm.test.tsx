@@ -1,17 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { CardBrandStrip, CardEntryFields, useCardForm, type CardForm } from './CardForm';
-
-let form: CardForm;
+import { CardBrandStrip, CardEntryFields, useCardForm } from './CardForm';
 
 function Harness() {
-  form = useCardForm();
+  const form = useCardForm();
+  const [checked, setChecked] = useState('');
   return (
     <>
       <CardBrandStrip ccType={form.state.ccType} />
       <CardEntryFields form={form} />
       <Text>{form.ready ? 'ready' : 'not ready'}</Text>
+      <Pressable onPress={() => setChecked(form.checkAll() ? 'all passed' : 'some failed')}>
+        <Text>check all</Text>
+      </Pressable>
+      <Pressable onPress={form.clear}>
+        <Text>clear</Text>
+      </Pressable>
+      <Text>{checked}</Text>
     </>
   );
 }
@@ -80,11 +87,10 @@ describe('card form', () => {
     render(<Harness />);
     fill({ ...GOOD, CVV: '12' });
     fireEvent.focus(field('CVV'));
-    let passed = true;
-    act(() => void (passed = form.checkAll()));
-    expect(passed).toBe(false);
+    fireEvent.click(screen.getByText('check all'));
+    expect(screen.getByText('some failed')).toBeInTheDocument();
     expect(screen.getByText('Invalid cardcode Code')).toBeInTheDocument();
-    act(() => form.clear());
+    fireEvent.click(screen.getByText('clear'));
     expect(['Card Number', 'mm/yy', 'CVV', 'Zip code'].map((p) => field(p).value)).toEqual(['', '', '', '']);
     expect(screen.queryByText('Invalid cardcode Code')).toBeNull();
   });
