@@ -33,7 +33,7 @@ import {
   type UnitStatusPayload,
 } from '../store/tourFlowActions';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
-import { alertWithError } from './report';
+import { alertWithError, endsSession } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import { getRequest, postStatus, recordOf, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
@@ -84,6 +84,7 @@ export function* updateActivityStatusActionSaga({ payload }: Trigger<ActivitySta
     // My Tour shows this message in its alert, whatever the status posted.
     yield put(markTourValidAction({ success: false, message: SCHEDULE_CANCELLED_TEXT, activityId, communityId }));
   } catch (error) {
+    if (endsSession(error)) return;
     yield put(markTourValidAction({ success: false, message: readableErrorText(error), activityId, communityId }));
   }
 }
@@ -204,7 +205,7 @@ export function* endTourSaga(): SagaIterator {
   } catch (error) {
     yield put(hideLoadingViewIndicatorAction());
     logError('endTourSaga', error);
-    showAlert(CANNOT_END_TEXT);
+    if (!endsSession(error)) showAlert(CANNOT_END_TEXT);
   }
 }
 

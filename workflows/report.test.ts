@@ -1,12 +1,18 @@
 import { http, HttpResponse } from 'msw';
+import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STAND_IN_BASE_URL } from '../api/config';
-import { ApiError, CHECK_INTERNET, readableErrorText, SESSION_EXPIRED } from '../api/errors';
+import { ApiError, CHECK_INTERNET, READABLE_SESSION_EXPIRED, readableErrorText, SESSION_EXPIRED } from '../api/errors';
 import { server } from '../mocks/node';
 import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import { appStore, servicesOf } from '../test/appStore';
 import { action } from '../store/action';
 import { AUTH_SUCCESS, REQUEST_LOGOUT } from '../store/actionTypes';
+import { checkValidTourAction } from '../store/activeTourActions';
+import { initialActiveTourState, MARK_TOUR_VALID_STATUS } from '../store/activeTourSlice';
+import { ScheduleTypeEnum } from '../store/constants';
+import { scheduleTourTimeAction } from '../store/schedulesActions';
+import { endTour, updateActivityStatusAction } from '../store/tourFlowActions';
 import { alertWithError, alertWithMessage, logFailure } from './report';
 
 const store = appStore();
@@ -61,5 +67,26 @@ describe('failure reports', () => {
     const lines = warn.mock.calls.map((args) => args.join(' '));
     expect(lines).toEqual(['[submitCardDetailSaga] Card declined | code 402 | status 200']);
     expect(lines.join()).not.toMatch(/4111|cvv|Hunter|secret-token/);
+  });
+});
+
+describe('the session’s end is told once, by the sign-out', () => {
+  const tour = { communityId: 501, activityId: 9001 };
+  const schedule = { scheduleTime: '19/05/2026 09:30AM', unitId: [50101], communityId: 501, scheduleType: ScheduleTypeEnum.SCHEDULING, calendarEvents: [], transaction_type: 'multifamily_prospect_registration' };
+  it.each([
+    ['the tour check', checkValidTourAction(tour)],
+    ['a tour status change', updateActivityStatusAction({ ...tour, status: 'cancelled' })],
+    ['the end of a tour', endTour({})],
+    ['a booking', scheduleTourTimeAction(schedule)],
+  ])('%s that meets a refused refresh: one alert and no tour outcome for My Tour to alert again', async (_name, trigger) => {
+    const sent: UnknownAction[] = [];
+    const store = appStore({ preloadedState: { activeTour: { ...initialActiveTourState, ...tour } }, onAction: (act) => void sent.push(act) });
+    // A token the stand-in no longer knows: its refresh is refused.
+    store.dispatch(action(AUTH_SUCCESS, 'spent-token'));
+    store.dispatch(trigger);
+    await vi.waitFor(() => expect(store.getState().auth.authKey).toBe(''));
+    expect(pendingAlerts().map((shown) => shown.title)).toEqual([READABLE_SESSION_EXPIRED]);
+    // Written before the sign-out resets it, My Tour would alert it a second time.
+    expect(sent.filter((act) => act.type === MARK_TOUR_VALID_STATUS)).toEqual([]);
   });
 });

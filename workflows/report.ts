@@ -13,10 +13,15 @@ export type FailureReport = (error: unknown, context?: string) => void;
 // Calls that waited on one failed token refresh share its error value: the renter sees it once.
 const alerted = new WeakSet<object>();
 
+/**
+ * A failure of the session's end: the session boundary tells the renter once, as it signs them out, so a
+ * workflow neither alerts it nor stores it for a screen to show again.
+ */
+export const endsSession = (error: unknown): boolean => failureKind(error) === 'session-expired';
+
 function firstAlertOf(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return true;
-  // The session boundary tells the renter once, as it signs them out.
-  if (failureKind(error) === 'session-expired') return false;
+  if (endsSession(error)) return false;
   if (alerted.has(error)) return false;
   alerted.add(error);
   return true;
@@ -34,6 +39,15 @@ export const alertWithMessage: FailureReport = (error) => {
   if (!firstAlertOf(error)) return;
   showAlert(readableErrorText(error));
 };
+
+/** The failure's readable message, or `fallback` when it has no words of its own. */
+export const alertWithMessageOr =
+  (fallback: string): FailureReport =>
+  (error, context) => {
+    logError(context ?? 'workflow', error);
+    if (!firstAlertOf(error)) return;
+    showAlert(readableErrorText(error) || fallback);
+  };
 
 /** Nothing for the renter: one line in the developer log (message and code only). */
 export const logFailure: FailureReport = (error, context = 'workflow') => {

@@ -6,7 +6,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select } from 'redux-saga/effects';
 import { config } from '../api/config';
-import { ApiError, logError, readableErrorText } from '../api/errors';
+import { ApiError, logError } from '../api/errors';
 import {
   APIDomain,
   composeGetRequest,
@@ -43,7 +43,7 @@ import {
 import { addEventToCalendarAction } from '../store/tourListActions';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
 import { toursOf } from './prospectsSaga';
-import { logFailure, withLoadingIndicator, type FailureReport } from './report';
+import { alertWithMessageOr, logFailure, withLoadingIndicator } from './report';
 import { watch, type WatcherList } from './runtime';
 import { serviceClient, type ServiceClient } from './serviceClient';
 import { getRequest, idSegment, isRecord, postRequest, unitsPath } from './tourRequests';
@@ -62,14 +62,6 @@ type Id = string | number;
 /** Unit ids as one query value: a list joined by commas. */
 export const idList = (ids: unknown): string =>
   Array.isArray(ids) ? ids.join(',') : ids === undefined || ids === null ? '' : String(ids);
-
-/** A failure as the renter reads it, or the fallback when it has no words of its own. */
-const alertWithMessageOr =
-  (fallback: string): FailureReport =>
-  (error, context) => {
-    logFailure(error, context);
-    showAlert(readableErrorText(error) || fallback);
-  };
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
 

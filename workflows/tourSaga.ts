@@ -32,7 +32,7 @@ import type { AccessSettings, CommunityState } from '../store/communitySlice';
 import type { RootState } from '../store/rootReducer';
 import { persistAccessSettingsAction } from './communitySagas';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
-import { alertWithError } from './report';
+import { alertWithError, endsSession } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import {
@@ -126,6 +126,8 @@ export function* checkTourStatusActionSaga({ payload }: Trigger<TourIds>): SagaI
     yield put(markTourValidAction({ success: answer.success === true, message: textOf(answer.message) ?? '', activityId, communityId }));
   } catch (error) {
     yield put(hideLoadingViewIndicatorAction());
+    // My Tour alerts whatever lands in `tourInfo`; the session's end is told once, by the sign-out.
+    if (endsSession(error)) return;
     const errorCode = error instanceof ApiError && error.error_code !== '' ? error.error_code : undefined;
     yield put(
       markTourValidAction({
