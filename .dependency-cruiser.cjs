@@ -65,7 +65,7 @@ module.exports = {
       '^workflows/',
       '^components/',
       '^platform/',
-      '^navigation/(routes|screenProps|navigateOnce|navigationHub|tabBarVisibility|linking)\\.ts$',
+      '^navigation/(routes|screenProps|navigateOnce|navigationHub|tabBarVisibility|linking|registeredRoutes)\\.ts$',
       API_SHARED,
       // Types of the clients' answers and failures; never their request functions.
       '^api/(legacyClient|legacyEndpoints|fetchClient)\\.ts$',
@@ -83,7 +83,7 @@ module.exports = {
       '^workflows/',
       '^components/',
       '^platform/',
-      '^navigation/(routes|screenProps|navigateOnce|navigationHub|tabBarVisibility|linking)\\.ts$',
+      '^navigation/(routes|screenProps|navigateOnce|navigationHub|tabBarVisibility|linking|registeredRoutes)\\.ts$',
       // The tour flow hosts its steps in the navigation tree of its own.
       '^navigation/TourFlowContainer\\.tsx$',
       API_SHARED,

@@ -14,6 +14,7 @@ import { Colors, font } from '../components/theme';
 import { backButton } from '../platform/backHandler';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { getPathFromState, linkingConfig, type RegisteredRoutes } from './linking';
+import { RegisteredRoutesContext } from './registeredRoutes';
 import { appRouteTables, type RouteTables, type SearchScreenProps } from './routeTables';
 import {
   LIKES_STACK,
@@ -143,14 +144,15 @@ export function MultiFamilyTabBar({ uriPrefix, onStateChange, tables = appRouteT
   const navigation = useNavigationContainerRef<TabParamList>();
   const previous = useRef<NavigationState | undefined>(undefined);
 
-  const { stacks, owners, linking } = useMemo(() => {
+  const { stacks, owners, linking, names } = useMemo(() => {
     const { owners, registered } = routeOwners(tables);
     const linking: LinkingOptions<TabParamList> = {
       prefixes: [uriPrefix],
       config: linkingConfig(registered),
       getPathFromState,
     };
-    return { stacks: createAppStacks(tables, STAND_INS), owners, linking };
+    const names: ReadonlySet<string> = new Set([...TABS.map((tab) => tab.name), ...owners.tabs.keys()]);
+    return { stacks: createAppStacks(tables, STAND_INS), owners, linking, names };
   }, [tables, uriPrefix]);
 
   // A browser has no hardware back button; on a phone this is how a press goes back a screen.
@@ -171,27 +173,29 @@ export function MultiFamilyTabBar({ uriPrefix, onStateChange, tables = appRouteT
   };
 
   return (
-    <NavigationContainer
-      ref={navigation}
-      linking={linking}
-      onReady={() => {
-        previous.current = navigation.getRootState();
-      }}
-      onStateChange={(state) => {
-        const before = previous.current;
-        previous.current = state;
-        onStateChange?.(before, state);
-      }}
-    >
-      <Tab.Navigator
-        screenOptions={SCREEN_OPTIONS}
-        tabBar={(props) => <AnimatedTabBar {...props} authModal={tables.tabBarAuthModal} />}
-        UNSTABLE_router={(original) => ({ getStateForAction: tabBarReducer(original.getStateForAction, owners) })}
+    <RegisteredRoutesContext.Provider value={names}>
+      <NavigationContainer
+        ref={navigation}
+        linking={linking}
+        onReady={() => {
+          previous.current = navigation.getRootState();
+        }}
+        onStateChange={(state) => {
+          const before = previous.current;
+          previous.current = state;
+          onStateChange?.(before, state);
+        }}
       >
-        {TABS.map(({ name, title }) => (
-          <Tab.Screen key={name} name={name} component={components[name]} options={tabOptions(name, title)} />
-        ))}
-      </Tab.Navigator>
-    </NavigationContainer>
+        <Tab.Navigator
+          screenOptions={SCREEN_OPTIONS}
+          tabBar={(props) => <AnimatedTabBar {...props} authModal={tables.tabBarAuthModal} />}
+          UNSTABLE_router={(original) => ({ getStateForAction: tabBarReducer(original.getStateForAction, owners) })}
+        >
+          {TABS.map(({ name, title }) => (
+            <Tab.Screen key={name} name={name} component={components[name]} options={tabOptions(name, title)} />
+          ))}
+        </Tab.Navigator>
+      </NavigationContainer>
+    </RegisteredRoutesContext.Provider>
   );
 }

@@ -4,12 +4,13 @@ import { Pressable, Text, View } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../test/appStore';
 import { MultiFamilyTabBar } from '../../navigation/MultiFamilyTabBar';
 import { appRouteTables, type RouteTables } from '../../navigation/routeTables';
 import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
 import type { AppStore, RootState } from '../../store';
+import { REQUEST_LOGOUT } from '../../store/actionTypes';
 import { initialProspectsState } from '../../store/prospectsSlice';
 import { initialScheduleDetailsState } from '../../store/scheduleDetailsSlice';
 import { persistNewScheduleAction } from '../../store/schedulesActions';
@@ -47,19 +48,21 @@ const FIRST: ScheduleInfoParams = { scheduleType: 0, communityId: 501, unitId: [
 const MOVE: ScheduleInfoParams = { scheduleType: 1, communityId: 501, unitId: [11], activityId: 77, visit_date: '19/05/2026 09:30AM' };
 const EVENTS = [{ activityId: 77, eventId: 'ev-1' }];
 
-function tables(opens: ScheduleInfoParams): RouteTables {
+function tables(opens: ScheduleInfoParams, unbuilt: readonly string[] = []): RouteTables {
   const confirmation = ScheduleInfo as ComponentType<never>;
+  const search: RouteTables['search'] = {
+    SearchScreen: entry(stub('search', opens) as ComponentType<never>),
+    ScheduleInfo: entry(confirmation),
+    TourScheduleSuccessScreen: entry(stub('tour scheduled') as ComponentType<never>),
+    VerificationIntroScreen: entry(stub('verification') as ComponentType<never>),
+    AccountPaused: entry(stub('paused') as ComponentType<never>),
+    AccountBan: entry(stub('banned') as ComponentType<never>),
+    FixIdIssues: entry(stub('fix ids') as ComponentType<never>),
+  };
+  for (const name of unbuilt) delete search[name as keyof typeof search];
   return {
     ...appRouteTables,
-    search: {
-      SearchScreen: entry(stub('search', opens) as ComponentType<never>),
-      ScheduleInfo: entry(confirmation),
-      TourScheduleSuccessScreen: entry(stub('tour scheduled') as ComponentType<never>),
-      VerificationIntroScreen: entry(stub('verification') as ComponentType<never>),
-      AccountPaused: entry(stub('paused') as ComponentType<never>),
-      AccountBan: entry(stub('banned') as ComponentType<never>),
-      FixIdIssues: entry(stub('fix ids') as ComponentType<never>),
-    },
+    search,
     tours: { MyToursListing: entry(stub('my tours', opens) as ComponentType<never>), ScheduleInfo: entry(confirmation) },
   };
 }
@@ -76,7 +79,10 @@ function stacks(): Record<string, string[]> {
   return { HOME: names(inner('HOME')), MYTOUR: names(main) };
 }
 
-async function openConfirmation(opens: ScheduleInfoParams, { tab = 'Listing', held = {} as Partial<RootState> } = {}) {
+async function openConfirmation(
+  opens: ScheduleInfoParams,
+  { tab = 'Listing', held = {} as Partial<RootState>, unbuilt = [] as readonly string[] } = {},
+) {
   sent = [];
   const store: AppStore = appStore({
     watcherLists: [],
@@ -94,7 +100,7 @@ async function openConfirmation(opens: ScheduleInfoParams, { tab = 'Listing', he
     <Provider store={store}>
       <MultiFamilyTabBar
         uriPrefix="https://www.pellomar.invalid/"
-        tables={tables(opens)}
+        tables={tables(opens, unbuilt)}
         onStateChange={(_, next) => {
           navigationState = next;
         }}
@@ -206,6 +212,25 @@ describe('ScheduleInfo: routing each new outcome', () => {
     await outcome(store, { success: false, message: 'Unable to Schedule', response: {} });
     expect(pendingAlerts()).toEqual([{ title: '', message: 'Unable to Schedule', buttons: ['OK'] }]);
     expect(screen.getByText('Tour Confirmation')).toBeInTheDocument();
+  });
+
+  it('a refusal whose screen no navigator has yet shows its message with an OK; the developer log names the route', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await openConfirmation(FIRST, { unbuilt: ['AccountBan'] });
+    await outcome(store, { success: false, message: 'account_ban', response: {} });
+    expect(pendingAlerts()).toEqual([{ title: '', message: 'account_ban', buttons: ['OK'] }]);
+    expect(warn.mock.calls.map((args) => args.join(' ')).join()).toContain('AccountBan');
+    expect(screen.getByText('Tour Confirmation')).toBeInTheDocument();
+    expect(stacks().HOME).toEqual(['SearchScreen', 'ScheduleInfo']);
+  });
+
+  it('the sign-out’s reset of the outcome is no outcome: nothing is shown', async () => {
+    // An earlier booking's outcome is still held when this one's confirmation opens.
+    const store = await openConfirmation(FIRST, {
+      held: { schedules: { ...initialSchedulesState, scheduleInfo: { success: true, message: 'Booked', response: {} } } },
+    });
+    act(() => void store.dispatch({ type: REQUEST_LOGOUT }));
+    expect(pendingAlerts()).toEqual([]);
   });
 
   it('an outcome stored before the screen opened leads nowhere', async () => {

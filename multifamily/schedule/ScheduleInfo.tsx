@@ -1,12 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { logError } from '../../api/errors';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { Glyph } from '../../components/drawing';
 import { ArrowLeftRound } from '../../components/HeaderPieces';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
+import { useRouteRegistered } from '../../navigation/registeredRoutes';
+import { RouteName } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { ScheduleTypeEnum, SELF_SHOWING } from '../../store/constants';
 import { fetchScheduleDetailAction, scheduleTourTimeAction, type ScheduleData } from '../../store/schedulesActions';
@@ -28,11 +31,11 @@ const MISSING_PHOTO = '/assets/avatar_missing';
 
 /** Where each refusal of the booking leads; the verification road carries the booking on. */
 const REFUSAL_ROUTES: Readonly<Record<string, string>> = {
-  payment_missing: 'VerificationIntroScreen',
-  upload_id: 'VerificationIntroScreen',
-  account_paused: 'AccountPaused',
-  account_ban: 'AccountBan',
-  fixIdIssues: 'FixIdIssues',
+  payment_missing: RouteName.VerificationIntroScreen,
+  upload_id: RouteName.VerificationIntroScreen,
+  account_paused: RouteName.AccountPaused,
+  account_ban: RouteName.AccountBan,
+  fixIdIssues: RouteName.FixIdIssues,
 };
 
 /** The next screen for an outcome: a route with its params, or a message to show when no screen fits. */
@@ -43,7 +46,7 @@ export function routeForOutcome(
   if (outcome.success === true) return { success: true };
   const message = typeof outcome.message === 'string' ? outcome.message : '';
   const route = REFUSAL_ROUTES[message];
-  if (route === 'VerificationIntroScreen') return { route, params: { showing_type: 'MF', schedule_data: scheduleData } };
+  if (route === RouteName.VerificationIntroScreen) return { route, params: { showing_type: 'MF', schedule_data: scheduleData } };
   if (route) return { route };
   return { message: message || 'Unable to Schedule' };
 }
@@ -74,6 +77,7 @@ export default function ScheduleInfo({ navigation, route }: ScheduleInfoProps) {
   const visitDate = params.visit_date ?? '';
   const rescheduling = scheduleType === ScheduleTypeEnum.RESCHEDULING;
   const dispatch = useDispatch();
+  const routeRegistered = useRouteRegistered();
 
   const detailCommunity = useSelector(selectScheduleDetailCommunity);
   const pageCommunity = useSelector(selectPageCommunity);
@@ -106,14 +110,19 @@ export default function ScheduleInfo({ navigation, route }: ScheduleInfoProps) {
   // and leads on from each new one (the verification screens send the booking again).
   const outcomeAtMount = useRef(outcome);
   useEffect(() => {
-    if (outcome === outcomeAtMount.current) return;
+    // The sign-out's reset leaves an empty record: no attempt of this screen's ended there.
+    if (outcome === outcomeAtMount.current || Object.keys(outcome).length === 0) return;
     const next = routeForOutcome(outcome, latest.current());
     if ('success' in next) {
       dispatch(fetchSchedulesAction());
       navigation.popToTop();
       navigation.navigate('TourScheduleSuccessScreen', { communityId, unitId });
-    } else if ('route' in next) {
+    } else if ('route' in next && routeRegistered(next.route)) {
       navigation.navigate(next.route, next.params);
+    } else if ('route' in next) {
+      // No screen of the app answers it yet: the renter reads the refusal rather than nothing.
+      logError('ScheduleInfo', `no navigator registers the route ${next.route}`);
+      alert('', outcome.message, [{ text: 'OK' }]);
     } else {
       alert('', next.message);
     }
