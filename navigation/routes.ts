@@ -183,9 +183,14 @@ export type LikesStackParamList = {
   LikesScreen: { id?: string } | undefined;
 };
 
+/** Handed back by the tour flow when it ends itself: My Tour shows its Viewed tab, once per key. */
+export interface TourEndedResult {
+  key: string;
+}
+
 export type ToursStackParamList = {
-  MyToursListing: undefined;
-  DUZOvudedoro: { defaultToViewed?: () => void } | undefined;
+  MyToursListing: { tourEnded?: TourEndedResult } | undefined;
+  DUZOvudedoro: undefined;
   Scheduler: SchedulerParams | undefined;
   ScheduleInfo: ScheduleInfoParams | undefined;
   UnitRating: UnitRatingParams | undefined;
@@ -235,6 +240,35 @@ export type TabParamList = {
   MYTOUR: NestedParams<MFRootStackParamList> | undefined;
   PROFILE: NestedParams<ProfileStackParamList> | undefined;
 };
+
+// Route params carry data, never callbacks: a result goes back as params of the opener (`popTo` with a key of
+// its own), as the place search hands back its pick. A function type anywhere in a param list fails the
+// type check here.
+type Depth = [never, 0, 1, 2, 3, 4, 5, 6];
+/** The function types held anywhere in `T` (never when none), looked for a few levels deep. */
+export type FunctionsIn<T, Level extends number = 7> = [Level] extends [never]
+  ? never
+  : T extends (...args: never[]) => unknown
+    ? T
+    : T extends ReadonlyArray<infer Element>
+      ? FunctionsIn<Element, Depth[Level]>
+      : T extends object
+        ? { [Key in keyof T]-?: FunctionsIn<T[Key], Depth[Level]> }[keyof T]
+        : never;
+/** `true` for a param list that holds no function; else a record naming what was found. */
+export type CarriesDataOnly<ParamList> = [FunctionsIn<ParamList>] extends [never]
+  ? true
+  : { error: 'a route param holds a function'; found: FunctionsIn<ParamList> };
+
+export const PARAM_LISTS_CARRY_DATA: [
+  CarriesDataOnly<SearchStackParamList>,
+  CarriesDataOnly<LikesStackParamList>,
+  CarriesDataOnly<ToursStackParamList>,
+  CarriesDataOnly<MFRootStackParamList>,
+  CarriesDataOnly<ProfileStackParamList>,
+  CarriesDataOnly<ActivityStackParamList>,
+  CarriesDataOnly<TabParamList>,
+] = [true, true, true, true, true, true, true];
 
 /** Where a route may appear in the address bar. */
 export interface RouteLink<Params> {

@@ -15,6 +15,7 @@ import { FETCH_SCHEDULES, PERSIST_CALENDAR_EVENT, type TourRecord } from '../../
 import { persistCalendarEventsAction, persistSchedulesAction } from '../../store/tourListActions';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from '../../workflows/loadingIndicatorViewSagas';
 import type { SfActivity } from '../../store/prospectsSlice';
+import type { ToursStackParamList } from '../../navigation/routes';
 import type { CardBuilder, MyTourCardBuilders } from './myTourCards';
 import MyToursListing, { APP_SUPPORT_TEXT, CALENDAR_EVENTS_KEY } from './MyToursListing';
 
@@ -59,17 +60,20 @@ async function open({ token = '', calendarRead = true } = {}) {
   const store = appStore({ watcherLists: [], onAction: (act) => sent.push(act) });
   if (token) store.dispatch({ type: AUTH_SUCCESS, payload: token });
   const navigation = fakeNavigation();
-  render(
+  const ui = (params?: ToursStackParamList['MyToursListing']) => (
     <Provider store={store}>
-      <MyToursListing navigation={navigation as never} route={{ key: 'list', name: 'MyToursListing' } as never} cards={CARDS} />
+      <MyToursListing navigation={navigation as never} route={{ key: 'list', name: 'MyToursListing', params } as never} cards={CARDS} />
       <AlertHost />
-    </Provider>,
+    </Provider>
   );
+  const view = render(ui());
+  // The params My Tour is given back when a screen above it hands on its result.
+  const handBack = (params: ToursStackParamList['MyToursListing']) => view.rerender(ui(params));
   // The stored calendar list arrives after the mount.
   if (calendarRead) await waitFor(() => expect(sent.map((act) => act.type)).toContain(PERSIST_CALENDAR_EVENT));
   const loads = () => sent.filter((act) => act.type === FETCH_SCHEDULES).length;
   const dispatch = (act: UnknownAction) => act && store.dispatch(act);
-  return { store, sent, navigation, loads, dispatch: (a: UnknownAction) => act(() => void dispatch(a)) };
+  return { store, sent, navigation, loads, handBack, dispatch: (a: UnknownAction) => act(() => void dispatch(a)) };
 }
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
@@ -164,13 +168,13 @@ describe('MyToursListing: the tabs', () => {
 
 describe('MyToursListing: the tour check and the end of a tour', () => {
   it('opens the flow on success, and 500 ms after its end selects Viewed, also when the loader was up', async () => {
-    const { navigation, dispatch } = await open({ token: 'token' });
+    const { navigation, dispatch, handBack } = await open({ token: 'token' });
     vi.useFakeTimers();
     dispatch(action(MARK_TOUR_VALID_STATUS, { success: true, message: '', activityId: 7, communityId: 3 }));
-    expect(navigation.navigate).toHaveBeenCalledWith('DUZOvudedoro', { defaultToViewed: expect.any(Function) });
-    const { defaultToViewed } = navigation.navigate.mock.calls[0][1] as { defaultToViewed: () => void };
+    // Data only: the flow hands its end back as this route's params.
+    expect(navigation.navigate).toHaveBeenCalledWith('DUZOvudedoro');
 
-    act(() => defaultToViewed());
+    handBack({ tourEnded: { key: 'first' } });
     dispatch(showLoadingViewIndicatorAction({}));
     expect(screen.queryByRole('tab')).toBeNull();
     act(() => vi.advanceTimersByTime(499));
@@ -182,6 +186,15 @@ describe('MyToursListing: the tour check and the end of a tour', () => {
     dispatch(hideLoadingViewIndicatorAction());
     expect(selectedTab()).toBe('Viewed');
     expect(screen.getByText('No Viewed Tour Yet')).toBeInTheDocument();
+
+    // The same ending is taken once; the next one selects Viewed again.
+    tab('Upcoming');
+    handBack({ tourEnded: { key: 'first' } });
+    act(() => vi.advanceTimersByTime(500));
+    expect(selectedTab()).toBe('Upcoming');
+    handBack({ tourEnded: { key: 'second' } });
+    act(() => vi.advanceTimersByTime(500));
+    expect(selectedTab()).toBe('Viewed');
   });
 
   it('answers error code 505 with the app-support dialog, whose "Update Version" opens the store page', async () => {

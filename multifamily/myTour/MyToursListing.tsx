@@ -66,7 +66,7 @@ export type MyToursListingProps = ToursScreenProps<'MyToursListing'> & {
 };
 
 /** My Tour: the renter's tours and showings under Upcoming, Viewed and Canceled. */
-export default function MyToursListing({ navigation, cards = MY_TOUR_CARDS }: MyToursListingProps) {
+export default function MyToursListing({ navigation, route, cards = MY_TOUR_CARDS }: MyToursListingProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const upcomingSchedules = useSelector(selectUpcoming);
@@ -126,15 +126,23 @@ export default function MyToursListing({ navigation, cards = MY_TOUR_CARDS }: My
     [reload],
   );
 
+  // The tour flow ended itself: its result, once per key.
+  const tourEnded = route.params?.tourEnded;
+  const takenEnding = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!tourEnded || tourEnded.key === takenEnding.current) return;
+    takenEnding.current = tourEnded.key;
+    defaultToViewed();
+  }, [tourEnded, defaultToViewed]);
+
   const screenApi = useMemo<MyTourScreenApi>(
     () => ({
-      defaultToViewed,
       defaultToUpcoming,
       showErrorAlert,
       setCancelScheduleModalVisible,
       navigation: navigation as unknown as MyTourScreenApi['navigation'],
     }),
-    [defaultToViewed, defaultToUpcoming, showErrorAlert, navigation],
+    [defaultToUpcoming, showErrorAlert, navigation],
   );
 
   // Mount: the lists when signed in, and the calendar list kept on the device.
@@ -192,14 +200,14 @@ export default function MyToursListing({ navigation, cards = MY_TOUR_CARDS }: My
     if (!tourInfo || Object.keys(tourInfo).length === 0) return;
     if (tourInfo.success === true) {
       // Ignored while the flow is already on top: its start step moves on by itself.
-      navigation.navigate('DUZOvudedoro', { defaultToViewed });
+      navigation.navigate('DUZOvudedoro');
     } else if (tourInfo.errorCode === APP_TOO_OLD && !appSupportShown.current) {
       appSupportShown.current = true;
       setAppSupportModalVisible(true);
     } else {
       alert('', tourInfo.message, [{ text: 'Ok', onPress: reload }]);
     }
-  }, [tourInfo, navigation, defaultToViewed, reload]);
+  }, [tourInfo, navigation, reload]);
 
   const heldLists = useRef({ upcomingSchedules, viewedSchedules, cancelledSchedules });
   useEffect(() => {

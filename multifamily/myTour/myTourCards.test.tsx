@@ -138,7 +138,7 @@ describe('the upcoming card', () => {
     press('Start Tour');
     expect(of(UPDATE_ACTIVE_TOUR)).toEqual([{ activityId: 9001, communityId: 501 }]);
     expect(of(FETCH_SCHEDULED_TOUR_INFO)).toEqual([{ activityId: 9001, communityId: 501 }]);
-    expect(navigation.navigate).toHaveBeenCalledWith('DUZOvudedoro', { defaultToViewed: expect.any(Function) });
+    expect(navigation.navigate).toHaveBeenCalledWith('DUZOvudedoro');
     expect(of(CHECK_TOUR_STATUS)).toEqual([]);
     await waitFor(async () => expect(await storage.getItem('returnKeyModalVisible')).toBe(''));
   });

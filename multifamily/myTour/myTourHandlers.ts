@@ -26,8 +26,6 @@ import { isoOf, startIsAhead, surveyToken, telLink, textOf, tourShareMessage, we
 
 /** What My Tour offers its cards. */
 export interface MyTourScreenApi {
-  /** Switches to the Viewed tab half a second later. */
-  defaultToViewed(): void;
   /** Switches to the Upcoming tab at once. */
   defaultToUpcoming(): void;
   /** A "Havelo" dialog with the text; its "Ok" reloads the lists. */
@@ -120,7 +118,7 @@ export function useMyTourHandlers(screen: MyTourScreenApi): MyTourHandlers {
         dispatch(updateActiveTourAction(ids(tour)));
         dispatch(fetchScheduledTourInfoAction(ids(tour)));
         // A tour under way is checked first; My Tour opens the flow when the check succeeds.
-        if (scheduled) navigation.navigate('DUZOvudedoro', { defaultToViewed: screen.defaultToViewed });
+        if (scheduled) navigation.navigate('DUZOvudedoro');
         else dispatch(checkValidTourAction(ids(tour)));
       },
       onTourCancelled(tour) {

@@ -71,14 +71,13 @@ const SCREENS = {
 const TOUR = { communityId: 501, activityId: TOURS.lockboxScheduled };
 
 function mountFlow(store: AppStore, host = { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() }) {
-  const defaultToViewed = vi.fn();
   const view = render(
     <Provider store={store}>
-      <TourFlow navigation={host} defaultToViewed={defaultToViewed} screens={SCREENS} />
+      <TourFlow navigation={host} screens={SCREENS} />
       <AlertHost />
     </Provider>,
   );
-  return { host, defaultToViewed, ...view };
+  return { host, ...view };
 }
 
 function tourStore() {
@@ -172,19 +171,23 @@ describe('the tour flow', () => {
     expect(store.getState().duzOvudedoro.step).toBe(25);
   });
 
-  it('ends itself: Viewed first, then back in My Tour, then step 0', async () => {
+  it('ends itself: back in My Tour with a result of data that selects Viewed (a key per ending), then step 0', async () => {
     const { store, sent } = tourStore();
-    const order: string[] = [];
-    const host = { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn(() => order.push('back')) };
-    const { defaultToViewed } = mountFlow(store, host);
-    defaultToViewed.mockImplementation(() => order.push('viewed'));
+    const { host } = mountFlow(store);
     await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(21));
     act(() => navigationHub.navigate('UnitRating', { source: 'lockboxaccess' }));
     const count = sent.length;
     press('skip rating');
 
-    expect(order).toEqual(['viewed', 'back']);
+    const ending = { type: 'POP_TO', payload: { name: 'MyToursListing', params: { tourEnded: { key: expect.any(String) } }, merge: true } };
+    expect(host.dispatch.mock.calls).toEqual([[ending]]);
+    expect(host.goBack).not.toHaveBeenCalled();
     expect(sent.slice(count).filter((act) => act.type === SET_CURRENT_STEP).map((act) => act.payload)).toEqual([0]);
+
+    act(() => navigationHub.navigate('UnitRating', { source: 'lockboxaccess' }));
+    press('skip rating');
+    const keys = host.dispatch.mock.calls.map(([sentAction]) => sentAction.payload.params.tourEnded.key);
+    expect(new Set(keys).size).toBe(2);
   });
 
   it('returns from the static code to the intercom step with an empty record', async () => {

@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { NavigationState } from '@react-navigation/native';
+import { StackActions, type NavigationState } from '@react-navigation/native';
 import { useDispatch, useStore } from 'react-redux';
 import { logError } from '../../api/errors';
 import { navigationHub } from '../../navigation/navigationHub';
+import { RouteName, type TourEndedResult } from '../../navigation/routes';
 import type { ToursScreenProps } from '../../navigation/screenProps';
 import { TourFlowContainer } from '../../navigation/TourFlowContainer';
 import { alert } from '../../platform/alert';
+import { generateUuid } from '../../platform/deviceServices';
 import type { AppDispatch, RootState } from '../../store';
 import { moveToNextUnitAction, moveToNextUnitLockBoxAction } from '../../store/activeTourActions';
 import { buildFlows, setCurrentStep, trackTourStatus } from '../../store/tourFlowActions';
@@ -27,8 +29,6 @@ export function getCurrentRouteName(state: NavigationState | undefined): string 
 export interface TourFlowProps {
   /** The route's own navigation in the My Tour stack. */
   navigation: TourHostNavigation;
-  /** Switches My Tour to its Viewed tab; called when the flow ends itself. */
-  defaultToViewed?: () => void;
   /** The step screens by route name; the tour's own table unless a test hands another. */
   screens?: Partial<Record<string, TourStepScreen>>;
 }
@@ -37,13 +37,13 @@ export interface TourFlowProps {
  * The self-guided tour: its own navigation tree over the tour's step routes, one step at a time, moved on
  * by the step rules, tracked on every change of step and reachable by the workflows through the hub.
  */
-export function TourFlow({ navigation, defaultToViewed, screens = routeConfiguration }: TourFlowProps) {
+export function TourFlow({ navigation, screens = routeConfiguration }: TourFlowProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const shownRoute = useRef<string | undefined>(FIRST_STEP);
-  const latest = useRef({ navigation, defaultToViewed });
+  const latest = useRef({ navigation });
   useEffect(() => {
-    latest.current = { navigation, defaultToViewed };
+    latest.current = { navigation };
   });
 
   // The steps mount first, so the tour's loading has already started when the graph is built.
@@ -53,9 +53,10 @@ export function TourFlow({ navigation, defaultToViewed, screens = routeConfigura
   }, [dispatch]);
 
   const callbacks = useMemo<StepCallbacks>(() => {
+    // Back in My Tour with the flow's result, a key of its own per ending, on which My Tour shows Viewed.
     const endTour = () => {
-      latest.current.defaultToViewed?.();
-      latest.current.navigation.goBack();
+      const tourEnded: TourEndedResult = { key: generateUuid() };
+      latest.current.navigation.dispatch(StackActions.popTo(RouteName.MyToursListing, { tourEnded }, { merge: true }));
       dispatch(setCurrentStep(0));
     };
     const carryOut = (move: StepMove, stepNavigation: StepNavigation) => {
@@ -124,6 +125,6 @@ export function TourFlow({ navigation, defaultToViewed, screens = routeConfigura
 }
 
 /** The My Tour stack's route `DUZOvudedoro`. */
-export default function DUZOvudedoro({ navigation, route }: ToursScreenProps<'DUZOvudedoro'>) {
-  return <TourFlow navigation={navigation} defaultToViewed={route.params?.defaultToViewed} />;
+export default function DUZOvudedoro({ navigation }: ToursScreenProps<'DUZOvudedoro'>) {
+  return <TourFlow navigation={navigation} />;
 }
