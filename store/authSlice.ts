@@ -31,10 +31,12 @@ const rotate = (state: AuthState, act: Action): AuthState => {
   return { ...state, authKey, session: authKey ? state.session : 0 };
 };
 
+/** Every road that signs a renter in (a new session): the sign-in and restore, and the platform sign-in. */
+export const SIGN_IN_TYPES = [AUTH_SUCCESS, CREATE_OR_LOOK_SSO] as const;
+
 export const authReducer = makeSliceReducer<AuthState>(initialAuthState, {
-  [AUTH_SUCCESS]: signIn,
+  ...Object.fromEntries(SIGN_IN_TYPES.map((type) => [type, signIn])),
   [UPDATE_TOKEN]: rotate,
-  [CREATE_OR_LOOK_SSO]: signIn,
   // The phone check's answer is not kept.
   [CHECK_PHONE]: (state) => state,
   [STORE_PHONE]: (state, act) => {

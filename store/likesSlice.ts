@@ -14,6 +14,11 @@ export const PRESS_HEART = 'PRESS_HEART';
 /** A like or unlike of one listing went out (`{ propertyId }`) or ended (`HEART_SETTLED`). */
 export const HEART_IN_FLIGHT = 'HEART_IN_FLIGHT';
 export const HEART_SETTLED = 'HEART_SETTLED';
+/**
+ * `{ propertyId }`: turns over whether one more toggle of a listing whose request runs is owed. A press
+ * while it runs sends it (so two such presses net to nothing); the heart's workflow sends it to take one.
+ */
+export const HEART_HELD = 'HEART_HELD';
 /** A like pressed while signed out waits for the sign-in (`{ propertyId }`, or none to drop it). */
 export const DEFER_LIKE = 'DEFER_LIKE';
 /** The favourites-only map mode: payload `{ value }`. */
@@ -30,6 +35,7 @@ export const LikesActionTypes = {
   PRESS_HEART,
   HEART_IN_FLIGHT,
   HEART_SETTLED,
+  HEART_HELD,
   DEFER_LIKE,
   SET_FAVOURITES_ONLY,
   PERSIST_FAVOURITES_FAILURE,
@@ -52,6 +58,8 @@ export interface LikesState {
   favouritesLoading: boolean;
   /** Listing ids (as text) whose like or unlike is on its way. */
   heartsInFlight: string[];
+  /** Of those, the ids (as text) that owe one more toggle once the answer is in: the presses held meanwhile. */
+  heartsHeld: string[];
   /** The listing whose like waits for the renter to sign in; null when none waits. */
   deferredLike: string | number | null;
   /** The map shows only the liked results. */
@@ -64,6 +72,7 @@ export const initialLikesState: LikesState = {
   reloadListingsSection: false,
   favouritesLoading: false,
   heartsInFlight: [],
+  heartsHeld: [],
   deferredLike: null,
   favouritesOnly: false,
   favouritesFailure: null,
@@ -95,9 +104,18 @@ export const likesReducer = makeSliceReducer<LikesState>(initialLikesState, {
     const id = idOf(act);
     return id === null || state.heartsInFlight.includes(String(id)) ? state : { ...state, heartsInFlight: [...state.heartsInFlight, String(id)] };
   },
+  [HEART_HELD]: (state, act) => {
+    const id = idOf(act);
+    if (id === null || !state.heartsInFlight.includes(String(id))) return state;
+    const key = String(id);
+    const heartsHeld = state.heartsHeld.includes(key) ? state.heartsHeld.filter((held) => held !== key) : [...state.heartsHeld, key];
+    return { ...state, heartsHeld };
+  },
   [HEART_SETTLED]: (state, act) => {
     const id = idOf(act);
-    return id === null ? state : { ...state, heartsInFlight: state.heartsInFlight.filter((held) => held !== String(id)) };
+    if (id === null) return state;
+    const unless = (ids: string[]) => ids.filter((held) => held !== String(id));
+    return { ...state, heartsInFlight: unless(state.heartsInFlight), heartsHeld: unless(state.heartsHeld) };
   },
   [DEFER_LIKE]: (state, act) => ({ ...state, deferredLike: idOf(act) }),
   [SET_FAVOURITES_ONLY]: (state, act) => ({ ...state, favouritesOnly: flag(act) }),

@@ -42,5 +42,9 @@ export const selectIsLiked = (state: RootState, id: unknown): boolean =>
 export const selectHeartBusy = (state: RootState, id: unknown): boolean =>
   id !== undefined && id !== null && state.likes.heartsInFlight.includes(String(id));
 
+/** The busy heart owes one more toggle: a press was held while its request ran. */
+export const selectHeartHeld = (state: RootState, id: unknown): boolean =>
+  id !== undefined && id !== null && state.likes.heartsHeld.includes(String(id));
+
 /** The map shows only the liked results. */
 export const selectFavouritesOnly = (state: RootState): boolean => state.likes.favouritesOnly;

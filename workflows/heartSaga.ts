@@ -1,9 +1,12 @@
 /**
- * The heart of every listing card. A press signed in likes or unlikes the listing (the service toggles);
- * presses on one listing wait for its own request, a press on another goes out. A press signed out opens
- * the sign-in modal and keeps the like in `likes.deferredLike`: it runs once after the sign-in, unless the
- * renter's likes hold the listing already, whatever the card does meanwhile, and is dropped when the modal
- * closes unsigned or at sign-out (the slice resets).
+ * The heart of every listing card. A press signed in likes or unlikes the listing (the service toggles).
+ * A further press while that request runs is held, never dropped (`likes.heartsHeld`): once the answer is
+ * in, one more toggle goes out, so the listing ends as last pressed; two held presses net to nothing. A
+ * failed toggle ends the run: its alert tells, and the heart shows the real state. A press on another
+ * listing goes out at once. A press
+ * signed out opens the sign-in modal and keeps the like in `likes.deferredLike`: it runs once after any
+ * sign-in, unless the renter's likes hold the listing already, whatever the card does meanwhile, and is
+ * dropped when the modal closes unsigned or at sign-out (the slice resets).
  */
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
@@ -12,11 +15,11 @@ import { failureKind, LEGACY_TEXTS, legacyErrorText, logError } from '../api/err
 import { alert } from '../platform/alert';
 import { action, type Action } from '../store/action';
 import { refreshActivityList, requestRefreshActivity } from '../store/activityActions';
-import { AUTH_SUCCESS } from '../store/actionTypes';
-import { DEFER_LIKE, HEART_IN_FLIGHT, HEART_SETTLED } from '../store/likesSlice';
+import { SIGN_IN_TYPES } from '../store/authSlice';
+import { DEFER_LIKE, HEART_HELD, HEART_IN_FLIGHT, HEART_SETTLED } from '../store/likesSlice';
 import { addReferrerAction, toggleFavourite } from '../store/prospectActions';
 import type { RootState } from '../store/rootReducer';
-import { isInFavourites, selectAuthKey, selectHeartBusy } from '../store/selectors';
+import { isInFavourites, selectAuthKey, selectHeartBusy, selectHeartHeld } from '../store/selectors';
 import { hideAuthModalAction, showAuthModalAction } from './authModalActions';
 import { pressHeartAction, type HeartPayload } from './heartActions';
 import { watch, type WatcherList } from './runtime';
@@ -38,14 +41,13 @@ function tellFailedLike(failure: unknown): void {
   alert(words && words !== LEGACY_TEXTS.somethingWrong ? words : LIKE_FAILED_TEXT);
 }
 
-function* toggleLike(propertyId: string | number, token: string): SagaIterator {
-  if ((yield select(selectHeartBusy, propertyId)) as boolean) return;
-  yield put(action(HEART_IN_FLIGHT, { propertyId }));
+/** One toggle with its refresh; false when it failed (and the renter was told). */
+function* sendToggle(propertyId: string | number, token: string): SagaIterator<boolean> {
   try {
     const answer: { success?: unknown; message?: unknown } | undefined = yield run(toggleFavourite(token, { property_id: propertyId }));
     if (answer?.success !== true) {
       tellFailedLike(answer);
-      return;
+      return false;
     }
     try {
       yield run(refreshActivityList({}, token));
@@ -55,9 +57,25 @@ function* toggleLike(propertyId: string | number, token: string): SagaIterator {
     }
     yield put(requestRefreshActivity());
     yield put(addReferrerAction({ referrerAction: '' }));
+    return true;
   } catch (error) {
     logError('heart', error);
     tellFailedLike(error);
+    return false;
+  }
+}
+
+function* toggleLike(propertyId: string | number, token: string): SagaIterator {
+  if ((yield select(selectHeartBusy, propertyId)) as boolean) {
+    yield put(action(HEART_HELD, { propertyId }));
+    return;
+  }
+  yield put(action(HEART_IN_FLIGHT, { propertyId }));
+  try {
+    // A press held meanwhile is owed once the answer is in; a failure drops it with the alert.
+    while ((yield* sendToggle(propertyId, token)) && ((yield select(selectHeartHeld, propertyId)) as boolean)) {
+      yield put(action(HEART_HELD, { propertyId }));
+    }
   } finally {
     yield put(action(HEART_SETTLED, { propertyId }));
   }
@@ -100,10 +118,8 @@ function* dropDeferredLike(): SagaIterator {
   if (!token && propertyId !== null) yield put(action(DEFER_LIKE));
 }
 
-const signedIn = () => action(AUTH_SUCCESS);
-
 export const heartSagas: WatcherList = [
   watch(pressHeartAction, pressHeartSaga, 'every'),
-  watch(signedIn, likeAfterSignIn),
+  ...SIGN_IN_TYPES.map((type) => watch(() => action(type), likeAfterSignIn)),
   watch(hideAuthModalAction, dropDeferredLike, 'every'),
 ];

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountByPhone, issueToken } from '../../mocks/accounts';
@@ -7,8 +8,9 @@ import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { favouriteIdsOf, toggleFavouriteOf } from '../../mocks/handlers/favourites';
 import { server } from '../../mocks/node';
 import { appStore } from '../../test/appStore';
+import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
 import type { AppStore } from '../../store';
-import { AUTH_SUCCESS } from '../../store/actionTypes';
+import { AUTH_SUCCESS, CREATE_OR_LOOK_SSO } from '../../store/actionTypes';
 import type { Listing } from '../../store/listingActions';
 import { hideAuthModalAction } from '../../workflows/authModalActions';
 import { SearchListView, type ListNavigation } from './SearchListView';
@@ -49,6 +51,7 @@ server.events.on('request:start', ({ request }) => {
 });
 afterEach(() => {
   toggles.length = 0;
+  dismissAllAlerts();
   vi.useRealTimers();
 });
 
@@ -121,23 +124,44 @@ describe('SearchListView: listing section', () => {
 });
 
 describe('SearchListView: the heart', () => {
-  it('signed in, likes a home once however fast it is pressed twice, and the heart fills with the fresh likes', async () => {
-    const store = makeStore();
-    signIn(store);
-    show([house(101)], { type: 0, store });
-    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Unlike' })).toBeInTheDocument());
-    expect(toggles).toHaveLength(1);
-    expect(favouriteIdsOf(verifiedRenter.prospect.id)).toContain(101);
-  });
+  it.each([
+    { presses: 1, sent: 1, liked: true, fault: false },
+    { presses: 2, sent: 2, liked: false, fault: false },
+    { presses: 3, sent: 1, liked: true, fault: false },
+    { presses: 2, sent: 1, liked: false, fault: true },
+  ])(
+    'signed in, $presses presses while the first like runs (failing: $fault): the others wait for its answer, and $sent toggles leave the home liked: $liked',
+    async ({ presses, sent, liked, fault }) => {
+      const store = makeStore();
+      signIn(store);
+      show([house(101)], { type: 0, store });
+      // The first like's answer waits until every press is in.
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      server.use(
+        http.post('*/api/toggleFavourite', async () => {
+          await held;
+          return fault ? HttpResponse.json({ success: false, message: 'Try later' }) : undefined;
+        }, { once: true }),
+      );
+      for (let press = 0; press < presses; press += 1) fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+      await waitFor(() => expect(toggles).toHaveLength(1));
+      answer();
 
-  it('signed out, opens the sign-in modal and likes the home once the renter has signed in', async () => {
+      await waitFor(() => expect(store.getState().likes.heartsInFlight).toEqual([]));
+      expect(toggles).toHaveLength(sent);
+      expect(favouriteIdsOf(verifiedRenter.prospect.id).includes(101)).toBe(liked);
+      expect(screen.getByRole('button', { name: liked ? 'Unlike' : 'Like' })).toBeInTheDocument();
+      expect(pendingAlerts().map((shown) => shown.title)).toEqual(fault ? ['Try later'] : []);
+    },
+  );
+
+  it.each([AUTH_SUCCESS, CREATE_OR_LOOK_SSO])('signed out, opens the sign-in modal and likes the home once the renter has signed in (%s)', async (road) => {
     const { store } = show([house(101)], { type: 0 });
     fireEvent.click(screen.getByRole('button', { name: 'Like' }));
     await waitFor(() => expect(store.getState().login.modalVisible).toBe(true));
     expect(toggles).toHaveLength(0);
-    signIn(store);
+    act(() => void store.dispatch({ type: road, payload: verifiedRenter.token }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Unlike' })).toBeInTheDocument());
     expect(toggles).toHaveLength(1);
   });
