@@ -3,6 +3,8 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Removes every key in one call; rejects when storage could not remove them. */
+  multiRemove(keys: readonly string[]): Promise<void>;
 }
 
 /** The stored sign-in token ("authKey"); "" stands for none. */

@@ -1,5 +1,6 @@
 /** What the screens and workflows read of the store, in one place. */
 import type { Favourite } from './likesSlice';
+import type { Prospect } from './prospectDetailsSlice';
 import type { RootState } from './rootReducer';
 
 /** The bearer token of the signed-in renter; "" when signed out. */
@@ -48,3 +49,6 @@ export const selectHeartHeld = (state: RootState, id: unknown): boolean =>
 
 /** The map shows only the liked results. */
 export const selectFavouritesOnly = (state: RootState): boolean => state.likes.favouritesOnly;
+
+/** The signed-in renter's record; empty when signed out or not loaded yet. */
+export const selectProspect = (state: RootState): Prospect => state.prospectDetails.data;

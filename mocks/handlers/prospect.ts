@@ -24,9 +24,18 @@ const FIXED_FIELDS = new Set([
 
 function merge(account: Account, fields: unknown): void {
   if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return;
-  for (const [key, value] of Object.entries(fields as Record<string, unknown>)) {
+  const given = fields as Record<string, unknown>;
+  for (const [key, value] of Object.entries(given)) {
     if (key === 'prospect' || FIXED_FIELDS.has(key)) continue;
     account.prospect[key] = value;
+  }
+  // The settings send the whole record: a changed full name wins over the unchanged parts sent beside it.
+  if (typeof given.fullname === 'string' && given.fullname.trim() !== '') {
+    const [first, ...rest] = given.fullname.trim().split(/\s+/);
+    account.prospect.first_name = first;
+    account.prospect.last_name = rest.join(' ');
+    account.prospect.fullname = given.fullname.trim();
+    return;
   }
   const { first_name: first, last_name: last } = account.prospect;
   if (typeof first === 'string' && typeof last === 'string') account.prospect.fullname = `${first} ${last}`.trim();

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { Colors, font } from '../../components/theme';
+import { ArrowLeftRound, RegularTitle, type BackNavigation } from '../../components/HeaderPieces';
+import { Colors, font, regular } from '../../components/theme';
 
 export interface TableOptionProps {
   /** A picture element drawn at the left. */
@@ -25,7 +26,22 @@ export function Divider() {
   return <View style={styles.divider} />;
 }
 
-function ChevronGlyph() {
+/** The header bar of the renter's own pages: the back arrow at the left, the title in the centre. */
+export function PageHeader({ navigation, title }: { navigation: BackNavigation; title: string }) {
+  return (
+    <View style={[regular.outerContainerStyles, styles.header]}>
+      <View style={styles.headerBack}>
+        {/* The arrow's touch area reaches 15 above and below the line it sits on. */}
+        <View style={styles.headerLine}>
+          <ArrowLeftRound navigation={navigation} />
+        </View>
+      </View>
+      <RegularTitle text={title} />
+    </View>
+  );
+}
+
+export function ChevronGlyph() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
       <Path d="M9 5l7 7-7 7" stroke={Colors.Dark1} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
@@ -55,5 +71,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 24, height: 24, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily: font.fontFamily.LatoRegular, fontSize: font.fontSize.m, color: Colors.Dark2 },
+  header: { alignItems: 'center', justifyContent: 'center' },
+  headerBack: { position: 'absolute', left: 15, top: 0, bottom: 0, justifyContent: 'center' },
+  headerLine: { width: 50, height: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Lightest3, marginHorizontal: 20 },
 });

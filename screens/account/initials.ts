@@ -11,3 +11,13 @@ export function initialsOf(name: string): string {
   const picked = chars.length === 1 ? chars[0] : chars[0] + chars[chars.length - 1];
   return picked.toUpperCase();
 }
+
+/** The settings avatar's initials: the first letter of every word (split at spaces), upper-cased; "Ab Cd Ef" gives "ACE". */
+export function allInitialsOf(name: string): string {
+  return name
+    .split(' ')
+    .filter((word) => word !== '')
+    .map((word) => Array.from(word)[0])
+    .join('')
+    .toUpperCase();
+}

@@ -14,6 +14,7 @@ import { geolocation } from '../../platform/geolocation';
 import { afterNextPaint, whenIdle } from '../../platform/idle';
 import { links } from '../../platform/links';
 import { storage } from '../../platform/storage';
+import { HAVE_RATED_KEY } from '../../platform/tokenStore';
 import type { AppDispatch } from '../../store';
 import { refreshActivityList } from '../../store/activityActions';
 import { refreshPropertyList, type Listing } from '../../store/listingActions';
@@ -71,7 +72,6 @@ export const POSITION_FAILED_TEXT = 'Get Current Position Failed.';
 /** A dynamic link whose address holds this opens the My Tour tab. */
 const MY_TOUR_LINK_MARK = 'MFDlink';
 const POSITION_REQUEST = { enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 } as const;
-const HAVE_RATED_KEY = 'haveRated';
 
 const selectDeepLink = (state: RootState) => state.deep_link;
 const selectReloadListings = (state: RootState) => state.likes.reloadListingsSection;
