@@ -47,13 +47,11 @@ describe('the navigation shell in the browser', () => {
     expect(problems).toEqual([]);
   });
 
-  // Today's behaviour, while the Profile stack has no settings screen registered: the path matches no route
-  // and the app opens as from its bare address. Once SettingsScreen is registered (Profile stack, path
-  // "settings"), this test must instead expect the Profile tab showing that screen at this path.
-  it('deeplinkprofile/settings: until the settings screen is registered, falls back to the Listing tab', async () => {
-    const { page, problems } = await open('deeplinkprofile/settings');
-
-    await showsTab(page, 'Listing', '/deeplinksearch');
+  it('deeplinkprofile/settings opens the settings page, signed out too, at that address', async () => {
+    const { page, problems } = await browser.open({ path: 'deeplinkprofile/settings' });
+    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor({ timeout: 8000 });
+    expect(path(page)).toBe('/deeplinkprofile/settings');
+    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('');
     expect(problems).toEqual([]);
   });
 
