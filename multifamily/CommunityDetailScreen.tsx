@@ -39,7 +39,6 @@ import {
   hasText,
   idText,
   rentRangeText,
-  selectProspect,
   textsOf,
   unitListOf,
   unitsRecordOf,
@@ -60,7 +59,7 @@ import {
   type CommunityUnit,
   type UnitId,
 } from './unitPicks';
-import { selectAuthKey, selectLoaderVisible } from '../store/selectors';
+import { selectAuthKey, selectLoaderVisible, selectProspect } from '../store/selectors';
 
 export const COMMUNITY_PAGE_VIEW_EVENT = 'TQ_community_page_view';
 export const ADDRESS_COPIED_TEXT = 'Address copied!';

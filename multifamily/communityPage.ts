@@ -35,7 +35,6 @@ const idText = (id: unknown): string => (id === undefined || id === null ? '' : 
 /** A record counts for a page only when it was fetched for that page's id (an unknown origin counts). */
 const heldFor = (heldId: string | undefined, wanted: string): boolean => !heldId || heldId === wanted;
 
-export const selectProspect = (state: RootState): ServiceRecord => state.prospectDetails?.data ?? {};
 export const selectCommunityDetails = (state: RootState) => state.scheduleDetails?.communityDetails;
 export const selectAvailableUnits = (state: RootState) => state.scheduleDetails?.availableUnits;
 export const selectUnitDetail = (state: RootState) => state.scheduleDetails?.unitDetail;

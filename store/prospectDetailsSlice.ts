@@ -31,6 +31,20 @@ export interface Prospect extends ServiceRecord {
   enable_alerts?: boolean;
   block_id?: unknown;
   multifamily_credits?: number | null;
+  // The pre-tour and Smart Match answers, as the service stores them.
+  move_in?: unknown;
+  min_budget?: unknown;
+  max_budget?: unknown;
+  household_income?: unknown;
+  is_pets?: unknown;
+  no_of_cats?: unknown;
+  no_of_dogs?: unknown;
+  largest_breed?: unknown;
+  landlord_debt?: unknown;
+  is_evicted?: unknown;
+  eviction_year?: unknown;
+  is_bankruptcy?: unknown;
+  is_felony?: unknown;
 }
 
 export interface ProspectDetailsState {

@@ -50,5 +50,7 @@ export const selectHeartHeld = (state: RootState, id: unknown): boolean =>
 /** The map shows only the liked results. */
 export const selectFavouritesOnly = (state: RootState): boolean => state.likes.favouritesOnly;
 
+const NO_PROSPECT: Prospect = Object.freeze({});
+
 /** The signed-in renter's record; empty when signed out or not loaded yet. */
-export const selectProspect = (state: RootState): Prospect => state.prospectDetails.data;
+export const selectProspect = (state: RootState): Prospect => state.prospectDetails?.data ?? NO_PROSPECT;

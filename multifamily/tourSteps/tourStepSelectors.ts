@@ -1,6 +1,7 @@
 /** What the tour's start, rules, entrance and parking steps read of the store. */
 import type { RootState } from '../../store';
 import type { AccessSettings, TextLines } from '../../store/communitySlice';
+import { selectProspect } from '../../store/selectors';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 /** A list of texts as the slice holds it (the empty text until loaded); anything else is no list. */
@@ -15,12 +16,11 @@ export const selectCommunityId = (state: RootState) => state.activeTour.communit
 export const selectActivityId = (state: RootState) => state.activeTour.activityId;
 export const selectTourInfo = (state: RootState) => state.activeTour.tourInfo;
 
-export const selectFirstName = (state: RootState): string => text(state.prospectDetails.data?.first_name);
-export const selectSupportIdentity = (state: RootState) => ({
-  name: text(state.prospectDetails.data?.fullname),
-  email: text(state.prospectDetails.data?.email),
-  phone: text(state.prospectDetails.data?.standard_phone),
-});
+export const selectFirstName = (state: RootState): string => text(selectProspect(state).first_name);
+export const selectSupportIdentity = (state: RootState) => {
+  const prospect = selectProspect(state);
+  return { name: text(prospect.fullname), email: text(prospect.email), phone: text(prospect.standard_phone) };
+};
 
 export const selectCommunityName = (state: RootState): string => text(state.community.communityName);
 export const selectCommunityPhoto = (state: RootState): string => text(state.community.communityPhoto);

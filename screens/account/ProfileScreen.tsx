@@ -14,8 +14,8 @@ import { Colors, font, regular } from '../../components/theme';
 import { RegularTitle } from '../../components/HeaderPieces';
 import type { ProfileScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
-import type { AppDispatch, RootState } from '../../store';
-import { selectAuthKey, selectSession } from '../../store/selectors';
+import type { AppDispatch } from '../../store';
+import { selectAuthKey, selectProspect, selectSession } from '../../store/selectors';
 import type { Prospect } from '../../store/prospectDetailsSlice';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import { showAuthModalAction } from '../../workflows/authModalActions';
@@ -42,7 +42,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps<'Profil
   const token = useSelector(selectAuthKey);
   // The record is refreshed when the session changes (sign-in, restore, sign-out), not when a refresh rotates the token.
   const session = useSelector(selectSession);
-  const record = useSelector((state: RootState) => state.prospectDetails.data);
+  const record = useSelector(selectProspect);
   const signedIn = token !== '';
 
   const [selfie, setSelfie] = useState<string | null>(NO_PICTURE_YET);

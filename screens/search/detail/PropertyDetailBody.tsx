@@ -32,7 +32,7 @@ import {
   shareURL,
   telURL,
 } from './propertyTexts';
-import { selectAuthKey } from '../../../store/selectors';
+import { selectAuthKey, selectProspect } from '../../../store/selectors';
 
 export interface DetailNavigation extends ButtonNavigation {
   navigate: (route: string, params?: object) => void;
@@ -46,7 +46,7 @@ export interface PropertyDetailBodyProps {
 }
 
 const selectStored = (state: RootState) => state.property.details;
-const selectProspectId = (state: RootState): unknown => state.prospectDetails.data.id;
+const selectProspectId = (state: RootState): unknown => selectProspect(state).id;
 
 const hasCoordinates = (home: HouseDetailRecord): boolean => Boolean(home.latitude) && Boolean(home.longitude);
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
