@@ -52,6 +52,10 @@ export interface OpenOptions {
   timezoneId?: string;
   /** Playwright's clock, installed at this time before the app loads; from there it runs on at the real pace. */
   clock?: number | string | Date;
+  /** The window's size (390 by 844 when absent). */
+  viewport?: { width: number; height: number };
+  /** A touch page: the renter's press (`e2e/press.ts`) then swipes and taps instead of the wheel and the mouse. */
+  touch?: boolean;
 }
 
 export interface AppPage {
@@ -61,10 +65,14 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+/** The phone the roads are walked on. */
+export const PHONE = { width: 390, height: 844 };
+
 /** Opens the app in a phone-sized page and collects every page error and console error. */
 export async function openApp(browser: Browser, baseURL: string, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? PHONE,
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   if (options.clock !== undefined) await context.clock.install({ time: options.clock });

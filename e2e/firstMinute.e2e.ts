@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 const browser = browserForFile(inject('standInURL'), { storage: RETURNING });
 const WAIT = { timeout: 15_000 };
@@ -16,8 +17,8 @@ const box = async (selector: ReturnType<Page['getByText']>) => {
 describe('what a renter sees in the first minute', () => {
   it('the "+1" of the phone field has its own width, on one line beside the number', async () => {
     const { page } = await browser.open();
-    await page.getByText('Profile', { exact: true }).click();
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await press(page, page.getByText('Profile', { exact: true }));
+    await press(page, page.getByRole('button', { name: 'Sign In', exact: true }));
     await page.getByLabel('Your phone number').fill('2025550143');
     const prefix = page.getByText('+1', { exact: true });
     await expect.poll(() => prefix.isVisible(), WAIT).toBe(true);
@@ -31,8 +32,8 @@ describe('what a renter sees in the first minute', () => {
 
   it('a focused field shows its focus round its own rounded shape, not as a square inside it', async () => {
     const { page } = await browser.open();
-    await page.getByText('Profile', { exact: true }).click();
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await press(page, page.getByText('Profile', { exact: true }));
+    await press(page, page.getByRole('button', { name: 'Sign In', exact: true }));
     const input = page.getByLabel('Your phone number');
     await input.focus();
     const pill = page.getByTestId('field-Your phone number');
@@ -58,7 +59,7 @@ describe('what a renter sees in the first minute', () => {
 
   it('a focused rounded search field draws its focus along its own rounded edge', async () => {
     const { page } = await browser.open();
-    await page.getByRole('search', { name: 'Search places' }).click();
+    await press(page, page.getByRole('search', { name: 'Search places' }));
     const field = page.getByTestId('place-search-input');
     await field.focus();
     await expect.poll(() => field.evaluate((element) => getComputedStyle(element).outlineStyle), WAIT).toBe('solid');
@@ -83,7 +84,7 @@ describe('what a renter sees in the first minute', () => {
 
   it('the photo dots of a community card stay clear of its name', async () => {
     const { page } = await browser.open();
-    await page.getByRole('tab', { name: 'List View' }).click();
+    await press(page, page.getByRole('tab', { name: 'List View' }));
     const card = page.locator('[data-testid^="community-card-"]').filter({ has: page.getByTestId('photo-dot-active') }).first();
     await expect.poll(() => card.count(), WAIT).toBe(1);
     const dots = await card.getByTestId(/^photo-dot/).evaluateAll((found) => found.map((dot) => dot.getBoundingClientRect().bottom));
@@ -102,7 +103,7 @@ describe('what a renter sees in the first minute', () => {
           if (response.url().includes('api/currentProspect')) prospectAnswers += 1;
         }),
     });
-    await page.getByText('Profile', { exact: true }).first().click();
+    await press(page, page.getByText('Profile', { exact: true }).first());
     await page.getByText('Maya Okafor', { exact: true }).waitFor(WAIT);
     // The reads of the start, the search screen's session and the Profile have all landed: nothing overwrites the record below.
     await expect.poll(() => prospectAnswers, WAIT).toBeGreaterThanOrEqual(3);

@@ -6,6 +6,7 @@ import { houseById } from '../mocks/fixtures/listings';
 import { bookedRenter, noCardRenter, STAND_IN_KNOWN_DEVICE, verifiedRenter, type DemoRenter } from '../mocks/fixtures/renters';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 const { open } = browserForFile(inject('standInURL'), { storage: { ...RETURNING, deviceId: STAND_IN_KNOWN_DEVICE } });
 
@@ -41,7 +42,7 @@ const handOnOptions = { expectedConsoleErrors: [UNHANDLED] };
 async function signIn(page: Page, renter: DemoRenter) {
   await page.getByText('Sign in or register to explore homes in Havelo').waitFor(WAIT);
   await page.getByLabel('Your phone number').fill(renter.phone);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page, page.getByRole('button', { name: 'Submit' }));
   await page.getByText('Nice to see you again!').waitFor(WAIT);
   await page.getByLabel('Password', { exact: true }).fill(renter.password);
   await page.getByLabel('Password', { exact: true }).press('Enter');
@@ -49,10 +50,10 @@ async function signIn(page: Page, renter: DemoRenter) {
 }
 
 async function openFirstHome(page: Page) {
-  await page.getByText('List View', { exact: true }).click();
+  await press(page, page.getByText('List View', { exact: true }));
   const first = page.getByTestId('house-card-0');
   await expect.poll(() => first.isVisible(), WAIT).toBe(true);
-  await first.click();
+  await press(page, first);
 }
 
 describe('a home’s page against the stand-in', () => {
@@ -66,18 +67,18 @@ describe('a home’s page against the stand-in', () => {
     expect(await page.getByText('$1,850 / month').isVisible()).toBe(true);
     expect(await page.getByTestId('facts-card').getByText(home.city, { exact: true }).isVisible()).toBe(true);
 
-    await page.getByRole('button', { name: 'PHOTOS' }).click();
+    await press(page, page.getByRole('button', { name: 'PHOTOS' }));
     await page.getByTestId('gallery-viewer').waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await press(page, page.getByRole('button', { name: 'Close' }));
     await page.getByTestId('gallery-viewer').waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'MAP VIEW' }).click();
-    await page.getByTestId('detail-map-marker').click();
+    await press(page, page.getByRole('button', { name: 'MAP VIEW' }));
+    await press(page, page.getByTestId('detail-map-marker'));
     await page.getByTestId('detail-map-callout').getByText(home.address).waitFor();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await press(page, page.getByRole('button', { name: 'Back' }).last());
     await page.getByTestId('detail-map-marker').waitFor({ state: 'detached', ...WAIT });
 
-    await page.getByRole('button', { name: 'ENTER PROPERTY YOURSELF' }).click();
+    await press(page, page.getByRole('button', { name: 'ENTER PROPERTY YOURSELF' }));
     await signIn(page, bookedRenter);
 
     await expect.poll(() => handedOn.length, WAIT).toBe(1);
@@ -94,7 +95,7 @@ describe('a home’s page against the stand-in', () => {
     expect((await state(page)).property.details).toMatchObject({ id: 101, selectedActionButton: 'ENTER PROPERTY YOURSELF' });
     // Signed in now, the page shows the address.
     await page.getByTestId('facts-card').getByText(home.address).waitFor(WAIT);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await press(page, page.getByRole('button', { name: 'Back' }));
     await page.getByTestId('facts-card').waitFor({ state: 'detached', ...WAIT });
     expect(problems).toEqual([]);
   });
@@ -104,7 +105,7 @@ describe('a home’s page against the stand-in', () => {
     const handedOn = handOns(page);
     const answers = answersTo(page, ['api/prescreeningGet', 'api/newCheckCreditIdAndAgreement']);
     await openFirstHome(page);
-    await page.getByRole('button', { name: 'ENTER PROPERTY YOURSELF' }).click();
+    await press(page, page.getByRole('button', { name: 'ENTER PROPERTY YOURSELF' }));
     await expect.poll(() => handedOn.length, WAIT).toBe(1);
     expect(handedOn).toEqual([
       { name: 'SimpleSmartMatch', params: { property_id: 101, nextAction: 'ENTER_PROPERTY', manager_name: 'Peachtree Home Rentals' } },
@@ -119,22 +120,22 @@ describe('a home’s page against the stand-in', () => {
 describe('the Likes tab', () => {
   it('lists a home liked in the results, unlikes it, and opens a liked home’s page in the Listing tab', async () => {
     const { page, problems } = await open({ storage: { authKey: verifiedRenter.token }, waitForAnswer: 'api/currentProspect' });
-    await page.getByText('List View', { exact: true }).click();
+    await press(page, page.getByText('List View', { exact: true }));
     const heart = page.getByTestId('house-card-heart-0');
     await expect.poll(() => heart.getAttribute('aria-label'), WAIT).toBe('Like');
-    await heart.click();
+    await press(page, heart);
     await expect.poll(() => heart.getAttribute('aria-label'), WAIT).toBe('Unlike');
 
-    await page.getByRole('tab', { name: 'Likes' }).click();
+    await press(page, page.getByRole('tab', { name: 'Likes' }));
     const liked = page.getByTestId('favourite-101');
     await liked.waitFor(WAIT);
     expect(await page.locator('[data-testid^="favourite-"]').count()).toBe(seedFavourites[verifiedRenter.prospect.id].length + 1);
 
-    await liked.getByRole('button', { name: 'Unlike' }).click();
+    await press(page, liked.getByRole('button', { name: 'Unlike' }));
     await liked.waitFor({ state: 'detached', ...WAIT });
 
     const other = page.getByTestId(`favourite-${seedFavourites[verifiedRenter.prospect.id][0]}`);
-    await other.getByRole('button', { name: 'View Details' }).click();
+    await press(page, other.getByRole('button', { name: 'View Details' }));
     await page.getByText(`Property: #${seedFavourites[verifiedRenter.prospect.id][0]}`).waitFor(WAIT);
     // The page sits on top of the search screen of the Listing tab.
     await expect

@@ -6,6 +6,7 @@ import { TOURS } from '../mocks/fixtures/tours';
 import { REMINDER_WINDOW_MS } from '../multifamily/returnKeyCountdown';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 const WAIT = { timeout: 15_000 };
 const ENTRY_CODE = '5521';
@@ -37,13 +38,13 @@ describe('inside the community, as a renter takes the tour', () => {
     const consoleLines = consoleOf(page);
     // The Marlowe's other started tour is over, so that one card offers to resume there.
     await setTourStatus(page, TOURS.lockboxViewing, 'completed');
-    await page.getByText('My Tour', { exact: true }).click();
+    await press(page, page.getByText('My Tour', { exact: true }));
     const card = page
       .getByTestId('tour-row-upcoming')
       .filter({ hasText: 'The Marlowe at Midtown' })
       .filter({ has: button(page, 'Resume Tour') });
     await card.first().waitFor(WAIT);
-    await card.first().getByRole('button', { name: 'Resume Tour' }).click();
+    await press(page, card.first().getByRole('button', { name: 'Resume Tour' }));
 
     await page.getByText("Here's your unit access code").waitFor(WAIT);
     await expect.poll(() => page.getByTestId('access-code').textContent()).toBe(ENTRY_CODE);
@@ -56,24 +57,24 @@ describe('inside the community, as a renter takes the tour', () => {
     expect(await page.evaluate(() => JSON.stringify(window.__pellomar!.analytics()))).not.toMatch(alone);
     expect(consoleLines.filter((line) => alone.test(line))).toEqual([]);
 
-    await button(page, 'Start Tour').click();
+    await press(page, button(page, 'Start Tour'));
     await page.getByText('Please return the unit key at the end of your tour').waitFor();
-    await page.getByText('OK!', { exact: true }).click();
+    await press(page, page.getByText('OK!', { exact: true }));
 
     await page.getByText('Self-Guided Tour Units').waitFor(WAIT);
     await expect.poll(() => unitBox(page, 'A-204').getAttribute('aria-checked'), WAIT).toBe('true');
     expect(await unitBox(page, 'B-310').getAttribute('aria-checked')).toBe('true');
     expect(await unitBox(page, 'A-101').getAttribute('aria-checked')).toBe('false');
-    await unitBox(page, 'A-204').click();
-    await unitBox(page, 'B-310').click();
-    await button(page, 'Tour Now').click();
+    await press(page, unitBox(page, 'A-204'));
+    await press(page, unitBox(page, 'B-310'));
+    await press(page, button(page, 'Tour Now'));
     await page.getByText('Please choose one or more units to tour by tapping the checkbox.').waitFor();
-    await button(page, 'OK').click();
+    await press(page, button(page, 'OK'));
 
-    await page.getByLabel('Community map').click();
+    await press(page, page.getByLabel('Community map'));
     await page.getByTestId('community-map').waitFor(WAIT);
     await page.getByTestId('community-map-picture').waitFor(WAIT);
-    await button(page, 'Close').click();
+    await press(page, button(page, 'Close'));
     await page.getByTestId('community-map').waitFor({ state: 'detached', ...WAIT });
     await page.getByText('Self-Guided Tour Units').waitFor();
     // The renter's choice stands under the modal.
@@ -88,7 +89,7 @@ describe('inside the community, as a renter takes the tour', () => {
     const now = await page.evaluate(() => Date.now());
     await page.clock.fastForward(Math.max(0, deadline - REMINDER_WINDOW_MS - now + 5_000));
     await page.getByTestId('return-key-modal').waitFor(WAIT);
-    await button(page, 'Okay').click();
+    await press(page, button(page, 'Okay'));
     await page.getByTestId('return-key-modal').waitFor({ state: 'detached', ...WAIT });
     await page.getByText('Self-Guided Tour Units').waitFor();
     expect(app.problems).toEqual([]);
@@ -97,15 +98,15 @@ describe('inside the community, as a renter takes the tour', () => {
   it('rates a viewed tour’s community from My Tour with the third star', async () => {
     const app = await open();
     const { page } = app;
-    await page.getByText('My Tour', { exact: true }).click();
-    await page.getByRole('tab', { name: 'Viewed' }).click();
+    await press(page, page.getByText('My Tour', { exact: true }));
+    await press(page, page.getByRole('tab', { name: 'Viewed' }));
     const card = page.getByTestId('tour-row-viewed').filter({ hasText: 'Lakewood Heights' });
     await card.first().waitFor(WAIT);
-    await card.first().getByRole('button', { name: 'Rate Community' }).click();
+    await press(page, card.first().getByRole('button', { name: 'Rate Community' }));
 
     await page.getByText('How interested are you in this community?').waitFor(WAIT);
     await page.getByTestId('star-4-full').waitFor(WAIT);
-    await page.getByLabel('3 stars', { exact: true }).click();
+    await press(page, page.getByLabel('3 stars', { exact: true }));
     await page.getByText('How interested are you in this community?').waitFor({ state: 'detached', ...WAIT });
     await card.first().waitFor(WAIT);
 

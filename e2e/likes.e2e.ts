@@ -5,6 +5,7 @@ import { seedFavourites } from '../mocks/fixtures/activity';
 import { STAND_IN_KNOWN_DEVICE, verifiedRenter } from '../mocks/fixtures/renters';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 const { open } = browserForFile(inject('standInURL'), { storage: { ...RETURNING, deviceId: STAND_IN_KNOWN_DEVICE } });
 
@@ -21,19 +22,19 @@ const likedIds = async (page: Page) =>
 describe('liking a home while signed out', () => {
   it('asks for sign-in first, then likes the home once the renter has signed in', async () => {
     const { page, problems } = await open();
-    await page.getByText('List View', { exact: true }).click();
+    await press(page, page.getByText('List View', { exact: true }));
     const cards = page.locator('[data-testid^="house-card-heart-"]');
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
 
     // The seed likes one Atlanta home; the last card of the list is another one.
     const heart = cards.last();
     const heartId = await heart.getAttribute('data-testid');
-    await heart.click();
+    await press(page, heart);
     await page.getByText('Sign in or register to explore homes in Havelo').waitFor();
 
 
     await page.getByLabel('Your phone number').fill(verifiedRenter.phone);
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await press(page, page.getByRole('button', { name: 'Submit' }));
     await page.getByText('Nice to see you again!').waitFor();
     await page.getByLabel('Password', { exact: true }).fill(verifiedRenter.password);
     await page.getByLabel('Password', { exact: true }).press('Enter');

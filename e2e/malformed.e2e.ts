@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 const { open } = browserForFile(inject('standInURL'), { storage: RETURNING });
 
@@ -37,7 +38,7 @@ async function startsNormally(page: Page) {
   await expect.poll(() => pill(page), SEARCH_WAIT).toBe('2 results');
   expect(await markers(page).count()).toBe(2);
   expect(await page.getByText('Sorry, Something went wrong.').count()).toBe(0);
-  await page.getByRole('tab', { name: 'List View' }).click();
+  await press(page, page.getByRole('tab', { name: 'List View' }));
   await expect.poll(() => page.locator('[data-testid^="house-card-"]:not([data-testid*="heart"])').count(), SEARCH_WAIT).toBe(2);
   expect(await page.getByText('$NaN').count()).toBe(0);
   expect(await page.getByText('[object Object]').count()).toBe(0);

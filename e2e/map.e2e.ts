@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press, pressAt } from './press';
 
 const browser = browserForFile(inject('standInURL'));
 
@@ -42,13 +43,13 @@ describe('the map of the search results', () => {
     await expect.poll(() => pillText(page), { timeout: 5_000 }).toMatch(/^\d+ results$/);
 
     // The last marker drawn lies over the others.
-    await page.getByTestId(/^map-marker-/).last().click();
+    await press(page, page.getByTestId(/^map-marker-/).last());
     const card = page.getByTestId('map-popup').getByTestId(/^(house|community)-map-card$/);
     await expect.poll(() => card.isVisible()).toBe(true);
 
     // A press on the map elsewhere closes it again.
     const box = (await page.getByTestId('search-map').boundingBox())!;
-    await page.mouse.click(box.x + 20, box.y + 80);
+    await pressAt(page, { x: box.x + 20, y: box.y + 80 });
     await expect.poll(() => page.getByTestId('map-popup').count()).toBe(0);
     expect(app.problems).toEqual([]);
   });

@@ -4,6 +4,7 @@ import type { PellomarInspection } from '../app/inspection';
 import { newRenter, STAND_IN_KNOWN_DEVICE, verifiedRenter } from '../mocks/fixtures/renters';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 // The browser reports the failing list request of the last road as a failed resource.
 const FAILED_LIST = [/Failed to load resource: the server responded with a status of 500/];
@@ -32,11 +33,11 @@ const FOUR_READS = [
 ];
 
 async function openMyTour(page: Page) {
-  await page.getByText('My Tour', { exact: true }).click();
+  await press(page, page.getByText('My Tour', { exact: true }));
   await page.getByRole('tab', { name: 'Upcoming' }).waitFor({ timeout: 8000 });
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+const tab = (page: Page, name: string) => press(page, page.getByRole('tab', { name }));
 
 describe('My Tour against the stand-in', () => {
   it('signed out, every tab asks to sign in; after signing in the lists load once', async () => {
@@ -48,11 +49,11 @@ describe('My Tour against the stand-in', () => {
       await tab(page, name);
       await page.getByText('Sign in required').waitFor();
     }
-    await page.getByRole('button', { name: 'Proceed to Sign In' }).click();
+    await press(page, page.getByRole('button', { name: 'Proceed to Sign In' }));
     await page.getByText('Sign in or register to explore homes in Havelo').waitFor();
 
     await page.getByLabel('Your phone number').fill(verifiedRenter.phone);
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await press(page, page.getByRole('button', { name: 'Submit' }));
     await page.getByText('Nice to see you again!').waitFor();
     await page.getByLabel('Password', { exact: true }).fill(verifiedRenter.password);
     await page.getByLabel('Password', { exact: true }).press('Enter');
@@ -80,7 +81,7 @@ describe('My Tour against the stand-in', () => {
     await page.getByText('No Canceled Tour Yet').waitFor();
     expect(await page.getByText('Proceed to Sign In').count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Check out Apartments and Homes' }).click();
+    await press(page, page.getByRole('button', { name: 'Check out Apartments and Homes' }));
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/\/deeplinksearch/);
     expect(app.problems).toEqual([]);
   });
@@ -94,10 +95,10 @@ describe('My Tour against the stand-in', () => {
 
     await page.evaluate(() => window.__standIn!.setFault('GET api/activity_listings', { kind: 'status', status: 500 }));
     // Coming back to the tab reloads the lists.
-    await page.getByText('Profile', { exact: true }).click();
-    await page.getByText('My Tour', { exact: true }).click();
+    await press(page, page.getByText('Profile', { exact: true }));
+    await press(page, page.getByText('My Tour', { exact: true }));
     await expect.poll(async () => (await alerts(page)).length).toBe(1);
-    await page.getByRole('alertdialog').getByRole('button').click();
+    await press(page, page.getByRole('alertdialog').getByRole('button'));
 
     await page.getByTestId('tour-row-upcoming').first().waitFor();
     expect(await page.getByTestId('tour-row-upcoming').count()).toBe(shown);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 // A returning renter, so that the tab bar stays in view.
 const browser = browserForFile(inject('standInURL'), { storage: RETURNING });
@@ -41,7 +42,7 @@ describe('the navigation shell in the browser', () => {
       ['Profile', undefined],
       ['Listing', '/deeplinksearch'],
     ] as const) {
-      await tab(page, title).click();
+      await press(page, tab(page, title));
       await showsTab(page, title, pathname);
     }
     expect(problems).toEqual([]);
@@ -57,9 +58,9 @@ describe('the navigation shell in the browser', () => {
 
   it('browser Back and Forward move through the tab history', async () => {
     const { page, problems } = await open();
-    await tab(page, 'Likes').click();
+    await press(page, tab(page, 'Likes'));
     await showsTab(page, 'Likes', '/deeplinklikes');
-    await tab(page, 'My Tour').click();
+    await press(page, tab(page, 'My Tour'));
     await showsTab(page, 'My Tour', '/deeplinkprofile');
 
     // As the tabs go back: to the first tab, whichever tab was left.
@@ -78,7 +79,7 @@ describe('the navigation shell in the browser', () => {
     expect(await pressBack()).toBe(false);
     await showsTab(page, 'Listing', '/deeplinksearch');
 
-    await tab(page, 'Likes').click();
+    await press(page, tab(page, 'Likes'));
     await showsTab(page, 'Likes', '/deeplinklikes');
     expect(await pressBack()).toBe(true);
     await showsTab(page, 'Listing', '/deeplinksearch');

@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile } from './browser';
+import { press } from './press';
 
 const { open } = browserForFile(inject('standInURL'));
 
@@ -15,10 +16,10 @@ describe('the place search on a first start', () => {
     await expect.poll(() => nearby.isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => page.evaluate(() => window.__pellomar!.splashVisible()), { timeout: 5_000 }).toBe(false);
 
-    await nearby.click();
+    await press(page, nearby);
     const dialog = page.getByRole('alertdialog', { name: LOCATION_SERVICES_TEXT });
     await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await press(page, dialog.getByRole('button', { name: 'OK' }));
     expect(await page.getByPlaceholder('Where do you want to live?').isVisible()).toBe(true);
     expect(app.problems).toEqual([]);
   });
@@ -38,7 +39,7 @@ describe('the place search on a first start', () => {
     const nearby = page.getByRole('button', { name: 'Nearby' });
     await expect.poll(() => nearby.isVisible(), { timeout: 15_000 }).toBe(true);
 
-    await nearby.click();
+    await press(page, nearby);
     await expect.poll(() => page.getByText('Dallas, TX', { exact: true }).isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await page.getByPlaceholder('Where do you want to live?').count()).toBe(0);
     // The map settles on the picked place and searches an area around it.

@@ -4,6 +4,7 @@ import type { PellomarInspection } from '../app/inspection';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 // A returning renter: an earlier place search keeps the first-run place search away.
 const browser = browserForFile(inject('standInURL'), { storage: RETURNING });
@@ -15,7 +16,7 @@ const state = (page: Page): Promise<ReturnType<PellomarInspection['getState']>> 
   page.evaluate(() => window.__pellomar!.getState());
 
 async function openProfileTab(page: Page) {
-  await page.getByText('Profile', { exact: true }).first().click();
+  await press(page, page.getByText('Profile', { exact: true }).first());
   await page.getByRole('button', { name: 'Settings' }).waitFor({ timeout: 8000 });
 }
 
@@ -25,7 +26,7 @@ describe('the Profile tab', () => {
     await openProfileTab(app.page);
     expect(await app.page.getByRole('button', { name: 'Sign In', exact: true }).isVisible()).toBe(true);
 
-    await app.page.getByRole('button', { name: 'Smart Match' }).click();
+    await press(app.page, app.page.getByRole('button', { name: 'Smart Match' }));
     await expect.poll(async () => (await state(app.page)).login.modalVisible).toBe(true);
     await app.page.getByText('Sign in or register to explore homes in Havelo').waitFor({ timeout: 8000 });
     expect(app.problems).toEqual([]);

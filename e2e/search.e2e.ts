@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile } from './browser';
 import { ATLANTA_HISTORY } from './fixtures';
+import { press } from './press';
 
 const { open } = browserForFile(inject('standInURL'));
 
@@ -16,10 +17,10 @@ const pill = (page: Page) => page.getByTestId('map-result-pill').textContent();
 const listTab = (page: Page) => page.getByRole('tab', { name: 'List View' });
 
 async function applyFilter(page: Page, steps: (sheet: Page) => Promise<void>) {
-  await page.getByRole('button', { name: 'Filter' }).click();
+  await press(page, page.getByRole('button', { name: 'Filter' }));
   await expect.poll(() => page.getByText('Apply', { exact: true }).isVisible()).toBe(true);
   await steps(page);
-  await page.getByText('Apply', { exact: true }).click();
+  await press(page, page.getByText('Apply', { exact: true }));
 }
 
 describe('searching homes and communities against the stand-in', () => {
@@ -31,7 +32,7 @@ describe('searching homes and communities against the stand-in', () => {
     await input.fill('Atlanta');
     const suggestion = page.getByText('Atlanta, GA', { exact: true });
     await expect.poll(() => suggestion.isVisible(), SEARCH_WAIT).toBe(true);
-    await suggestion.click();
+    await press(page, suggestion);
 
     await expect.poll(() => page.getByRole('search', { name: 'Search places' }).textContent()).toBe('Atlanta, GA');
     // Atlanta's 8 homes and 4 communities; Dallas and Phoenix lie outside the map.
@@ -40,7 +41,7 @@ describe('searching homes and communities against the stand-in', () => {
     expect(await page.getByTestId('map-marker-501').count()).toBe(1);
     expect(await page.getByTestId('map-marker-109').count()).toBe(0);
 
-    await listTab(page).click();
+    await press(page, listTab(page));
     // House, community, house, ... as the service interleaves them.
     await expect.poll(() => page.getByTestId('house-card-0').isVisible()).toBe(true);
     expect(await page.getByTestId('community-card-1').getByText('The Marlowe at Midtown').isVisible()).toBe(true);
@@ -54,7 +55,7 @@ describe('searching homes and communities against the stand-in', () => {
     await expect.poll(() => pill(page), SEARCH_WAIT).toBe('12 results');
 
     await applyFilter(page, async () => {
-      await page.getByRole('tab', { name: 'Homes' }).click();
+      await press(page, page.getByRole('tab', { name: 'Homes' }));
       await page.getByLabel('Enter Min Rent').fill('2000');
     });
     // Homes of 2000 and up: 87 Cherokee Ave SE, 560 Peachtree Walk NE, 2718 Highland Park Ct.
@@ -64,7 +65,7 @@ describe('searching homes and communities against the stand-in', () => {
       'map-marker-104',
       'map-marker-106',
     ]);
-    await listTab(page).click();
+    await press(page, listTab(page));
     await expect.poll(() => cards(page, 'house').count()).toBe(3);
     expect(await cards(page, 'community').count()).toBe(0);
 
@@ -86,13 +87,13 @@ describe('searching homes and communities against the stand-in', () => {
 
     await page.evaluate(() => window.__standIn!.setFault('GET api/searchQueryNew', { kind: 'status', status: 400 }));
     await applyFilter(page, async () => {
-      await page.getByRole('tab', { name: 'Homes' }).click();
+      await press(page, page.getByRole('tab', { name: 'Homes' }));
     });
     const dialog = page.getByRole('alertdialog', { name: 'Bad Request' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await press(page, dialog.getByRole('button', { name: 'OK' }));
     expect(await pill(page)).toBe('12 results');
-    await listTab(page).click();
+    await press(page, listTab(page));
     expect(await page.getByTestId('community-card-1').getByText('The Marlowe at Midtown').isVisible()).toBe(true);
     expect(app.problems).toEqual([]);
   });

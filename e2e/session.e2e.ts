@@ -4,6 +4,7 @@ import type { PellomarInspection } from '../app/inspection';
 import { noCardRenter, STAND_IN_KNOWN_DEVICE, verifiedRenter } from '../mocks/fixtures/renters';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 // The failed like: the browser reports the refused request as a failed resource.
 const FAILED_LIKE = [/Failed to load resource: the server responded with a status of 500/];
@@ -26,18 +27,18 @@ describe('a sign-out leaves nothing of the renter behind', () => {
 
     // A: the favourites-only map, then a like that the service fails.
     await expect.poll(async () => Array.isArray((await state(page)).activity_list.data.favourites), WAIT).toBe(true);
-    await page.getByTestId('map-favorites-button').click();
+    await press(page, page.getByTestId('map-favorites-button'));
     await expect.poll(async () => (await state(page)).likes.favouritesOnly).toBe(true);
-    await page.getByText('List View', { exact: true }).click();
+    await press(page, page.getByText('List View', { exact: true }));
     const hearts = page.locator('[data-testid^="house-card-heart-"][aria-label="Like"]');
     await expect.poll(() => hearts.count(), WAIT).toBeGreaterThan(0);
     await page.evaluate(() => window.__standIn!.setFault('POST api/toggleFavourite', { kind: 'status', status: 500 }));
-    await hearts.first().click();
+    await press(page, hearts.first());
     await expect.poll(() => toggles.length, WAIT).toBe(1);
     await expect.poll(async () => (await state(page)).likes.heartsInFlight, WAIT).toEqual([]);
     // The failed like is told; the renter closes the message.
     await expect.poll(() => page.evaluate(() => window.__pellomar!.alerts().length), WAIT).toBe(1);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await press(page, page.getByRole('button', { name: 'OK' }));
     const likedHome = JSON.parse(toggles[0]) as { property_id: number };
     await page.evaluate(() => window.__standIn!.clearFaults());
 
@@ -47,10 +48,10 @@ describe('a sign-out leaves nothing of the renter behind', () => {
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('authKey'))).toBe('');
 
     // B signs in.
-    await page.getByText('Profile', { exact: true }).click();
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await press(page, page.getByText('Profile', { exact: true }));
+    await press(page, page.getByRole('button', { name: 'Sign In', exact: true }));
     await page.getByLabel('Your phone number').fill(noCardRenter.phone);
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await press(page, page.getByRole('button', { name: 'Submit' }));
     await page.getByText('Nice to see you again!').waitFor();
     await page.getByLabel('Password', { exact: true }).fill(noCardRenter.password);
     await page.getByLabel('Password', { exact: true }).press('Enter');

@@ -4,6 +4,7 @@ import type { PellomarInspection } from '../app/inspection';
 import { STAND_IN_KNOWN_DEVICE, verifiedRenter } from '../mocks/fixtures/renters';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 // The browser reports each refused sign-in request (401, 403) as a failed resource.
 const REFUSED_REQUESTS = [/Failed to load resource: the server responded with a status of 40[13]/];
@@ -17,14 +18,14 @@ const banner = (page: Page) => page.getByRole('alert');
 
 /** Opens the sign-in modal as a renter does: the Profile tab, then "Sign In". */
 async function openSignIn(page: Page) {
-  await page.getByText('Profile', { exact: true }).click();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await press(page, page.getByText('Profile', { exact: true }));
+  await press(page, page.getByRole('button', { name: 'Sign In', exact: true }));
   await page.getByText('Sign in or register to explore homes in Havelo').waitFor();
 }
 
 async function enterPhone(page: Page, phone: string) {
   await page.getByLabel('Your phone number').fill(phone);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page, page.getByRole('button', { name: 'Submit' }));
 }
 
 async function enterPassword(page: Page, password: string) {
@@ -68,7 +69,7 @@ describe('signing in against the stand-in', () => {
     await page.getByRole('timer').getByText(/^0[12]:\d\d$/).waitFor();
     await page.getByLabel('Type verification code').fill(verifiedRenter.otp);
     expect(await page.getByLabel('Type verification code').getAttribute('autocomplete')).toBe('one-time-code');
-    await page.getByRole('button', { name: 'Verify' }).click();
+    await press(page, page.getByRole('button', { name: 'Verify' }));
 
     await expect.poll(() => modalVisible(page)).toBe(false);
     expect((await state(page)).auth.authKey).toMatch(/^stand-in-token-/);
@@ -92,7 +93,7 @@ describe('signing in against the stand-in', () => {
 
     await page.getByText('This account has been paused').waitFor();
     await page.getByText(/Your account has been locked for security reasons\. Contact .+ for help\./).waitFor();
-    await page.getByRole('button', { name: 'Close' }).last().click();
+    await press(page, page.getByRole('button', { name: 'Close' }).last());
     await expect.poll(() => modalVisible(page)).toBe(false);
     expect((await state(page)).auth.authKey).toBe('');
     expect(app.problems).toEqual([]);
@@ -105,18 +106,18 @@ describe('signing in against the stand-in', () => {
     await enterPhone(page, '2025550999');
     await page.getByText('Create Account').waitFor();
 
-    await page.getByRole('link', { name: 'Terms of Service' }).click();
+    await press(page, page.getByRole('link', { name: 'Terms of Service' }));
     const terms = page.frameLocator('iframe[title="Terms of Service"]');
     await terms.getByRole('heading', { name: 'Terms of Use' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await press(page, page.getByRole('button', { name: 'Back' }));
 
     await page.getByLabel('First name').fill('Ada');
     await page.getByLabel('Last name').fill('Ng');
     await page.getByLabel('Email').fill('ada.ng@example.com');
     await page.getByLabel('Password', { exact: true }).fill('Tour-2025');
     expect(await page.getByLabel('Password', { exact: true }).getAttribute('type')).toBe('password');
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await press(page, page.getByRole('checkbox'));
+    await press(page, page.getByRole('button', { name: 'Sign Up' }));
 
     await expect.poll(() => modalVisible(page)).toBe(false);
     await page.getByText('Ada Ng').waitFor();

@@ -3,6 +3,7 @@ import type { PellomarInspection } from '../app/inspection';
 import { newRenter, verifiedRenter } from '../mocks/fixtures/renters';
 import { browserForFile, type AppPage } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 const { open } = browserForFile(inject('standInURL'));
 
@@ -37,7 +38,7 @@ describe('start-up against the stand-in', () => {
 
     await expect.poll(() => app.page.getByText(message).isVisible()).toBe(true);
     const popup = app.page.waitForEvent('popup');
-    await app.page.getByText('UPDATE', { exact: true }).click();
+    await press(app.page, app.page.getByText('UPDATE', { exact: true }));
     expect((await popup).url()).toBe('https://play.pellomar.invalid/store/apps/details?id=invalid.pellomar.renter');
 
     expect(await tabBar(app).count()).toBe(0);
@@ -74,7 +75,7 @@ describe('start-up against the stand-in', () => {
 
     const dialog = app.page.getByRole('alertdialog', { name: 'Check your Internet connectivity' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await press(app.page, dialog.getByRole('button', { name: 'OK' }));
     await expect.poll(() => dialog.count()).toBe(0);
 
     // Every timer the app has set comes due; a retry on one would be among the requests so far.

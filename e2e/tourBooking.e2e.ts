@@ -4,6 +4,7 @@ import { PRESS_WINDOW_MS } from '../components/pressGate';
 import { bookedRenter, noCreditsRenter, STAND_IN_KNOWN_DEVICE, verifiedRenter, type DemoRenter } from '../mocks/fixtures/renters';
 import { browserForFile, type OpenOptions } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 // Monday 18 May 2026, 09:00 on the device (Denver), 10:00 in Dallas, 11:00 in Atlanta: the scheduler's
 // window is the 18th to the 24th, a Sunday without slots.
@@ -30,32 +31,32 @@ const alertText = (page: Page, text: string) => page.getByText(text, { exact: tr
 
 /** From the list of results to a community's page, with one unit picked. */
 async function openCommunity(page: Page, name: string, unitId: number) {
-  await page.getByRole('tab', { name: 'List View' }).click();
+  await press(page, page.getByRole('tab', { name: 'List View' }));
   const card = page.locator('[data-testid^="community-card-"]').filter({ hasText: name }).first();
   await card.waitFor(WAIT);
-  await card.click();
+  await press(page, card);
   await page.getByTestId(`unit-entry-${unitId}`).waitFor(WAIT);
-  await page.getByTestId(`unit-entry-${unitId}`).getByRole('button', { name: 'Tour Unit' }).click();
+  await press(page, page.getByTestId(`unit-entry-${unitId}`).getByRole('button', { name: 'Tour Unit' }));
 }
 
 const tourButton = (page: Page) => page.getByRole('button', { name: /^Self-Guided Tour/ });
 
 /** Signed out, the tour button asks for a sign-in; once signed in it is pressed again, past the buttons' wait. */
 async function signInFromTourButton(page: Page, renter: DemoRenter) {
-  await tourButton(page).click();
+  await press(page, tourButton(page));
   const pressedAt = Date.now();
   await page.getByLabel('Your phone number').fill(renter.phone);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page, page.getByRole('button', { name: 'Submit' }));
   await page.getByLabel('Password', { exact: true }).fill(renter.password);
   await page.getByLabel('Password', { exact: true }).press('Enter');
   await expect.poll(async () => (await state(page)).login.modalVisible, WAIT).toBe(false);
   await page.waitForTimeout(Math.max(0, PRESS_WINDOW_MS + 100 - (Date.now() - pressedAt)));
-  await tourButton(page).click();
+  await press(page, tourButton(page));
 }
 
 const save = (page: Page) => page.getByRole('button', { name: 'Save' });
 const label = (page: Page) => page.getByTestId('selection-label');
-const pressDay = (page: Page, day: string) => page.getByTestId(`calendar-day-${day}`).click();
+const pressDay = (page: Page, day: string) => press(page, page.getByTestId(`calendar-day-${day}`));
 
 /** The upcoming tours the app last loaded for a community. */
 async function upcomingOf(page: Page, communityId: number) {
@@ -76,19 +77,19 @@ describe('a renter books a community tour', () => {
 
     // No budget on file: the pre-tour questions come first.
     await page.getByText('Tell Us What You\'re Looking For').waitFor(WAIT);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await press(page, page.getByRole('button', { name: 'Continue' }));
     const firstContinue = Date.now();
     await alertText(page, 'Add either date or budget or both to continue.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByTestId('move-in-date').click();
-    await page.getByTestId('calendar-day-2026-05-29').click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await press(page, page.getByRole('button', { name: 'OK' }));
+    await press(page, page.getByTestId('move-in-date'));
+    await press(page, page.getByTestId('calendar-day-2026-05-29'));
+    await press(page, page.getByRole('button', { name: 'Confirm' }));
     await page.getByTestId('min-rent').fill('1200');
     await page.getByTestId('max-rent').fill('1800');
     expect(await page.getByTestId('max-rent').inputValue()).toBe('$ 1,800');
     // The button takes a press again two seconds after the last one.
     await page.waitForTimeout(Math.max(0, PRESS_WINDOW_MS + 100 - (Date.now() - firstContinue)));
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await press(page, page.getByRole('button', { name: 'Continue' }));
 
     // Straight to the scheduler: no tour of this community is booked.
     await page.getByText('Now let us know when you would like to visit this community').waitFor(WAIT);
@@ -106,15 +107,15 @@ describe('a renter books a community tour', () => {
 
     await pressDay(page, '2026-05-19');
     await expect.poll(() => label(page).textContent(), WAIT).toBe('05/19/2026 09:00AM');
-    await page.getByTestId('time-slot-2').click();
+    await press(page, page.getByTestId('time-slot-2'));
     expect(await label(page).textContent()).toBe('05/19/2026 10:00AM');
-    await save(page).click();
+    await press(page, save(page));
 
     await page.getByText('Tour Confirmation').waitFor(WAIT);
     expect(await page.getByTestId('confirmation-community-name').textContent()).toBe('Oak Cliff Gardens');
     expect(await page.getByTestId('visit-date').textContent()).toBe('Tue (May 19th) 10:00 am ');
     const before = (await upcomingOf(page, 508)).length;
-    await page.getByRole('button', { name: 'Schedule a Tour' }).click();
+    await press(page, page.getByRole('button', { name: 'Schedule a Tour' }));
     // A second press once the button takes presses again, while the stand-in still holds the first answer
     // (sent to the button itself: the overlay covers it meanwhile).
     await page.waitForTimeout(PRESS_WINDOW_MS + 200);
@@ -128,7 +129,7 @@ describe('a renter books a community tour', () => {
     await expect.poll(() => page.getByTestId('booked-community-name').textContent(), WAIT).toBe('Oak Cliff Gardens');
     expect(await page.getByTestId('booked-date').textContent()).toBe('Tue ( May 19th ) 10:00 am MDT');
 
-    await page.getByRole('button', { name: 'All Done' }).click();
+    await press(page, page.getByRole('button', { name: 'All Done' }));
     await page.getByText('Upcoming', { exact: true }).first().waitFor(WAIT);
     expect(await state(page).then((s) => s.prospects.upcomingSchedules.filter((t) => t.community?.id === 508).length)).toBe(before + 1);
     expect(app.problems).toEqual([]);
@@ -140,14 +141,14 @@ describe('a renter books a community tour', () => {
     await openCommunity(page, 'The Marlowe at Midtown', 50101);
     await signInFromTourButton(page, bookedRenter);
     await page.getByText('You have an existing schedule to tour this community. Are you sure you want to reschedule your tour?').waitFor(WAIT);
-    await page.getByRole('button', { name: 'Reschedule' }).click();
+    await press(page, page.getByRole('button', { name: 'Reschedule' }));
 
     await page.getByText('Now let us know when you would like to visit this community').waitFor(WAIT);
     await pressDay(page, '2026-05-19');
     await expect.poll(() => label(page).textContent(), WAIT).toBe('05/19/2026 09:00AM');
-    await page.getByTestId('time-slot-1').click();
-    await save(page).click();
-    await page.getByRole('button', { name: 'Reschedule Tour' }).click();
+    await press(page, page.getByTestId('time-slot-1'));
+    await press(page, save(page));
+    await press(page, page.getByRole('button', { name: 'Reschedule Tour' }));
 
     await page.getByText('Congratulations, your tour is scheduled!').waitFor(WAIT);
     await expect.poll(async () => (await upcomingOf(page, 501)).map((tour) => tour.schedule_time), WAIT).toEqual(['2026/05/19 09:30AM']);
@@ -159,15 +160,14 @@ describe('a renter books a community tour', () => {
     const { page } = app;
     await openCommunity(page, 'The Marlowe at Midtown', 50101);
     await signInFromTourButton(page, noCreditsRenter);
-    await page.getByText('Skip for now').click();
+    await press(page, page.getByText('Skip for now'));
     await page.getByText('Now let us know when you would like to visit this community').waitFor(WAIT);
     await pressDay(page, '2026-05-19');
     await expect.poll(() => label(page).textContent(), WAIT).toBe('05/19/2026 09:00AM');
-    await save(page).click();
-    // Sent to the button itself, as the double press of the first road is: it books like a tap.
-    await page.getByRole('button', { name: 'Schedule a Tour' }).dispatchEvent('click');
+    await press(page, save(page));
+    await press(page, page.getByRole('button', { name: 'Schedule a Tour' }));
     await alertText(page, 'No credits available!').waitFor(WAIT);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await press(page, page.getByRole('button', { name: 'OK' }));
     await expect.poll(async () => (await state(page)).loadingIndicatorView.visible, WAIT).toBe(false);
     expect(await page.getByText('Tour Confirmation').isVisible()).toBe(true);
     expect((await state(page)).schedules.scheduleInfo).toEqual({});

@@ -6,6 +6,7 @@ import { bookedRenter, STAND_IN_KNOWN_DEVICE, verifiedRenter } from '../mocks/fi
 import { TOURS } from '../mocks/fixtures/tours';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
+import { press, pressAt } from './press';
 
 const WAIT = { timeout: 10_000 };
 const LONG = 60_000;
@@ -23,7 +24,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function openMyTour(page: Page) {
-  await page.getByText('My Tour', { exact: true }).click();
+  await press(page, page.getByText('My Tour', { exact: true }));
   await page.getByTestId('tour-row-upcoming').first().waitFor(WAIT);
 }
 
@@ -41,15 +42,15 @@ describe('a renter enters a booked tour from My Tour', () => {
     const app = await open();
     const { page } = app;
     await openMyTour(page);
-    await card(page, 'upcoming', 'The Marlowe at Midtown', 'Start Tour').getByRole('button', { name: 'Start Tour' }).click();
+    await press(page, card(page, 'upcoming', 'The Marlowe at Midtown', 'Start Tour').getByRole('button', { name: 'Start Tour' }));
     await page.getByText('Hi Maya!').waitFor(WAIT);
     await page.getByText('Welcome to Company').waitFor();
-    await page.getByText('Where can I park?').click();
+    await press(page, page.getByText('Where can I park?'));
     await page.getByText('Parking Instruction', { exact: true }).waitFor(WAIT);
     await page.getByText('Park in any spot marked "Visitor" in front of the leasing office.').waitFor();
-    await button(page, 'Done').click();
+    await press(page, button(page, 'Done'));
     await button(page, 'Check in for my tour').waitFor(WAIT);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await press(page, page.getByRole('button', { name: 'Back' }));
     await page.getByTestId('tour-row-upcoming').first().waitFor(WAIT);
     expect((await state(page)).activeTour.activityId).toBe(TOURS.lockboxScheduled);
     expect(app.problems).toEqual([]);
@@ -64,12 +65,12 @@ describe('a renter enters a booked tour from My Tour', () => {
       [TOURS.appTooOld, TOURS.intercomScheduled],
     );
     await openMyTour(page);
-    await card(page, 'upcoming', 'Roosevelt Row Residences', 'Resume Tour').getByRole('button', { name: 'Resume Tour' }).click();
+    await press(page, card(page, 'upcoming', 'Roosevelt Row Residences', 'Resume Tour').getByRole('button', { name: 'Resume Tour' }));
     await page.getByText(APP_SUPPORT_TEXT).waitFor(WAIT);
-    await button(page, 'Close').click();
+    await press(page, button(page, 'Close'));
     await expect.poll(() => page.getByText(APP_SUPPORT_TEXT).count()).toBe(0);
 
-    await card(page, 'upcoming', 'Beltline Lofts', 'Resume Tour').getByRole('button', { name: 'Resume Tour' }).click();
+    await press(page, card(page, 'upcoming', 'Beltline Lofts', 'Resume Tour').getByRole('button', { name: 'Resume Tour' }));
     await button(page, 'Check in for my tour').waitFor(WAIT);
     expect(app.problems).toEqual([]);
   }, LONG);
@@ -78,17 +79,17 @@ describe('a renter enters a booked tour from My Tour', () => {
     const app = await open();
     const { page } = app;
     await openMyTour(page);
-    await card(page, 'upcoming', 'Beltline Lofts').getByRole('button', { name: 'Cancel' }).click();
+    await press(page, card(page, 'upcoming', 'Beltline Lofts').getByRole('button', { name: 'Cancel' }));
     await dialog(page).getByText('Are you sure you want to cancel your tour?').waitFor();
-    await button(page, 'Yes').click();
+    await press(page, button(page, 'Yes'));
     await dialog(page).getByText('Schedule Cancelled').waitFor(WAIT);
-    await button(page, 'Ok').click();
-    await page.getByRole('tab', { name: 'Canceled' }).click();
+    await press(page, button(page, 'Ok'));
+    await press(page, page.getByRole('tab', { name: 'Canceled' }));
     await card(page, 'canceled', 'Beltline Lofts').waitFor(WAIT);
 
-    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    await press(page, page.getByRole('tab', { name: 'Upcoming' }));
     const tour = (await state(page)).prospects.upcomingSchedules.find((entry) => entry.activity_id === TOURS.yaleScheduled);
-    await card(page, 'upcoming', 'Deep Ellum Flats', 'Reschedule').getByRole('button', { name: 'Reschedule' }).click();
+    await press(page, card(page, 'upcoming', 'Deep Ellum Flats', 'Reschedule').getByRole('button', { name: 'Reschedule' }));
     const day = String(tour?.schedule_time).slice(0, 10).replace(/\//g, '-');
     await page.getByTestId(`calendar-day-${day}`).waitFor(WAIT);
     expect(app.problems).toEqual([]);
@@ -99,7 +100,7 @@ describe('a renter enters a booked tour from My Tour', () => {
     const { page } = app;
     await openMyTour(page);
     const upcoming = card(page, 'upcoming', 'Beltline Lofts');
-    await upcoming.getByRole('button', { name: 'Add to calendar' }).click();
+    await press(page, upcoming.getByRole('button', { name: 'Add to calendar' }));
     await page.getByText('Event Created').waitFor(WAIT);
     await expect.poll(() => upcoming.getByRole('button', { name: 'Add to calendar' }).count()).toBe(0);
 
@@ -109,17 +110,17 @@ describe('a renter enters a booked tour from My Tour', () => {
       ['Canceled', 'canceled', 'Beltline Lofts', 'Book a self-guided tour at Beltline Lofts by clicking here: '],
     ];
     for (const [tab, kind, community, message] of shares) {
-      await page.getByRole('tab', { name: tab }).click();
-      await card(page, kind, community).getByRole('button', { name: 'Share' }).click();
+      await press(page, page.getByRole('tab', { name: tab }));
+      await press(page, card(page, kind, community).getByRole('button', { name: 'Share' }));
       const panel = page.getByRole('dialog', { name: 'Share' });
       await panel.getByText(message, { exact: false }).waitFor(WAIT);
-      await page.mouse.click(5, 5);
+      await pressAt(page, { x: 5, y: 5 });
       await expect.poll(() => panel.count()).toBe(0);
     }
     // The viewed tour whose key is still out, and the missed one.
-    await page.getByRole('tab', { name: 'Viewed' }).click();
+    await press(page, page.getByRole('tab', { name: 'Viewed' }));
     await card(page, 'viewed', 'The Marlowe at Midtown').getByRole('button', { name: 'Return Key' }).waitFor();
-    await page.getByRole('tab', { name: 'Canceled' }).click();
+    await press(page, page.getByRole('tab', { name: 'Canceled' }));
     await card(page, 'canceled', 'Beltline Lofts').getByText('Missed Tour').waitFor();
     expect(app.problems).toEqual([]);
   }, LONG);
@@ -129,17 +130,17 @@ describe('a renter enters a booked tour from My Tour', () => {
     const { page } = app;
     await openMyTour(page);
     await page.evaluate(() => window.__standIn!.setFault('GET api/communities/:communityId/units/available_units', { kind: 'status', status: 500 }, 1));
-    await card(page, 'upcoming', 'The Marlowe at Midtown', 'Start Tour').getByRole('button', { name: 'Start Tour' }).click();
+    await press(page, card(page, 'upcoming', 'The Marlowe at Midtown', 'Start Tour').getByRole('button', { name: 'Start Tour' }));
     await dialog(page).waitFor(WAIT);
-    await dialog(page).getByRole('button').first().click();
+    await press(page, dialog(page).getByRole('button').first());
     await page.getByTestId('tour-row-upcoming').first().waitFor(WAIT);
     expect(await page.getByText('Hi Maya!').count()).toBe(0);
 
     await page.waitForTimeout(PRESS_WINDOW_MS + 100);
     await page.evaluate((id) => window.__standIn!.setTourStatus(id, 'completed'), TOURS.lockboxScheduled);
-    await card(page, 'upcoming', 'The Marlowe at Midtown', 'Start Tour').getByRole('button', { name: 'Start Tour' }).click();
+    await press(page, card(page, 'upcoming', 'The Marlowe at Midtown', 'Start Tour').getByRole('button', { name: 'Start Tour' }));
     await dialog(page).getByText('This tour cannot be resumed.').waitFor(WAIT);
-    await dialog(page).getByRole('button').first().click();
+    await press(page, dialog(page).getByRole('button').first());
     await page.getByTestId('tour-row-upcoming').first().waitFor(WAIT);
     expect(app.problems).toEqual([]);
   }, LONG);

@@ -4,6 +4,7 @@ import { PRESS_WINDOW_MS } from '../components/pressGate';
 import { STAND_IN_KNOWN_DEVICE, verifiedRenter } from '../mocks/fixtures/renters';
 import { browserForFile, type AppPage } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 const WAIT = { timeout: 15_000 };
 
@@ -20,13 +21,13 @@ function consoleOf(page: Page): string[] {
 
 /** From My Tour, the upcoming card of that community that offers "Resume Tour". */
 async function resume(page: Page, community: string) {
-  await page.getByText('My Tour', { exact: true }).click();
+  await press(page, page.getByText('My Tour', { exact: true }));
   const card = page
     .getByTestId('tour-row-upcoming')
     .filter({ hasText: community })
     .filter({ has: page.getByRole('button', { name: 'Resume Tour' }) });
   await card.first().waitFor(WAIT);
-  await card.first().getByRole('button', { name: 'Resume Tour' }).click();
+  await press(page, card.first().getByRole('button', { name: 'Resume Tour' }));
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -35,7 +36,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const pastPressWindow = (page: Page) => page.waitForTimeout(PRESS_WINDOW_MS + 100);
 
 async function typeDigits(page: Page, digits: string) {
-  await page.getByRole('button', { name: 'Code', exact: true }).click();
+  await press(page, page.getByRole('button', { name: 'Code', exact: true }));
   await page.keyboard.type(digits);
 }
 
@@ -61,17 +62,17 @@ describe('a renter gets into the units, resumed from My Tour', () => {
     await page.getByText("Here's your unit access code").waitFor(WAIT);
     await expect.poll(() => page.getByTestId('access-code').textContent()).toBe('3417');
     await expectNowhere(app, consoleLines, '3417');
-    await button(page, 'Start Tour').click();
-    await page.getByText('OK!', { exact: true }).click();
+    await press(page, button(page, 'Start Tour'));
+    await press(page, page.getByText('OK!', { exact: true }));
 
     await page.getByText('Unit 101', { exact: true }).waitFor(WAIT);
     await page.getByText(/1-bedroom home with large windows/).waitFor(WAIT);
-    await button(page, 'Finish and lock door').click();
+    await press(page, button(page, 'Finish and lock door'));
 
     await page.getByText('Thanks for your visit!').waitFor(WAIT);
     expect(await page.getByText('End Tour', { exact: true }).count()).toBe(0);
     await typeDigits(page, '7701');
-    await button(page, 'Get Code').click();
+    await press(page, button(page, 'Get Code'));
 
     await page.getByText("Here's your return unit key code").waitFor(WAIT);
     const exitCode = (await page.getByTestId('access-code').textContent()) ?? '';
@@ -91,33 +92,33 @@ describe('a renter gets into the units, resumed from My Tour', () => {
     await page.getByText('Type Code', { exact: true }).waitFor(WAIT);
     await expect.poll(() => page.getByTestId('smart-lock-code').textContent()).toBe('135790');
     await expectNowhere(app, consoleLines, '135790');
-    await button(page, 'Tour Unit').click();
+    await press(page, button(page, 'Tour Unit'));
     const agreement = page.getByRole('alertdialog');
     await agreement.getByText('Lock the Door After Touring').waitFor();
     expect(await agreement.getByRole('button').allTextContents()).toEqual(['I Agree']);
-    await agreement.getByRole('button', { name: 'I Agree' }).click();
+    await press(page, agreement.getByRole('button', { name: 'I Agree' }));
 
     await page.getByText('Unit 1', { exact: true }).waitFor(WAIT);
-    await button(page, 'Finish and lock door').click();
+    await press(page, button(page, 'Finish and lock door'));
     await page.getByText('Important: Lock Unit').waitFor(WAIT);
-    await button(page, 'All done!').click();
+    await press(page, button(page, 'All done!'));
 
     await page.getByText('Please go to Unit 2').waitFor(WAIT);
     await page.getByText('1 of 2').first().waitFor(WAIT);
-    await button(page, 'Next').click();
+    await press(page, button(page, 'Next'));
 
     await page.getByText('Find the smart lock').waitFor(WAIT);
     const serial = page.getByPlaceholder('Serial Number');
     await serial.fill('SL00000');
-    await button(page, 'Get Code').click();
+    await press(page, button(page, 'Get Code'));
     const refusal = page.getByRole('alertdialog');
     await refusal.getByText('Serial number does not match', { exact: false }).waitFor(WAIT);
-    await refusal.getByRole('button').click();
+    await press(page, refusal.getByRole('button'));
     expect(await serial.inputValue()).toBe('SL00000');
 
     await serial.fill('SL50602');
     await pastPressWindow(page);
-    await button(page, 'Get Code').click();
+    await press(page, button(page, 'Get Code'));
     await page.getByText('Type Code', { exact: true }).waitFor(WAIT);
     const code = (await page.getByTestId('smart-lock-code').textContent()) ?? '';
     expect(code).toMatch(/^\d{6}$/);
@@ -146,12 +147,12 @@ describe('a renter gets into the units, resumed from My Tour', () => {
 
     // The unit whose code was issued comes first, with its stored code.
     await expect.poll(() => page.getByTestId('smart-lock-code').textContent(), WAIT).toBe('864202');
-    await button(page, 'Tour Unit').click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'I Agree' }).click();
+    await press(page, button(page, 'Tour Unit'));
+    await press(page, page.getByRole('alertdialog').getByRole('button', { name: 'I Agree' }));
     await page.getByText('Unit 2', { exact: true }).waitFor(WAIT);
-    await button(page, 'Finish and lock door').click();
+    await press(page, button(page, 'Finish and lock door'));
     await page.getByText('Important: Lock Unit').waitFor(WAIT);
-    await button(page, 'All done!').click();
+    await press(page, button(page, 'All done!'));
 
     // Then the unit still being viewed, on its code again: never left on the lock-door step.
     await expect.poll(() => page.getByTestId('smart-lock-code').textContent(), WAIT).toBe('135790');

@@ -6,6 +6,7 @@ import { TOURS } from '../mocks/fixtures/tours';
 import { REMINDER_WINDOW_MS } from '../multifamily/returnKeyCountdown';
 import { browserForFile, type AppPage } from './browser';
 import { RETURNING } from './fixtures';
+import { press } from './press';
 
 const WAIT = { timeout: 15_000 };
 // Sam Whitaker's tours are the ones these roads take from start to end.
@@ -32,41 +33,41 @@ function consoleOf(page: Page): string[] {
 
 /** My Tour's upcoming card of the community, by the button it offers. */
 async function fromMyTour(page: Page, community: string, action: 'Start Tour' | 'Resume Tour') {
-  await page.getByText('My Tour', { exact: true }).click();
+  await press(page, page.getByText('My Tour', { exact: true }));
   const card = page.getByTestId('tour-row-upcoming').filter({ hasText: community }).filter({ has: button(page, action) });
   await card.first().waitFor(WAIT);
-  await card.first().getByRole('button', { name: action }).click();
+  await press(page, card.first().getByRole('button', { name: action }));
 }
 
 async function typeDigits(page: Page, digits: string) {
-  await page.getByRole('button', { name: 'Code', exact: true }).click();
+  await press(page, page.getByRole('button', { name: 'Code', exact: true }));
   await page.keyboard.type(digits);
 }
 
 /** Check-in, the health reminders, the rules and the entrance: the first steps of every tour. */
 async function walkIn(page: Page) {
   await button(page, 'Check in for my tour').waitFor(WAIT);
-  await button(page, 'Check in for my tour').click();
+  await press(page, button(page, 'Check in for my tour'));
   await text(page, 'DO THE FIVE to help prevent the spread of COVID 19').waitFor(WAIT);
-  await button(page, 'Continue').click();
+  await press(page, button(page, 'Continue'));
   await text(page, 'Community Rules and Reminders').waitFor(WAIT);
-  await button(page, 'Next').click();
+  await press(page, button(page, 'Next'));
   // The entrance instructions: its own "Next".
   await text(page, 'Walk to the main lobby door facing the street.').waitFor(WAIT);
-  await button(page, 'Next').click();
+  await press(page, button(page, 'Next'));
 }
 
 /** A lockbox's serial, completed with its missing digits, then its code: the code shown. */
 async function lockboxCode(page: Page, title: RegExp | string, digits: string): Promise<string> {
   await typeDigits(page, digits);
-  await button(page, 'Get Code').click();
+  await press(page, button(page, 'Get Code'));
   await text(page, title).waitFor(WAIT);
   await expect.poll(() => page.getByTestId('access-code').textContent(), WAIT).toMatch(/^\d{4}$/);
   return (await page.getByTestId('access-code').textContent()) ?? '';
 }
 
 /** Rates the unit in front with that many stars. */
-const rate = (page: Page, stars: number) => page.getByLabel(stars === 1 ? '1 star' : `${stars} stars`, { exact: true }).click();
+const rate = (page: Page, stars: number) => press(page, page.getByLabel(stars === 1 ? '1 star' : `${stars} stars`, { exact: true }));
 
 /** The entry and exit codes the service holds for the tour. */
 function issuedCodes(page: Page, communityId: number, activityId: number) {
@@ -127,34 +128,34 @@ describe('a renter takes a whole self-guided tour', () => {
     await page.getByTestId('intercom-qr-picture').waitFor(WAIT);
     const qr = await page.evaluate(() => window.__pellomar!.getState().bmx.qr_code_image_url);
     expect(qr).toMatch(/\/stand-in\/qr\/vk-9030-/);
-    await button(page, 'Start Tour').click();
+    await press(page, button(page, 'Start Tour'));
 
     // The community lockbox: its serial, its entry code and the reminder to bring the key back.
     await page.getByText(/^Look for the lockbox ending with the 4 digits/).waitFor(WAIT);
     const entryCode = await lockboxCode(page, "Here's your unit access code", '5091');
-    await button(page, 'Start Tour').click();
+    await press(page, button(page, 'Start Tour'));
     await text(page, 'Please return the unit key at the end of your tour').waitFor(WAIT);
-    await text(page, 'OK!').click();
+    await press(page, text(page, 'OK!'));
 
     // Both booked units ticked.
     await text(page, 'Self-Guided Tour Units').waitFor(WAIT);
     for (const unit of ['101', '202']) {
       await expect.poll(() => page.getByRole('checkbox', { name: `Unit ${unit}` }).getAttribute('aria-checked'), WAIT).toBe('true');
     }
-    await button(page, 'Tour Now').click();
+    await press(page, button(page, 'Tour Now'));
 
     for (const unit of ['101', '202']) {
       await text(page, `Please go to Unit ${unit}`).waitFor(WAIT);
-      await button(page, 'Next').click();
+      await press(page, button(page, 'Next'));
       await text(page, `Unit ${unit}`).waitFor(WAIT);
       await page.getByText(/home with large windows/).first().waitFor(WAIT);
-      await button(page, 'Finish and lock door').click();
+      await press(page, button(page, 'Finish and lock door'));
     }
 
     // The key goes back: the exit serial and code, then "Key Returned".
     await text(page, 'Thanks for your visit!').waitFor(WAIT);
     const exitCode = await lockboxCode(page, "Here's your return unit key code", '5091');
-    await button(page, 'Key Returned').click();
+    await press(page, button(page, 'Key Returned'));
 
     await text(page, 'How interested are you in this unit?').waitFor(WAIT);
     await page.getByTestId('rated-unit-50901').waitFor(WAIT);
@@ -202,27 +203,27 @@ describe('a renter takes a whole self-guided tour', () => {
 
     await text(page, 'Here is your static code').waitFor(WAIT);
     await expect.poll(() => page.getByTestId('static-code').textContent(), WAIT).toBe('8080');
-    await button(page, 'Start Tour').click();
+    await press(page, button(page, 'Start Tour'));
 
     // One unit per tour: its card alone, with nothing to tick.
     await text(page, 'Self-Guided Tour Units').waitFor(WAIT);
     await page.getByTestId('unit-card-101').waitFor(WAIT);
-    await button(page, 'Tour Now').click();
+    await press(page, button(page, 'Tour Now'));
     await text(page, 'Please go to Unit 101').waitFor(WAIT);
-    await button(page, 'Next').click();
+    await press(page, button(page, 'Next'));
 
     // The unit's own lockbox.
     await page.getByText(/^Look for the lockbox ending with the 4 digits/).waitFor(WAIT);
     const entryCode = await lockboxCode(page, "Here's your unit access code", '7701');
-    await button(page, 'Start Tour').click();
-    await text(page, 'OK!').click();
+    await press(page, button(page, 'Start Tour'));
+    await press(page, text(page, 'OK!'));
     await text(page, 'Unit 101').waitFor(WAIT);
     await page.getByText(/home with large windows/).first().waitFor(WAIT);
-    await button(page, 'Finish and lock door').click();
+    await press(page, button(page, 'Finish and lock door'));
 
     await text(page, 'Thanks for your visit!').waitFor(WAIT);
     const exitCode = await lockboxCode(page, "Here's your return unit key code", '7701');
-    await button(page, 'Key Returned').click();
+    await press(page, button(page, 'Key Returned'));
 
     await page.getByTestId('rated-unit-51201').waitFor(WAIT);
     await rate(page, 5);
@@ -245,7 +246,7 @@ describe('a renter takes a whole self-guided tour', () => {
     for (const unit of ['101', '202']) {
       await expect.poll(() => page.getByRole('checkbox', { name: `Unit ${unit}` }).getAttribute('aria-checked'), WAIT).toBe('true');
     }
-    await button(page, 'Tour Now').click();
+    await press(page, button(page, 'Tour Now'));
 
     const codes: string[] = [];
     for (const [unit, id] of [
@@ -253,19 +254,19 @@ describe('a renter takes a whole self-guided tour', () => {
       ['202', 50802],
     ] as const) {
       await text(page, `Please go to Unit ${unit}`).waitFor(WAIT);
-      await button(page, 'Next').click();
+      await press(page, button(page, 'Next'));
       await text(page, 'Find the smart lock').waitFor(WAIT);
       await page.getByPlaceholder('Serial Number').fill(`SL${id}`);
-      await button(page, 'Get Code').click();
+      await press(page, button(page, 'Get Code'));
       await text(page, 'Type Code').waitFor(WAIT);
       await expect.poll(() => page.getByTestId('smart-lock-code').textContent(), WAIT).toMatch(/^\d{6}$/);
       codes.push((await page.getByTestId('smart-lock-code').textContent()) ?? '');
-      await button(page, 'Tour Unit').click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'I Agree' }).click();
+      await press(page, button(page, 'Tour Unit'));
+      await press(page, page.getByRole('alertdialog').getByRole('button', { name: 'I Agree' }));
       await text(page, `Unit ${unit}`).waitFor(WAIT);
-      await button(page, 'Finish and lock door').click();
+      await press(page, button(page, 'Finish and lock door'));
       await text(page, 'Important: Lock Unit').waitFor(WAIT);
-      await button(page, 'All done!').click();
+      await press(page, button(page, 'All done!'));
     }
 
     await page.getByTestId('rated-unit-50801').waitFor(WAIT);
@@ -292,15 +293,15 @@ describe('a renter takes a whole self-guided tour', () => {
     const tour = TOURS.wholeIntercomLockbox;
     await fromMyTour(page, 'Roosevelt Row Residences', 'Start Tour');
     await button(page, 'Check in for my tour').waitFor(WAIT);
-    await button(page, 'Check in for my tour').click();
+    await press(page, button(page, 'Check in for my tour'));
 
     // "End Tour" on the reminders: no code taken, so straight back to My Tour.
     await text(page, 'DO THE FIVE to help prevent the spread of COVID 19').waitFor(WAIT);
-    await page.getByRole('link', { name: 'End Tour' }).click();
+    await press(page, page.getByRole('link', { name: 'End Tour' }));
     await fromMyTour(page, 'Roosevelt Row Residences', 'Resume Tour');
     await walkIn(page);
     await page.getByTestId('intercom-qr-picture').waitFor(WAIT);
-    await button(page, 'Start Tour').click();
+    await press(page, button(page, 'Start Tour'));
     await page.getByText(/^Look for the lockbox ending with the 4 digits/).waitFor(WAIT);
     const entryCode = await lockboxCode(page, "Here's your unit access code", '5091');
 
@@ -319,19 +320,19 @@ describe('a renter takes a whole self-guided tour', () => {
     const now = await page.evaluate(() => Date.now());
     await page.clock.fastForward(Math.max(0, deadline - REMINDER_WINDOW_MS - now + 5_000));
     await page.getByTestId('return-key-modal').waitFor(WAIT);
-    await button(page, 'Okay').click();
+    await press(page, button(page, 'Okay'));
     await page.getByTestId('return-key-modal').waitFor({ state: 'detached', ...WAIT });
     await text(page, "Here's your unit access code").waitFor();
 
     // "End Tour" with the key out leads to the key's return.
-    await text(page, 'End Tour').click();
+    await press(page, text(page, 'End Tour'));
     await text(page, 'Thanks for your visit!').waitFor(WAIT);
     const exitCode = await lockboxCode(page, "Here's your return unit key code", '5091');
-    await button(page, 'Key Returned').click();
+    await press(page, button(page, 'Key Returned'));
 
     // No unit was toured: nothing to rate, and "Find Next Home" opens the community's page on the Listing tab.
     await text(page, 'You have no toured units for rating. Please schedule a new tour to leave a rating, or contact customer care if you experienced an issue.').waitFor(WAIT);
-    await button(page, 'Find Next Home').click();
+    await press(page, button(page, 'Find Next Home'));
     await page.getByRole('heading', { name: 'Roosevelt Row Residences' }).waitFor(WAIT);
     await page.getByTestId('rent-range').waitFor(WAIT);
 

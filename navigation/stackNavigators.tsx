@@ -117,6 +117,13 @@ function ScreenLayout({ children }: { children: ReactNode }) {
 
 const screenLayout = ({ children }: { children: ReactNode }) => <ScreenLayout>{children}</ScreenLayout>;
 
+/**
+ * Every card is as tall as the stack, never taller. On the web a card that fills the page would otherwise
+ * grow to its content and leave the scrolling to the page's body, which never scrolls here: a screen's own
+ * scroll area would then be as tall as its content and clipped at the window's bottom, out of reach.
+ */
+const CARD_STYLE: StackNavigationOptions['cardStyle'] = { flex: 1, overflow: 'hidden' };
+
 /** Shown as a tab's first screen until that screen is registered. */
 export type FirstScreenStandIn = ComponentType<object>;
 
@@ -164,7 +171,7 @@ function wrappedStack<ParamList extends ParamListBase>(
   const screens = stackScreens(catalogue, table, standIn);
   return function WrappedStack() {
     return (
-      <Stack.Navigator UNSTABLE_router={navigateOnceRouter} screenLayout={screenLayout}>
+      <Stack.Navigator UNSTABLE_router={navigateOnceRouter} screenLayout={screenLayout} screenOptions={{ cardStyle: CARD_STYLE }}>
         {screens.map((screen) => (
           <Stack.Screen key={screen.name} {...screen} />
         ))}
@@ -190,7 +197,7 @@ export function createAppStacks(tables: RouteTables, standIns: StandIns): AppSta
     return (
       <Root.Navigator
         UNSTABLE_router={returnToExistingRouter}
-        screenOptions={{ presentation: 'modal', headerShown: false }}
+        screenOptions={{ presentation: 'modal', headerShown: false, cardStyle: CARD_STYLE }}
         screenLayout={screenLayout}
       >
         <Root.Screen name={RouteName.Main} component={ToursNavigator} />
