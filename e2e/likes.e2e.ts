@@ -27,9 +27,9 @@ describe('liking a home while signed out', () => {
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
 
     // The seed likes one Atlanta home; the last card of the list is another one.
-    const heart = cards.last();
-    const heartId = await heart.getAttribute('data-testid');
-    await press(page, heart);
+    // Pressed by its id: scrolling the list down to it draws further cards, and with them a new last one.
+    const heartId = await cards.last().getAttribute('data-testid');
+    await press(page, page.getByTestId(heartId!));
     await page.getByText('Sign in or register to explore homes in Havelo').waitFor();
 
 
