@@ -104,6 +104,7 @@ export const mfRootRoutes: MFRootRouteTable = {
 export const profileRoutes: ProfileRouteTable = {
   ProfileScreen: { screen: () => import('../screens/account/ProfileScreen'), options: { headerShown: false } },
   SettingsScreen: { screen: () => import('../screens/account/SettingsScreen'), options: { headerShown: false } },
+  SmartMatchScreen: { screen: () => import('../screens/account/SmartMatchScreen'), options: { headerShown: false } },
 };
 
 export const appRouteTables: RouteTables = {
