@@ -78,6 +78,22 @@ describe('camera (browser)', () => {
     await expect(takeWith(new File(['x'], 'notes.txt'))).rejects.toMatchObject({ code: 'unreadable' });
   });
 
+  it.each([
+    ['library', null],
+    ['camera', 'user'],
+  ] as const)('picks a whole picture from the %s, shrunk to the width asked for, with its name and bytes', async (source, capture) => {
+    const pending = camera.pickPhoto({ source, maxWidth: 480 });
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
+    expect(input.getAttribute('capture')).toBe(capture);
+    Object.defineProperty(input, 'files', { value: [new File(['raw'], '../me.png', { type: 'image/png' })] });
+    input.dispatchEvent(new Event('change'));
+    const photo = await pending;
+    expect(drawn[0].slice(1)).toEqual([0, 0, 2000, 1000, 0, 0, 480, 240]);
+    expect(photo).toMatchObject({ size: 480, type: 'image/jpeg', fileName: '../me.png' });
+    expect(photo.data.size).toBe(480);
+    expect(heldPhotos()).toEqual([photo.path]);
+  });
+
   it('a released photo and, at sign-out, every held photo give their memory back; others are left alone', async () => {
     const first = await takeWith(new File(['a'], 'a.jpg', { type: 'image/jpeg' }));
     const second = await takeWith(new File(['b'], 'b.jpg', { type: 'image/jpeg' }));

@@ -16,6 +16,20 @@ export interface TakenPhoto {
   type: string;
 }
 
+/** One picture picked for the renter's avatar: uncropped, shrunk, its bytes at hand for the upload. */
+export interface PickedPhoto extends TakenPhoto {
+  /** The chosen file's own name, as the device gave it (never used in a storage key). */
+  fileName: string;
+  /** The picture's bytes (the JPEG behind `path`). */
+  data: Blob;
+}
+
+/** Where a picked picture comes from, and the widest it may be (px). */
+export interface PickOptions {
+  source: 'camera' | 'library';
+  maxWidth: number;
+}
+
 /** Why no photo came back; `cancelled` when the renter closed the camera without one. */
 export type CameraErrorCode = 'cancelled' | 'unreadable' | 'unavailable';
 
@@ -33,6 +47,8 @@ export interface Camera {
    * `MAX_PHOTO_WIDTH` wide. Rejects with a `CameraError`.
    */
   takePhoto(frame: CropFrame): Promise<TakenPhoto>;
+  /** Opens the camera or the photo library for one picture, kept whole and shrunk to at most `maxWidth` wide. Rejects with a `CameraError`. */
+  pickPhoto(options: PickOptions): Promise<PickedPhoto>;
   /** Frees a photo that is replaced or no longer shown; an address the camera did not make is left alone. */
   release(path: string | undefined | null): void;
   /** Frees every photo still held (at sign-out). */

@@ -1,6 +1,14 @@
-import { MAX_PHOTO_WIDTH, type Camera, type CameraError, type CameraErrorCode, type CropFrame, type TakenPhoto } from './camera.types';
+import {
+  MAX_PHOTO_WIDTH,
+  type Camera,
+  type CameraError,
+  type CameraErrorCode,
+  type CropFrame,
+  type PickedPhoto,
+  type TakenPhoto,
+} from './camera.types';
 
-export type { Camera, CameraError, CameraErrorCode, CropFrame, TakenPhoto } from './camera.types';
+export type { Camera, CameraError, CameraErrorCode, CropFrame, PickedPhoto, PickOptions, TakenPhoto } from './camera.types';
 export { MAX_PHOTO_WIDTH } from './camera.types';
 
 /** The part of the source to keep (centred, the frame's proportions) and the size to draw it at. */
@@ -41,13 +49,16 @@ const JPEG_QUALITY = 0.85;
 
 const failure = (code: CameraErrorCode, message: string): CameraError => ({ code, message });
 
-/** A browser has no camera screen of its own: a file input asks for a photo (a phone opens its camera). */
-function chooseFile(frame: CropFrame): Promise<File> {
+/**
+ * A browser has no camera screen of its own: a file input asks for a photo (a phone opens the camera
+ * named by `capture`, or its photo library when there is none).
+ */
+function chooseFile(capture: 'user' | 'environment' | null): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.setAttribute('capture', frame.facing ?? 'environment');
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     const done = () => input.remove();
     input.addEventListener('change', () => {
@@ -80,11 +91,15 @@ function encode(canvas: HTMLCanvasElement): Promise<Blob> {
   });
 }
 
-/** Crops and shrinks the chosen picture into a JPEG. */
-export async function cropToJpeg(file: Blob, frame: CropFrame): Promise<Blob> {
+/**
+ * Crops and shrinks the chosen picture into a JPEG; a frame given as a function is drawn from the
+ * picture's own size.
+ */
+export async function cropToJpeg(file: Blob, frame: CropFrame | ((width: number, height: number) => CropFrame)): Promise<Blob> {
   const source = await decode(file);
   try {
-    const plan = cropPlan(source.width, source.height, frame);
+    const box = typeof frame === 'function' ? frame(source.width, source.height) : frame;
+    const plan = cropPlan(source.width, source.height, box);
     const canvas = document.createElement('canvas');
     canvas.width = plan.width;
     canvas.height = plan.height;
@@ -97,17 +112,33 @@ export async function cropToJpeg(file: Blob, frame: CropFrame): Promise<Blob> {
   }
 }
 
+/** The whole picture at most `maxWidth` wide: a frame of its own proportions. */
+export const wholePicture =
+  (maxWidth: number) =>
+  (width: number, height: number): CropFrame => {
+    const kept = Math.max(1, Math.min(width, maxWidth));
+    return { width: kept, height: (kept * height) / Math.max(1, width) };
+  };
+
 // The photos handed out and not yet released: in memory only, never written anywhere.
 const held = new Set<string>();
 
+function hold(photo: Blob): TakenPhoto {
+  const path = URL.createObjectURL(photo);
+  held.add(path);
+  return { path, size: photo.size, type: photo.type || JPEG };
+}
+
 export const camera: Camera = {
   async takePhoto(frame) {
-    const file = await chooseFile(frame);
-    const photo = await cropToJpeg(file, frame);
-    const path = URL.createObjectURL(photo);
-    held.add(path);
-    const taken: TakenPhoto = { path, size: photo.size, type: photo.type || JPEG };
-    return taken;
+    const file = await chooseFile(frame.facing ?? 'environment');
+    return hold(await cropToJpeg(file, frame));
+  },
+  async pickPhoto({ source, maxWidth }) {
+    const file = await chooseFile(source === 'camera' ? 'user' : null);
+    const photo = await cropToJpeg(file, wholePicture(maxWidth));
+    const picked: PickedPhoto = { ...hold(photo), fileName: file.name, data: photo };
+    return picked;
   },
   release(path) {
     if (!path || !held.delete(path)) return;

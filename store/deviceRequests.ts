@@ -2,8 +2,9 @@
 import { config } from '../api/config';
 import { logError } from '../api/errors';
 import { legacyErrorText, plainRequest } from '../api/legacyClient';
-import { getPublicIp } from '../api/legacyEndpoints';
+import { getPublicIp, getSignedUrl, type SignedUrlAnswer } from '../api/legacyEndpoints';
 import { alert as showAlert } from '../platform/alert';
+import type { AppThunk } from './services';
 
 /** The developer's log line for an answer without a URL; the renter reads `PICTURE_UNAVAILABLE_TEXT`. */
 export const NO_PRESIGNED_URL_TEXT = 'No return url from getPreSignedURL';
@@ -30,3 +31,9 @@ export async function getPreSignedURL(fileName: string, token: string): Promise<
 export async function getIpAddress(): Promise<string | undefined> {
   return (await getPublicIp()).ip;
 }
+
+/** An address to PUT one file to under `key`, through the store's older client (so it ends with the session). */
+export const getSignedUrlAction =
+  (key: string, token: string): AppThunk<SignedUrlAnswer> =>
+  (_dispatch, _getState, { legacy }) =>
+    getSignedUrl(legacy, { key }, token);

@@ -21,11 +21,25 @@ export const initialVerificationState: VerificationState = {
 const isImageType = (value: unknown): value is UploadImageType =>
   value === 'front_id' || value === 'back_id' || value === 'selfie';
 
-/** The upload entry for a picked file; the key is unguessable and keeps the file's extension. */
-export function uploadEntry(imagePath: string | undefined): UploadEntry {
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/heic': '.heic',
+  'image/webp': '.webp',
+};
+
+/** A storage key's extension for a picture's content type; ".jpg" for a type not listed. */
+export const extensionForType = (contentType: string): string => EXTENSIONS[contentType.toLowerCase()] ?? '.jpg';
+
+/**
+ * The upload entry for a picked file; the key is unguessable. Given the picture's content type, the key
+ * ends with that type's extension and nothing of the file's name (which could carry "/" or ".." into the
+ * storage path); without one it keeps the file's extension.
+ */
+export function uploadEntry(imagePath: string | undefined, contentType?: string): UploadEntry {
   const fileName = imagePath ? imagePath.slice(imagePath.lastIndexOf('/') + 1) : '';
   const dot = fileName.lastIndexOf('.');
-  const extension = dot === -1 ? fileName : fileName.slice(dot);
+  const extension = contentType !== undefined ? extensionForType(contentType) : dot === -1 ? fileName : fileName.slice(dot);
   const key = crypto.randomUUID().replace(/-/g, '') + extension;
   return { key, path: imagePath, fileName };
 }

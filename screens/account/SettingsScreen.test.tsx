@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../api/config';
 import { setFault } from '../../mocks/faults';
+import { storedFile } from '../../mocks/handlers/device';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
 import { dismissAllAlerts, pendingAlerts } from '../../platform/alert';
+import { camera, type PickedPhoto } from '../../platform/camera';
 import { failNextStorageRemoval, storage } from '../../platform/storage';
 import { PROSPECT_GET, REQUEST_LOGOUT } from '../../store/actionTypes';
 import { press, settle, typeInto } from './authTestKit';
@@ -10,9 +14,15 @@ import { allInitialsOf } from './initials';
 import { recordBodies, renderProfilePage } from './profileTestKit';
 import SettingsScreen, { SETTINGS_TEXTS } from './SettingsScreen';
 
+vi.mock('../../platform/camera', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/camera')>();
+  return { ...real, camera: { ...real.camera, pickPhoto: vi.fn() } };
+});
+
 afterEach(() => {
   act(() => dismissAllAlerts());
   vi.useRealTimers();
+  vi.mocked(camera.pickPhoto).mockReset();
 });
 
 const open = (signedIn = true) => renderProfilePage(SettingsScreen as never, signedIn ? { renter: verifiedRenter } : {});
@@ -191,5 +201,78 @@ describe('closing the account', () => {
     expect(screen.queryByText('Your account will be deleted after 60 days!')).toBeNull();
     await settle();
     expect(saves(seen)).toEqual([]);
+  });
+});
+
+describe('the avatar', () => {
+  const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+  // A name that would climb out of the storage folder if it reached the key.
+  // Node's own Blob: the test's fetch cannot read the page's.
+  const data = new NodeBlob([BYTES], { type: 'image/jpeg' }) as unknown as Blob;
+  const photo: PickedPhoto = { path: 'blob:picked-1', size: BYTES.length, type: 'image/jpeg', fileName: '../../ids/me.png', data };
+  const shown = () => screen.getByTestId('settings-avatar').querySelector('img')?.getAttribute('src');
+  const choose = (button: 'Take a Photo' | 'Choose Photo') => {
+    press('Avatar');
+    press(button);
+  };
+
+  it('a picked picture shows at once, goes to storage under a key of its type, and is saved as the selfie', async () => {
+    vi.mocked(camera.pickPhoto).mockResolvedValue(photo);
+    const seen = recordBodies();
+    const { store } = open();
+    choose('Choose Photo');
+    expect(camera.pickPhoto).toHaveBeenCalledWith({ source: 'library', maxWidth: 480 });
+    await waitFor(() => expect(saves(seen)).toHaveLength(1));
+
+    const key = /key=([0-9a-f]{32}\.jpg)$/.exec(seen.find((entry) => entry.line.startsWith('GET /api/getS3SignedUrl'))!.line)![1];
+    const selfie = `${new URL(config.baseURL).origin}/stand-in/uploads/${key}`;
+    expect(saves(seen)[0].body).toEqual({ settings: { ...verifiedRenter.prospect, selfie } });
+    expect(storedFile(key)?.bytes).toEqual(BYTES);
+    await waitFor(() => expect(store.getState().prospectDetails.data.selfie).toBe(selfie));
+    await waitFor(() => expect(shown()).toMatch(new RegExp(`/stand-in/uploads/${key}\\?signature=`)));
+    expect(screen.queryByText('Please wait...')).toBeNull();
+  });
+
+  it.each([
+    ['the upload address', 'GET api/getS3SignedUrl'],
+    ['the upload', 'PUT stand-in/uploads/:key'],
+  ])('when %s fails: "Upload failed. Please try again.", the picked picture stays, nothing is saved', async (_step, endpoint) => {
+    vi.mocked(camera.pickPhoto).mockResolvedValue(photo);
+    setFault(endpoint, { kind: 'network' });
+    const seen = recordBodies();
+    open();
+    choose('Take a Photo');
+    await waitFor(() => expect(dialogText()).toContain(SETTINGS_TEXTS.uploadFailed));
+    expect(camera.pickPhoto).toHaveBeenCalledWith({ source: 'camera', maxWidth: 480 });
+    expect(shown()).toBe('blob:picked-1');
+    expect(saves(seen)).toEqual([]);
+    expect(screen.queryByText('Please wait...')).toBeNull();
+  });
+
+  it('an upload followed by a failed check shows the check and no waiting box', async () => {
+    vi.mocked(camera.pickPhoto).mockResolvedValue(photo);
+    const seen = recordBodies();
+    open();
+    typeInto('Name', '');
+    choose('Choose Photo');
+    await waitFor(() => expect(dialogText()).toContain(SETTINGS_TEXTS.nameBlank));
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(saves(seen)).toEqual([]);
+  });
+
+  it('a closed picker changes nothing; signed out the entry asks for sign-in and opens no picker', async () => {
+    vi.mocked(camera.pickPhoto).mockRejectedValue({ code: 'cancelled', message: 'The camera was closed' });
+    const seen = recordBodies();
+    const view = open();
+    choose('Choose Photo');
+    await settle();
+    expect(seen.filter((entry) => !entry.line.startsWith('GET /api/getPreSignedURL'))).toEqual([]);
+    expect(dialogText()).toBeNull();
+    view.unmount();
+
+    const { modalRequests } = open(false);
+    press('Avatar');
+    expect(modalRequests()).toBe(1);
+    expect(camera.pickPhoto).toHaveBeenCalledTimes(1);
   });
 });

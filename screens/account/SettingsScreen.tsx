@@ -12,15 +12,17 @@ import { createPressGate } from '../../components/pressGate';
 import { Colors, font } from '../../components/theme';
 import type { ProfileScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
-import { DAYS } from '../../platform/deviceServices';
+import { camera, type PickedPhoto } from '../../platform/camera';
+import { DAYS, uploadToS3ForApp } from '../../platform/deviceServices';
 import { storage } from '../../platform/storage';
 import { AUTH_KEY, HAVE_RATED_KEY } from '../../platform/tokenStore';
 import type { AppDispatch } from '../../store';
-import { getPreSignedURL } from '../../store/deviceRequests';
+import { getPreSignedURL, getSignedUrlAction } from '../../store/deviceRequests';
 import { logoutSubmit } from '../../store/logoutSlice';
 import { accountSettingsAction, refreshProspectDetails } from '../../store/prospectActions';
 import type { Prospect } from '../../store/prospectDetailsSlice';
 import { selectAuthKey, selectProspect } from '../../store/selectors';
+import { uploadEntry } from '../../store/verificationSlice';
 import { showAuthModalAction } from '../../workflows/authModalActions';
 import { allInitialsOf } from './initials';
 import { ChevronGlyph, PageHeader } from './ProfilePieces';
@@ -34,6 +36,9 @@ export const SETTINGS_TEXTS = {
   closed: 'Account has been successfully closed',
   notClosed: 'Account could not be closed',
 } as const;
+
+/** The widest avatar picture sent (px). */
+export const AVATAR_MAX_WIDTH = 480;
 
 type SettingsBody = { settings: Prospect } | { close_account: true };
 
@@ -52,7 +57,7 @@ export function settingsCheck(copy: Prospect): string | null {
  * The renter's account: name, e-mail, avatar and the alerts switch, each change saved at once with the
  * whole record; sign-out and closing the account. It edits its own copy of the record, which a record
  * from the store replaces only when its content differs. Signed out (the settings link), the checks
- * still run but nothing is sent: a save or closing the account asks for sign-in instead.
+ * still run but nothing is sent: a save, a picture or closing the account asks for sign-in instead.
  */
 export default function SettingsScreen({ navigation }: ProfileScreenProps<'SettingsScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
@@ -77,12 +82,16 @@ export default function SettingsScreen({ navigation }: ProfileScreenProps<'Setti
   const [logoutGate] = useState(() => createPressGate());
   // The stored picture whose signed URL was asked for last; an older answer is dropped.
   const avatarAsked = useRef<string | null>(null);
+  // The picked picture held in memory while this screen may show it.
+  const picked = useRef<string | null>(null);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       logoutGate.cancel();
+      camera.release(picked.current);
+      picked.current = null;
     };
   }, [logoutGate]);
 
@@ -202,6 +211,62 @@ export default function SettingsScreen({ navigation }: ProfileScreenProps<'Setti
 
   const closeConfirm = () => setShowBlurs(true);
 
+  /** Sends the picked picture to storage and resolves with its stored address (the upload's, cut before "?"). */
+  const uploadPicked = async (photo: PickedPhoto): Promise<string> => {
+    const { key } = uploadEntry(photo.path, photo.type);
+    const signed = await dispatch(getSignedUrlAction(key, token));
+    if (signed.success === false || typeof signed.url !== 'string' || signed.url === '') throw new Error('no upload address');
+    const { redirects } = await uploadToS3ForApp(null, signed.url, { data: photo.data });
+    const sent = redirects[0];
+    if (typeof sent !== 'string' || sent === '') throw new Error('no upload address');
+    return sent.split('?')[0];
+  };
+
+  const pickAvatar = async (source: 'camera' | 'library') => {
+    let photo: PickedPhoto;
+    try {
+      photo = await camera.pickPhoto({ source, maxWidth: AVATAR_MAX_WIDTH });
+    } catch {
+      // Closed without a picture, or one that could not be read: nothing changes.
+      return;
+    }
+    if (!mounted.current) {
+      camera.release(photo.path);
+      return;
+    }
+    camera.release(picked.current);
+    picked.current = photo.path;
+    // A signed URL still on its way is for the picture this one replaces.
+    avatarAsked.current = photo.path;
+    setPicture(photo.path);
+    setBusy(true);
+    let selfie: string;
+    try {
+      selfie = await uploadPicked(photo);
+    } catch {
+      setBusy(false);
+      showDialog(SETTINGS_TEXTS.uploadFailed);
+      return;
+    }
+    if (!mounted.current) return;
+    const next = { ...copyRef.current, selfie };
+    edit(next);
+    handleKeyDown(next);
+  };
+
+  const chooseAvatar = () => {
+    // Signed out there is nowhere to send a picture: sign in first.
+    if (!signedIn) {
+      dispatch(showAuthModalAction());
+      return;
+    }
+    alert('', undefined, [
+      { text: 'Take a Photo', onPress: () => void pickAvatar('camera') },
+      { text: 'Choose Photo', onPress: () => void pickAvatar('library') },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+
   const initials = allInitialsOf(initialsName);
 
   return (
@@ -237,7 +302,7 @@ export default function SettingsScreen({ navigation }: ProfileScreenProps<'Setti
             />
           </View>
           <View style={styles.entryDivider} />
-          <View style={styles.entry}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Avatar" style={styles.entry} onPress={chooseAvatar}>
             <Text style={styles.label}>Avatar</Text>
             <View accessibilityLabel="Avatar picture" style={styles.avatar}>
               {picture === null ? (
@@ -247,7 +312,7 @@ export default function SettingsScreen({ navigation }: ProfileScreenProps<'Setti
               )}
             </View>
             <ChevronGlyph />
-          </View>
+          </TouchableOpacity>
         </View>
 
         <View style={styles.block}>
