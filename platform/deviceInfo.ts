@@ -28,6 +28,12 @@ export const deviceInfo: DeviceInfo = {
   getSystemName(): string {
     return platformOS === 'ios' ? 'iOS' : 'Android';
   },
+  getSystemVersion(): string {
+    // A page knows the system only from its user agent: "Android 14", "OS 17_4 like Mac OS X".
+    const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    const found = /Android ([\d.]+)/.exec(agent) ?? /OS (\d+(?:_\d+)*) like Mac OS X/.exec(agent);
+    return found ? found[1].replace(/_/g, '.') : '';
+  },
   getVersion(): string {
     return appVersion;
   },

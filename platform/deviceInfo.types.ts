@@ -3,6 +3,8 @@ export interface DeviceInfo {
   getUniqueId(): string;
   /** "iOS" or "Android". */
   getSystemName(): string;
+  /** The system's version text ("" where it cannot be read). */
+  getSystemVersion(): string;
   /** The app's version text. */
   getVersion(): string;
 }

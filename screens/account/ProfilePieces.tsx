@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import documentIcon from '../../assets/icons/document.svg';
+import infoIcon from '../../assets/icons/info-profile.svg';
+import roommatesIcon from '../../assets/icons/roommates.svg';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { ArrowLeftRound, RegularTitle, type BackNavigation } from '../../components/HeaderPieces';
 import { Colors, font, regular } from '../../components/theme';
@@ -17,6 +20,23 @@ export function TableOption({ icon, title }: TableOptionProps) {
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.title}>{title}</Text>
       <ChevronGlyph />
+    </View>
+  );
+}
+
+/** The profile's entries that no screen shows: each a strip with a bottom border, its icon and its title. */
+export const UNSHOWN_PROFILE_ENTRIES = [
+  { title: 'My Basic info', icon: infoIcon },
+  { title: 'Co-applicants', icon: roommatesIcon },
+  { title: 'Attachment', icon: documentIcon },
+] as const;
+
+/** One of `UNSHOWN_PROFILE_ENTRIES`; it has no action. */
+export function PlainProfileEntry({ title, icon }: { title: string; icon: string }) {
+  return (
+    <View style={styles.plainStrip}>
+      <Image source={{ uri: icon }} style={styles.icon} />
+      <Text style={styles.title}>{title}</Text>
     </View>
   );
 }
@@ -74,5 +94,14 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', justifyContent: 'center' },
   headerBack: { position: 'absolute', left: 15, top: 0, bottom: 0, justifyContent: 'center' },
   headerLine: { width: 50, height: 0 },
+  plainStrip: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Lightest3,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Lightest3, marginHorizontal: 20 },
 });
