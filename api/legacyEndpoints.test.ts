@@ -41,7 +41,7 @@ const rows: Row[] = [
   ['getSignedUrl', () => api.getSignedUrl(d, { key: 'ids/front 1.jpg' }, T), get('/api/getS3SignedUrl', { query: [['key', 'ids/front 1.jpg']] })],
   [
     'getDistanceMatrix',
-    () => api.getDistanceMatrix('40.1,-73.2', '40.3,-73.4'),
+    () => api.getDistanceMatrix({ latitude: 40.1, longitude: -73.2 }, { latitude: 40.3, longitude: -73.4 }),
     get('/maps/api/distancematrix/json', {
       origin: new URL(config.distanceMatrixUrl).origin,
       query: [['units', 'imperial'], ['origins', '40.1,-73.2'], ['destinations', '40.3,-73.4']],

@@ -7,6 +7,7 @@ import {
   type LegacyAnswer,
   type LegacyData,
   type LegacyClient,
+  type LegacyFailure,
   type LegacyHeaders,
   type LegacyResponse,
   type SettledExchange,
@@ -82,9 +83,23 @@ export function getSignedUrl(client: Client, record: { key: string }, token: str
   return bodyOf(legacyRequest('api/getS3SignedUrl', bearer(token), { key: record.key }, 'get', client));
 }
 
-/** Origins and destinations are "latitude,longitude". */
-export async function getDistanceMatrix(origins: string, destinations: string): Promise<DistanceMatrixAnswer> {
-  const url = `${config.distanceMatrixUrl}&origins=${seg(origins)}&destinations=${seg(destinations)}`;
+/** A point in degrees, as the distance service is asked about it. */
+export interface DistancePoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** "latitude,longitude" of numbers only: nothing else can reach the distance request's query. */
+function pointText({ latitude, longitude }: DistancePoint): string {
+  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    throw { kind: 'refused', message: 'Not a position' } satisfies LegacyFailure;
+  }
+  return `${latitude},${longitude}`;
+}
+
+/** The distance from one point to another; the address (with its key) comes from the configuration. */
+export async function getDistanceMatrix(origin: DistancePoint, destination: DistancePoint): Promise<DistanceMatrixAnswer> {
+  const url = `${config.distanceMatrixUrl}&origins=${seg(pointText(origin))}&destinations=${seg(pointText(destination))}`;
   return bodyOf(plainRequest(url, {}, undefined, 'get'));
 }
 

@@ -3,6 +3,7 @@ import { keepSessionsIn } from './accounts';
 import { clearFaults, setFault, type Fault } from './faults';
 import { keepToursIn, receivedStatusPosts, saveTours, setTourStatus } from './fixtures/tours';
 import { handlers } from './handlers';
+import { textsSent } from './outbox';
 import { resetStandIn } from './state';
 
 /** A fault to set before the app's first request: [endpoint, fault, times?], as for `setFault`. */
@@ -17,6 +18,8 @@ export interface StandInControls {
   setTourStatus: typeof setTourStatus;
   /** The tour status posts the stand-in received, in order. */
   receivedStatusPosts: typeof receivedStatusPosts;
+  /** The text messages "sent" to renters' phones (access codes among them), oldest first. */
+  textsSent: typeof textsSent;
 }
 
 declare global {
@@ -42,6 +45,7 @@ export async function startStandIn(): Promise<void> {
       saveTours();
     },
     receivedStatusPosts,
+    textsSent,
   };
   keepSessionsIn(window.sessionStorage);
   keepToursIn(window.sessionStorage);

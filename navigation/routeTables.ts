@@ -77,6 +77,7 @@ export const searchRoutes: SearchRouteTable = {
     options: { headerShown: false },
   },
   DetailScreen: { screen: () => import('../screens/search/detail/DetailScreen'), options: { headerShown: false } },
+  CheckInProgress: { screen: () => import('../screens/showings/CheckInProgress'), options: { headerShown: false } },
   DetailMapScreen: { screen: () => import('../screens/search/detail/DetailMapScreen'), options: { headerShown: false } },
   DetailStreetViewScreen: {
     screen: () => import('../screens/search/detail/DetailStreetViewScreen'),

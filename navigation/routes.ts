@@ -134,7 +134,8 @@ export type SearchStackParamList = {
   UploadIDsScreen: VerificationRoadParams | undefined;
   CheckoutProgress: OpenParams;
   CheckInTerms: OpenParams;
-  CheckInProgress: { propertyId?: string | number } | undefined;
+  /** From the picker, My Tour and the activity list: `propertyId`; from the detail screen: `property`. */
+  CheckInProgress: { propertyId?: string | number; property?: PropertyRef } | undefined;
   Survey: { token?: string } | undefined;
   ChooseWhen: { property?: PropertyRef } | undefined;
   AccountPaused: { property?: PropertyRef } | undefined;

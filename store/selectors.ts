@@ -1,4 +1,5 @@
 /** What the screens and workflows read of the store, in one place. */
+import type { CheckinHome } from './checkinRecord';
 import type { Favourite } from './likesSlice';
 import type { Prospect } from './prospectDetailsSlice';
 import type { RootState } from './rootReducer';
@@ -54,3 +55,13 @@ const NO_PROSPECT: Prospect = Object.freeze({});
 
 /** The signed-in renter's record; empty when signed out or not loaded yet. */
 export const selectProspect = (state: RootState): Prospect => state.prospectDetails?.data ?? NO_PROSPECT;
+
+/** The home of the last check-in details answer (checked where it entered), or undefined before one. */
+export const selectCheckinHome = (state: RootState): CheckinHome | undefined =>
+  state.checkin.checkinResponse.property as CheckinHome | undefined;
+
+/** The id of the home last opened on the detail screen. */
+export const selectDetailsPropertyId = (state: RootState): unknown => state.property.details.id;
+
+/** The last check-in details answer as it came (its home checked). */
+export const selectCheckinAnswer = (state: RootState): Readonly<Record<string, unknown>> => state.checkin.checkinResponse;

@@ -20,6 +20,30 @@ const contains = (viewport: Viewport, lat: number, lng: number): boolean =>
 
 const area = ({ northeast, southwest }: Viewport): number => (northeast.lat - southwest.lat) * (northeast.lng - southwest.lng);
 
+const METRES_PER_MILE = 1609.344;
+const EARTH_RADIUS_MILES = 3958.8;
+
+function latLng(text: string | null): { lat: number; lng: number } | undefined {
+  const parts = (text ?? '').split(',');
+  if (parts.length !== 2 || parts.some((part) => part.trim() === '')) return undefined;
+  const [lat, lng] = parts.map(Number);
+  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : undefined;
+}
+
+/** The great-circle distance between two points, in miles. */
+export function haversineMiles(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
+  return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** Imperial as the service writes it: feet under a tenth of a mile, tenths of a mile under 100, thousands separated. */
+export function distanceText(miles: number): string {
+  if (miles < 0.1) return `${Math.round(miles * 5280)} ft`;
+  if (miles < 100) return `${miles.toFixed(1)} mi`;
+  return `${Math.round(miles).toLocaleString('en-US')} mi`;
+}
+
 // The service's own envelope: a status beside the answer.
 const answer = (body: Record<string, unknown>) => HttpResponse.json(body);
 
@@ -69,5 +93,20 @@ export const placesHandlers = [
         geometry: { location: place.location, viewport: place.viewport },
       }));
     return answer({ status: results.length ? 'OK' : 'ZERO_RESULTS', results });
+  }),
+
+  // One origin and one destination, as the check-in asks: the straight-line distance, written as the service does.
+  endpoint('get', 'maps/api/distancematrix/json', ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const from = latLng(query.get('origins'));
+    const to = latLng(query.get('destinations'));
+    if (!from || !to) return answer({ status: 'INVALID_REQUEST', rows: [] });
+    const miles = haversineMiles(from, to);
+    return answer({
+      status: 'OK',
+      origin_addresses: [query.get('origins')],
+      destination_addresses: [query.get('destinations')],
+      rows: [{ elements: [{ status: 'OK', distance: { text: distanceText(miles), value: Math.round(miles * METRES_PER_MILE) } }] }],
+    });
   }),
 ];

@@ -29,7 +29,9 @@ import {
   type Tour,
   type TourCommunity,
 } from '../fixtures/tours';
+import { houseById } from '../fixtures/listings';
 import { withPhotoHost } from '../photos';
+import { homeSerialMatches } from './showings';
 import { jsonBody } from '../requestBody';
 
 /** The oldest app version that may take a self-guided tour; older ones are refused with 505. */
@@ -318,6 +320,10 @@ export const tourHandlers = [
     const serialNo = query(request, 'serial_no') ?? '';
     const activityId = query(request, 'activity_id');
     const communityLockbox = params.unitId === 'undefined';
+    if (activityId === null && houseById(params.unitId)) {
+      // A single-family home's lock, at its self-showing.
+      return homeSerialMatches(params.unitId, serialNo) ? answer(request, {}) : refused(SERIAL_REFUSED);
+    }
     if (activityId === null) {
       // A multi-unit community checks the smart lock's serial without the tour.
       const target = communityLockbox ? undefined : unitById(params.unitId);

@@ -296,6 +296,22 @@ describe('SearchScreen', () => {
     expect(signedOut.headers.get('authorization')).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['has rated the app already', { rated_pellomar: true }, 'pending'],
+    ['was not asked to rate', {}, null],
+  ])('a sign-in opens no Feedback when the renter %s', async (_case, fields, stored) => {
+    if (stored) await storage.setItem('haveRated', stored);
+    server.use(http.get('*/api/currentProspect', () => HttpResponse.json({ ...verifiedRenter.prospect, ...fields, success: true })));
+    const store = renderScreen();
+    await screen.findByText('places with 0 earlier searches');
+    act(() => void store.dispatch({ type: 'AUTH_SUCCESS', payload: verifiedRenter.token }));
+    await waitFor(() => expect(store.getState().prospectDetails.data.id).toBe(verifiedRenter.prospect.id));
+    // The screen has handled the record it asked for, storage read included.
+    await act(async () => void (await Promise.allSettled(thunks)));
+    await act(async () => {});
+    expect(screen.queryByText('feedback {}')).toBeNull();
+  });
+
   it('a token restored before the screen mounted counts as a sign-in: the session search and the rating check', async () => {
     await storage.setItem('haveRated', 'pending');
     renderScreen({ auth: { authKey: verifiedRenter.token, phone: '', formattedPhone: '', session: 1 } });

@@ -19,6 +19,7 @@ import type { AppDispatch } from '../../store';
 import { refreshActivityList } from '../../store/activityActions';
 import { refreshPropertyList, type Listing } from '../../store/listingActions';
 import { action } from '../../store/action';
+import { HAVE_RATED_KEY, HAVE_RATED_PENDING } from '../../store/constants';
 import { SET_FAVOURITES_ONLY } from '../../store/likesSlice';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import { selectAuthKey, selectFavourites, selectFavouritesOnly, selectSession } from '../../store/selectors';
@@ -289,7 +290,7 @@ export default function SearchScreen({ navigation, route }: Props) {
       dispatch(refreshProspectDetails(token))
         .then(async (prospect) => {
           const haveRated = await storage.getItem(HAVE_RATED_KEY);
-          if (!prospect.rated_pellomar && haveRated === 'pending' && mounted.current && canOpen(RouteName.Feedback)) {
+          if (!prospect.rated_pellomar && haveRated === HAVE_RATED_PENDING && mounted.current && canOpen(RouteName.Feedback)) {
             navigation.navigate(RouteName.Feedback);
           }
         })
