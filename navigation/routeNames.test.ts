@@ -28,7 +28,7 @@ const ROUTES_WAITING_FOR_SCREENS: Readonly<Record<string, string>> = {
   FixIdIssues: 'verification',
   // The single-family showings.
   ChooseWhen: 'showings',
-  CheckInProgress: 'showings',
+  CheckoutProgress: 'showings',
   Survey: 'showings',
   AddToWaitingListScreen: 'showings',
   ScheduleAgentScreen: 'showings',

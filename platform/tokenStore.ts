@@ -4,6 +4,8 @@ import type { TokenStore } from './storage.types';
 export const AUTH_KEY = 'authKey';
 /** "pending" once a single-family check-in asks for a rating, "done" once the renter has rated; removed at sign-out. */
 export const HAVE_RATED_KEY = 'haveRated';
+/** What "haveRated" holds once a renter who has not rated the app got an access code: ask at a later sign-in. */
+export const HAVE_RATED_PENDING = 'pending';
 
 /** Reads a text value; a failed read or a value that is not text counts as "". */
 export async function readText(key: string): Promise<string> {

@@ -19,9 +19,9 @@ import {
 } from '../api/legacyEndpoints';
 import { RouteName } from '../navigation/routes';
 import { storage } from '../platform/storage';
+import { HAVE_RATED_KEY, HAVE_RATED_PENDING } from '../platform/tokenStore';
 import { ERROR_CHECKIN_DETAILS, REQUEST_CHECKIN_DETAILS, RESPONSE_CHECKIN_DETAILS } from './actionTypes';
 import { checkedCheckinHome } from './checkinRecord';
-import { HAVE_RATED_KEY, HAVE_RATED_PENDING } from './constants';
 import { getIpAddress } from './deviceRequests';
 import type { AppThunk } from './services';
 import { respondToRefusal, type RefusalResponse, type ShowingRefusal } from './showingActions';

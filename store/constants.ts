@@ -9,10 +9,6 @@ export const HOMES_PER_PAYMENT = '20';
 export const DURATION_COMMUNITIES_PER_PAYMENT = '60';
 export const DURATION_HOMES_PER_PAYMENT = '30';
 
-/** Device storage key of the app-rating request: "pending" once a renter who has not rated got an access code. */
-export const HAVE_RATED_KEY = 'haveRated';
-export const HAVE_RATED_PENDING = 'pending';
-
 /** Lock kinds of a single-family home. */
 export const LOCK = Object.freeze({
   PELKLOCK: 'pelk_v3',
