@@ -8,6 +8,8 @@ export { failureKind, isConnectionFailure } from './transport';
 export const CHECK_INTERNET = 'checkInternet';
 /** The message of a token that could not be refreshed (the renter is signed out). */
 export const SESSION_EXPIRED = 'login.sessionExpiredMessage';
+/** The message of a call that needs a signed-in renter, made while none is (nothing is sent). */
+export const SIGN_IN_NEEDED = 'login.signInNeeded';
 /** The message of an answer whose body could not be read. */
 export const UNREADABLE_ANSWER = 'The service sent an answer that could not be read. Please try again later.';
 
@@ -17,6 +19,7 @@ export const READABLE_SESSION_EXPIRED = 'Your session has expired. Please sign i
 const READABLE: Record<string, string> = {
   [CHECK_INTERNET]: 'Check your Internet connectivity',
   [SESSION_EXPIRED]: READABLE_SESSION_EXPIRED,
+  [SIGN_IN_NEEDED]: 'Please sign in to continue.',
 };
 
 /**

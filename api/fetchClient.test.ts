@@ -89,9 +89,9 @@ describe('createRequest', () => {
     expect(second.headers.Authorization).toBe('Bearer second');
   });
 
-  it('gives the bare prefix without a token, and leaves out the headers and body not asked for', async () => {
+  it('carries no bearer at all without a token, and leaves out the headers and body not asked for', async () => {
     const request = createRequest({ ...get(), contentType: null }, '');
-    expect(request.headers.Authorization).toBe('Bearer ');
+    expect(request.headers).not.toHaveProperty('Authorization');
     expect(request.headers).not.toHaveProperty('Content-Type');
     expect(request).not.toHaveProperty('body');
     const anonymous = createRequest({ path: THING }, 'held');
@@ -255,6 +255,18 @@ describe('fetchAPI token refresh', () => {
     release();
     await call;
     expect(heldToken()).toBe('');
+  });
+
+  it('signed out, a refused call is never refreshed: it fails as signed out, and the open page still answers', async () => {
+    protectedThing();
+    await expect(fetchAPI(get(), { retry: true })).rejects.toMatchObject({ kind: 'signed-out' });
+    await expect(refreshToken()).rejects.toMatchObject({ kind: 'signed-out' });
+    expect(seen).toEqual([{ authorization: null, url: THING }]);
+    expect(refreshPosts).toBe(0);
+    expect(sent.map((act) => act.type)).not.toContain(REQUEST_LOGOUT);
+
+    server.use(endpoint('get', 'api/test/open', () => HttpResponse.json({ success: true, message: '', value: 1 })));
+    await expect(fetchAPI(get(`${STAND_IN_BASE_URL}api/test/open`), { retry: true })).resolves.toMatchObject({ value: 1 });
   });
 
   it('refreshToken stores and resolves the new token', async () => {

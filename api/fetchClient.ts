@@ -5,7 +5,7 @@
  * whose message a workflow can show.
  */
 import { config } from './config';
-import { ApiError, CHECK_INTERNET, SESSION_EXPIRED, UNREADABLE_ANSWER } from './errors';
+import { ApiError, CHECK_INTERNET, SESSION_EXPIRED, SIGN_IN_NEEDED, UNREADABLE_ANSWER } from './errors';
 import type { SessionPort, TokenExchange } from './session';
 import { endsSession } from './tokenRefresh';
 import { exchange, type Exchange } from './transport';
@@ -91,11 +91,15 @@ export function composeGetRequest(url: string, values: Record<string, unknown> =
   return result;
 }
 
-/** The request as it goes out, carrying `heldToken` when the call needs authentication. */
+/**
+ * The request as it goes out, carrying `heldToken` when the call needs authentication. Signed out there is
+ * none to carry: the call goes without the header (the pages open to everyone answer it), never with a bare
+ * "Bearer".
+ */
 export function createRequest(spec: RequestSpec, heldToken: string): PreparedRequest {
   const headers: Record<string, string> = { ...(spec.headers ?? {}) };
   let token = '';
-  if (spec.needAuthentication) {
+  if (spec.needAuthentication && heldToken !== '') {
     token = heldToken;
     headers.Authorization = `Bearer ${token}`;
   }
@@ -182,6 +186,8 @@ export function createServiceClient(session: SessionPort, tokens: TokenExchange)
   let failedRefresh: { token: string; error: ApiError } | null = null;
   const settledRefreshes = new WeakMap<Promise<string>, Promise<string>>();
 
+  const signedOut = () => new ApiError(SIGN_IN_NEEDED, '', undefined, 'signed-out');
+
   function endSession(token: string): ApiError {
     if (failedRefresh?.token === token) return failedRefresh.error;
     const error = new ApiError(SESSION_EXPIRED, '', undefined, 'session-expired');
@@ -196,6 +202,8 @@ export function createServiceClient(session: SessionPort, tokens: TokenExchange)
 
   function refreshToken(): Promise<string> {
     const token = session.token();
+    // No token is no session to renew: an empty one is never sent to be exchanged.
+    if (token === '') return Promise.reject(signedOut());
     if (failedRefresh?.token === token) return Promise.reject(failedRefresh.error);
     const flight = tokens.exchange(token);
     let settled = settledRefreshes.get(flight);
@@ -220,8 +228,13 @@ export function createServiceClient(session: SessionPort, tokens: TokenExchange)
     return settled;
   }
 
-  async function renewAfterRefusal(refused: PreparedRequest): Promise<void> {
+  async function renewAfterRefusal(refused: PreparedRequest, needsToken: boolean): Promise<void> {
     const current = session.token();
+    if (needsToken && refused.token === '') {
+      // Sent signed out: a token that arrived meanwhile is tried as it is; no token is refused for good.
+      if (current) return;
+      throw signedOut();
+    }
     if (!('Authorization' in refused.headers) || current === refused.token) {
       await refreshToken();
       return;
@@ -236,7 +249,7 @@ export function createServiceClient(session: SessionPort, tokens: TokenExchange)
     let answer = await send(request, session);
     // A repeat refused again fails with its own answer: one refresh per call, never a loop.
     if (options.retry && RETRY_STATUS_LIST.includes(answer.response.status)) {
-      await renewAfterRefusal(request);
+      await renewAfterRefusal(request, spec.needAuthentication === true);
       request = createRequest(spec, session.token());
       answer = await send(request, session);
     }

@@ -19,7 +19,9 @@ export type FailureKind =
   /** The service answered and refused (`success` false, or no token where one was due). */
   | 'refused'
   /** The token could not be renewed: the renter was signed out. */
-  | 'session-expired';
+  | 'session-expired'
+  /** The call needs a signed-in renter and none is: nothing was sent. */
+  | 'signed-out';
 
 /** The failure kind of any error value of either client, or undefined for anything else. */
 export function failureKind(error: unknown): FailureKind | undefined {

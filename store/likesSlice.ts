@@ -1,4 +1,5 @@
 import type { Action } from './action';
+import { SIGN_IN_TYPES } from './authSlice';
 import { makeSliceReducer } from './makeSliceReducer';
 import { hasPayload, payloadFields, type ServiceRecord } from './sliceHelpers';
 
@@ -119,4 +120,6 @@ export const likesReducer = makeSliceReducer<LikesState>(initialLikesState, {
   },
   [DEFER_LIKE]: (state, act) => ({ ...state, deferredLike: idOf(act) }),
   [SET_FAVOURITES_ONLY]: (state, act) => ({ ...state, favouritesOnly: flag(act) }),
+  // A new session reads no failure of the last one.
+  ...Object.fromEntries(SIGN_IN_TYPES.map((type) => [type, (state: LikesState) => ({ ...state, favouritesFailure: null })])),
 });

@@ -966,6 +966,7 @@ const cases: Case[] = [
   { name: 'PERSIST_FAVOURITES_LIST with no list', slice: 'likes', from: { favourites: [{}] }, act: a('PERSIST_FAVOURITES_LIST', {}), to: { favourites: [] } },
   { name: 'PERSIST_FAVOURITES_FAILURE', slice: 'likes', act: a('PERSIST_FAVOURITES_FAILURE', { message: 'Bad Gateway' }), to: { favouritesFailure: { message: 'Bad Gateway' } } },
   { name: 'PERSIST_FAVOURITES_LIST clears a failure', slice: 'likes', from: { favouritesFailure: { message: 'x' } }, act: a('PERSIST_FAVOURITES_LIST', { favourites: [] }), to: { favouritesFailure: null } },
+  ...['AUTH_SUCCESS', 'CREATE_OR_LOOK_SSO'].map((type) => ({ name: `${type} (a new session) clears the last one's failure`, slice: 'likes' as const, from: { favouritesFailure: { message: 'x' } }, act: a(type, 'token'), to: { favouritesFailure: null } })),
   { name: 'PERSIST_RELOAD_LIKES_SECTION', slice: 'likes', act: a('PERSIST_RELOAD_LIKES_SECTION', { value: true }), to: { reloadLikesSection: true } },
   { name: 'HEART_IN_FLIGHT adds the id once, as text', slice: 'likes', from: { heartsInFlight: ['5'] }, act: a('HEART_IN_FLIGHT', { propertyId: 5 }), to: { heartsInFlight: ['5'] } },
   { name: 'HEART_SETTLED removes only that id, with its held press', slice: 'likes', from: { heartsInFlight: ['5', '6'], heartsHeld: ['5', '6'] }, act: a('HEART_SETTLED', { propertyId: 5 }), to: { heartsInFlight: ['6'], heartsHeld: ['6'] } },

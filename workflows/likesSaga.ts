@@ -15,7 +15,7 @@ import { checkedActivityData } from '../store/activityListSlice';
 import { FAVOURITES_LIST_SETTLED, HEART_IN_FLIGHT, HEART_SETTLED } from '../store/likesSlice';
 import type { RootState } from '../store/rootReducer';
 import { selectAuthKey, selectHeartBusy } from '../store/selectors';
-import { alertWithMessage, logFailure, withLoadingIndicator, type FailureReport } from './report';
+import { alertWithMessage, endsSession, logFailure, withLoadingIndicator, type FailureReport } from './report';
 import {
   dislikeFavouritesListAction,
   fetchFavouritesListAction,
@@ -68,8 +68,9 @@ export function* fetchFavouritesListSaga(): SagaIterator {
     },
     'fetchFavouritesListSaga',
   );
-  // The Likes page would otherwise wait for a list that is not coming.
-  if ('error' in failed) {
+  // The Likes page would otherwise wait for a list that is not coming. A failure of no session (the
+  // refresh refused, or no renter signed in) is not the next renter's to read.
+  if ('error' in failed && !endsSession(failed.error)) {
     yield put(persistFavouritesFailureAction({ message: readableErrorText(failed.error) || FAVOURITES_LOAD_FAILED_TEXT }));
   }
   // Reached whether the load worked or failed, not when a newer load cancelled this one.

@@ -15,9 +15,13 @@ const alerted = new WeakSet<object>();
 
 /**
  * A failure of the session's end: the session boundary tells the renter once, as it signs them out, so a
- * workflow neither alerts it nor stores it for a screen to show again.
+ * workflow neither alerts it nor stores it for a screen to show again. So too a call that needed a session
+ * and found none (nothing was sent): the screens ask a signed-out renter to sign in themselves.
  */
-export const endsSession = (error: unknown): boolean => failureKind(error) === 'session-expired';
+export const endsSession = (error: unknown): boolean => {
+  const kind = failureKind(error);
+  return kind === 'session-expired' || kind === 'signed-out';
+};
 
 function firstAlertOf(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return true;

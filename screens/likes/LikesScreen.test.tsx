@@ -7,7 +7,7 @@ import { newRenter, verifiedRenter } from '../../mocks/fixtures/renters';
 import { server } from '../../mocks/node';
 import { resetShareSheet, sharedMessages } from '../../platform/shareSheet';
 import { action } from '../../store/action';
-import { AUTH_SUCCESS } from '../../store/actionTypes';
+import { AUTH_SUCCESS, REQUEST_LOGOUT } from '../../store/actionTypes';
 import type { AppStore } from '../../store';
 import { FETCH_FAVOURITES_LIST } from '../../store/likesSlice';
 import { persistReloadLikesAction } from '../../workflows/likesActions';
@@ -21,6 +21,8 @@ vi.mock('../../components/pressGate', async (importOriginal) => ({
 }));
 
 configure({ asyncUtilTimeout: 4000 });
+// What the page shows after a load without a connection.
+const FAILURE_SHOWN = 'Check your Internet connectivity';
 afterEach(() => resetShareSheet());
 
 function open(store: AppStore) {
@@ -142,5 +144,31 @@ describe('LikesScreen', () => {
     await settled(store);
     focus();
     expect(await card(103)).toBeInTheDocument();
+  });
+
+  it('mounted at sign-out asks for nothing, and the next renter never reads what the last one was shown', async () => {
+    setFault('GET api/scheduleList', { kind: 'network' }, 1);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const actions: string[] = [];
+    const store = storeFor(verifiedRenter, undefined, (act) => actions.push(act.type));
+    open(store);
+    expect(await screen.findByText(FAILURE_SHOWN)).toBeInTheDocument();
+    await settled(store);
+
+    actions.length = 0;
+    act(() => void store.dispatch(action(REQUEST_LOGOUT)));
+    expect(screen.getByText(SIGN_IN_TITLE)).toBeInTheDocument();
+    expect(actions).not.toContain(FETCH_FAVOURITES_LIST);
+
+    // The next renter's list is held back: meanwhile the page is the blank loading page.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(http.get('*/api/scheduleList', () => held, { once: true }));
+    act(() => void store.dispatch(action(AUTH_SUCCESS, newRenter.token)));
+    await waitFor(() => expect(store.getState().loadingIndicatorView.visible).toBe(true));
+    expect(screen.queryByText(FAILURE_SHOWN)).toBeNull();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    answer();
+    expect(await screen.findByText(EMPTY_SUBTITLE)).toBeInTheDocument();
   });
 });

@@ -21,7 +21,7 @@ import { dislikeFavouritesListAction, fetchFavouritesListAction, persistReloadLi
 import { DEFAULT_PROPERTY_IMAGE } from '../../components/images';
 import { ListingPicture } from '../search/cards/ListingPicture';
 import { plainShareLink } from '../search/detail/propertyTexts';
-import { selectAuthKey } from '../../store/selectors';
+import { selectAuthKey, selectSession } from '../../store/selectors';
 
 export const SIGN_IN_TITLE = 'Sign in required';
 export const SIGN_IN_SUBTITLE = 'To view your favourites info please sign in with us.';
@@ -104,12 +104,23 @@ export default function LikesScreen({ navigation }: LikesScreenProps<'LikesScree
     });
   }, [dispatch, navigation, store]);
 
+  // A new token loads the list again; signed out there is nothing to ask for.
   const seenKey = useRef(authKey);
   useEffect(() => {
     if (seenKey.current === authKey) return;
     seenKey.current = authKey;
-    dispatch(fetchFavouritesListAction({}));
+    if (authKey) dispatch(fetchFavouritesListAction({}));
   }, [authKey, dispatch]);
+
+  // A new session starts on the empty loading page: nothing the last renter saw stays on show.
+  const session = useSelector(selectSession);
+  const [shownSession, setShownSession] = useState(session);
+  if (shownSession !== session) {
+    setShownSession(session);
+    setData([]);
+    setLoading(true);
+    setFailureText('');
+  }
 
   const seenList = useRef(favourites);
   const [shownList, setShownList] = useState(favourites);

@@ -10,7 +10,7 @@ import { action } from '../../../store/action';
 import { RESPONSE_PROPERTY_DETAILS } from '../../../store/actionTypes';
 import type { AppStore } from '../../../store';
 import { firebaseAnalyticsLogEvent } from '../../../platform/analyticsEvents';
-import DetailScreen from './DetailScreen';
+import DetailScreen, { GO_BACK_LABEL, MISSING_HOME_TEXT, RETRY_LABEL } from './DetailScreen';
 import { pathsTo, recordRequests, renderWith, storeFor } from './detailTestKit';
 import { amenityLines, shareURL } from './propertyTexts';
 
@@ -76,14 +76,35 @@ describe('opening a home', () => {
     expect(screen.queryByText('Please wait...')).not.toBeInTheDocument();
   });
 
-  it('a failed request shows the failure in the dialog instead of a spinner, and the back arrow still works', async () => {
-    setFault('GET api/propertyDetails/:id', { kind: 'status', status: 502 });
-    const { navigation } = open(storeFor(null), { property: { id: 109 } });
+  it('a failed request is told in the dialog, then stays on the page with a way back and another try, never a spinner', async () => {
+    setFault('GET api/propertyDetails/:id', { kind: 'status', status: 502 }, 1);
+    const { navigation, sent } = open(storeFor(null), { property: { id: 109 } });
     expect(await screen.findByText('Bad Gateway')).toBeInTheDocument();
     expect(screen.queryByText('Please wait...')).not.toBeInTheDocument();
     press('OK');
-    press('Back');
+    const failed = screen.getByTestId('detail-load-failed');
+    expect(within(failed).getByText('Bad Gateway')).toBeInTheDocument();
+    expect(screen.queryByText('Please wait...')).not.toBeInTheDocument();
+    fireEvent.click(within(failed).getByRole('button', { name: GO_BACK_LABEL }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(within(failed).getByRole('button', { name: RETRY_LABEL }));
+    expect(screen.getByText('Please wait...')).toBeInTheDocument();
+    expect(await screen.findByText('Property: #109')).toBeInTheDocument();
+    expect(pathsTo(sent, 'api/propertyDetails')).toHaveLength(2);
+  });
+
+  it('opened without an id: the dialog, then the page says so with a way back and nothing to try again', async () => {
+    const { navigation, sent } = open(storeFor(null), {});
+    expect(screen.getByText(MISSING_HOME_TEXT)).toBeInTheDocument();
+    press('OK');
+    const failed = screen.getByTestId('detail-load-failed');
+    expect(within(failed).getByText(MISSING_HOME_TEXT)).toBeInTheDocument();
+    expect(within(failed).queryByRole('button', { name: RETRY_LABEL })).toBeNull();
+    expect(screen.queryByText('Please wait...')).not.toBeInTheDocument();
+    fireEvent.click(within(failed).getByRole('button', { name: GO_BACK_LABEL }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(pathsTo(sent, 'api/propertyDetails')).toHaveLength(0);
   });
 
   it('tells the tab bar to come back when it closes, unless it was opened from the map', () => {

@@ -4,7 +4,9 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { firebaseAnalyticsLogEvent } from '../../../platform/analyticsEvents';
 import { logError } from '../../../api/errors';
 import { legacyErrorText } from '../../../api/errors';
+import { AppButtons, ButtonThemes, ThemeContext } from '../../../components/AppButtons';
 import { Dialog } from '../../../components/Dialog';
+import { NoResultView } from '../../../components/NoResultView';
 import { ArrowLeftRound } from '../../../components/HeaderPieces';
 import { PleaseWaitBox } from '../../../components/PleaseWaitBox';
 import { Colors, font, regular, ThemeColors } from '../../../components/theme';
@@ -21,7 +23,14 @@ import { selectAuthKey } from '../../../store/selectors';
 type Props = SearchScreenProps<'DetailScreen'>;
 
 export const MISSING_HOME_TEXT = 'This home could not be found.';
+export const RETRY_LABEL = 'Try Again';
+export const GO_BACK_LABEL = 'Go Back';
 
+/** Why no record is shown: the text, and whether the load can run again (not without an id). */
+interface LoadFailure {
+  text: string;
+  retry: boolean;
+}
 
 function wantedIdOf(params: Props['route']['params']): string | number | undefined {
   return params?.id ?? params?.property?.id;
@@ -42,7 +51,12 @@ export default function DetailScreen({ navigation, route }: Props) {
     return { wantedId, authKey, shown: sameHome && !favoriteFlag ? stored : null };
   });
   const [record, setRecord] = useState<HouseDetailRecord | null>(opened.shown);
-  const [dialog, setDialog] = useState(() => ({ visible: opened.wantedId === undefined && !opened.shown, text: MISSING_HOME_TEXT }));
+  const [failure, setFailure] = useState<LoadFailure | null>(() =>
+    opened.wantedId === undefined && !opened.shown ? { text: MISSING_HOME_TEXT, retry: false } : null,
+  );
+  // Each try of the load; a retry after a failure is the next.
+  const [attempt, setAttempt] = useState(0);
+  const [dialog, setDialog] = useState(() => ({ visible: failure !== null, text: MISSING_HOME_TEXT }));
   const setDialogVisible = (visible: boolean, text?: string) => setDialog((now) => ({ visible, text: text ?? now.text }));
 
   const navigationRef = useRef(navigation);
@@ -56,8 +70,11 @@ export default function DetailScreen({ navigation, route }: Props) {
   }, [idParam, opened]);
 
   useEffect(() => {
-    let live = true;
     dispatch(updatePropertyDetails({ checkIn: false, checkInPropertyId: '' }));
+  }, [dispatch]);
+
+  useEffect(() => {
+    let live = true;
     const prefetch = (home: HouseDetailRecord) => {
       for (const url of home.pictures) void imagePrefetch.prefetch(url);
     };
@@ -71,14 +88,23 @@ export default function DetailScreen({ navigation, route }: Props) {
         },
         (error: unknown) => {
           logError('DetailScreen', error);
-          if (live) setDialog({ visible: true, text: legacyErrorText(error) });
+          if (!live) return;
+          // Told in the dialog, then kept on the page with a way back and another try.
+          const text = legacyErrorText(error);
+          setFailure({ text, retry: true });
+          setDialog({ visible: true, text });
         },
       );
     }
     return () => {
       live = false;
     };
-  }, [dispatch, opened]);
+  }, [dispatch, opened, attempt]);
+
+  const retry = () => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  };
 
   const from = route.params?.from;
   useEffect(
@@ -112,7 +138,19 @@ export default function DetailScreen({ navigation, route }: Props) {
       <View style={{ flex: 1 }}>
         {record ? (
           <PropertyDetailBody property={record} navigation={navigation as unknown as Parameters<typeof PropertyDetailBody>[0]['navigation']} setDialogVisible={setDialogVisible} />
-        ) : dialog.visible ? null : (
+        ) : dialog.visible ? null : failure ? (
+          <View testID="detail-load-failed">
+            <NoResultView title={failure.text} />
+            <View style={styles.failureButtons}>
+              <ThemeContext.Provider value={ButtonThemes.solid}>
+                {failure.retry ? <AppButtons title={RETRY_LABEL} onPress={retry} /> : null}
+              </ThemeContext.Provider>
+              <ThemeContext.Provider value={ButtonThemes.line}>
+                <AppButtons title={GO_BACK_LABEL} onPress={() => navigation.goBack()} />
+              </ThemeContext.Provider>
+            </View>
+          </View>
+        ) : (
           <PleaseWaitBox />
         )}
       </View>
@@ -127,4 +165,5 @@ const styles = StyleSheet.create({
   // The arrow hangs from the middle of the bar.
   headerLeft: { position: 'absolute', left: 10, top: '50%', width: 50 },
   apply: { fontFamily: font.fontFamily.LatoBold, fontSize: font.fontSize.m, color: Colors.BrandOrange },
+  failureButtons: { alignItems: 'center', gap: 16 },
 });
