@@ -34,6 +34,11 @@ export interface DatePickerFieldProps {
   testID?: string;
 }
 
+/** The small downward triangle of a field that opens a list or a calendar. */
+export function DownTriangle({ color = ThemeColors.greyPurple }: { color?: string }) {
+  return <View style={[styles.triangle, { borderTopColor: color }]} />;
+}
+
 /** The kit's date field: shows the date (or the placeholder) with a small triangle; a press opens a month calendar to pick from. */
 export function DatePickerField({
   date = '',
@@ -76,7 +81,7 @@ export function DatePickerField({
         <Text style={date ? [styles.text, customStyles.text] : [styles.placeholder, customStyles.placeholder]}>
           {date || placeholder}
         </Text>
-        <View style={[styles.triangle, { borderTopColor: customStyles.icon ?? ThemeColors.greyPurple }]} />
+        <DownTriangle color={customStyles.icon} />
       </TouchableOpacity>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop} />

@@ -41,6 +41,18 @@ export function PlainProfileEntry({ title, icon }: { title: string; icon: string
   );
 }
 
+/** The round avatar on the brand colour, `size` across; its picture or initials sit in the middle. */
+export const avatarCircle = (size: number) =>
+  ({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: Colors.BrandOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  }) as const;
+
 /** The thin line under each menu entry. */
 export function Divider() {
   return <View style={styles.divider} />;

@@ -20,7 +20,7 @@ import type { Prospect } from '../../store/prospectDetailsSlice';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import { showAuthModalAction } from '../../workflows/authModalActions';
 import { initialsOf } from './initials';
-import { Divider, GearGlyph, TableOption } from './ProfilePieces';
+import { avatarCircle, Divider, GearGlyph, TableOption } from './ProfilePieces';
 
 /** The renter's own pages this screen opens. They are registered as their screens come. */
 type ProfileDoor = 'SettingsScreen' | 'SmartMatchScreen' | 'ApplicationFormsScreen' | 'CustomerSupportScreen';
@@ -215,15 +215,7 @@ const styles = StyleSheet.create({
   // The tab bar lies over the bottom of the screen.
   content: { paddingBottom: 100 },
   band: { alignItems: 'center', paddingTop: 30, paddingBottom: 24 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: Colors.BrandOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  avatar: avatarCircle(AVATAR),
   initials: { color: 'white', fontFamily: font.fontFamily.LatoBold, fontSize: 40 },
   picture: { position: 'absolute', top: 0, left: 0, width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   // A long name is cut with an ellipsis instead of pushing the screen apart.

@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -25,7 +24,8 @@ import { selectAuthKey, selectProspect } from '../../store/selectors';
 import { uploadEntry } from '../../store/verificationSlice';
 import { showAuthModalAction } from '../../workflows/authModalActions';
 import { allInitialsOf } from './initials';
-import { ChevronGlyph, PageHeader } from './ProfilePieces';
+import { useReloadOnChange, usePageDialog } from './profilePage';
+import { avatarCircle, ChevronGlyph, PageHeader } from './ProfilePieces';
 
 export const SETTINGS_TEXTS = {
   nameBlank: 'Name cannot be blank',
@@ -71,13 +71,10 @@ export default function SettingsScreen({ navigation }: ProfileScreenProps<'Setti
   const [picture, setPicture] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [showBlurs, setShowBlurs] = useState(false);
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const [dialogText, setDialogText] = useState('');
+  const { mounted, showDialog, dialog } = usePageDialog();
 
-  const mounted = useRef(true);
   // The latest copy, for work that resumes after a request.
   const copyRef = useRef(copy);
-  const heldRecord = useRef(record);
   const loadingRef = useRef(false);
   const [logoutGate] = useState(() => createPressGate());
   // The stored picture whose signed URL was asked for last; an older answer is dropped.
@@ -86,9 +83,7 @@ export default function SettingsScreen({ navigation }: ProfileScreenProps<'Setti
   const picked = useRef<string | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       logoutGate.cancel();
       camera.release(picked.current);
       picked.current = null;
@@ -101,13 +96,11 @@ export default function SettingsScreen({ navigation }: ProfileScreenProps<'Setti
     if (textOf(next.fullname) !== '') setInitialsName(textOf(next.fullname));
   };
 
-  useEffect(() => {
-    if (dequal(heldRecord.current, record)) return;
-    heldRecord.current = record;
-    copyRef.current = record;
-    setCopy(record);
-    setInitialsName(textOf(record.fullname));
-  }, [record]);
+  useReloadOnChange(record, (next) => {
+    copyRef.current = next;
+    setCopy(next);
+    setInitialsName(textOf(next.fullname));
+  });
 
   const selfie = textOf(copy.selfie);
   useEffect(() => {
@@ -118,17 +111,11 @@ export default function SettingsScreen({ navigation }: ProfileScreenProps<'Setti
     void getPreSignedURL(selfie.split('/').pop() ?? selfie, token).then((url) => {
       if (mounted.current && avatarAsked.current === asked) setPicture(url);
     });
-  }, [selfie, signedIn, token]);
+  }, [selfie, signedIn, token, mounted]);
 
   const setBusy = (busy: boolean) => {
     loadingRef.current = busy;
     if (mounted.current) setLoading(busy);
-  };
-
-  const showDialog = (text: string) => {
-    if (!mounted.current) return;
-    setDialogText(text);
-    setDialogVisible(true);
   };
 
   const closeBox = () => setShowBlurs(false);
@@ -274,33 +261,22 @@ export default function SettingsScreen({ navigation }: ProfileScreenProps<'Setti
       <PageHeader navigation={navigation} title="Settings" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
-          <View style={styles.entry}>
-            <TextInput
-              accessibilityLabel="Name"
-              style={styles.input}
-              placeholder="Enter name"
-              placeholderTextColor={Colors.Dark1}
-              returnKeyType="done"
-              value={textOf(copy.fullname)}
-              onChangeText={(fullname) => edit({ ...copyRef.current, fullname })}
-              onSubmitEditing={() => handleKeyDown()}
-            />
-          </View>
+          <AccountField
+            label="Name"
+            placeholder="Enter name"
+            value={textOf(copy.fullname)}
+            onChangeText={(fullname) => edit({ ...copyRef.current, fullname })}
+            onDone={() => handleKeyDown()}
+          />
           <View style={styles.entryDivider} />
-          <View style={styles.entry}>
-            <TextInput
-              accessibilityLabel="Email"
-              style={styles.input}
-              placeholder="Enter email id"
-              placeholderTextColor={Colors.Dark1}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              returnKeyType="done"
-              value={textOf(copy.email)}
-              onChangeText={(email) => edit({ ...copyRef.current, email })}
-              onSubmitEditing={() => handleKeyDown()}
-            />
-          </View>
+          <AccountField
+            label="Email"
+            placeholder="Enter email id"
+            email
+            value={textOf(copy.email)}
+            onChangeText={(email) => edit({ ...copyRef.current, email })}
+            onDone={() => handleKeyDown()}
+          />
           <View style={styles.entryDivider} />
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Avatar" style={styles.entry} onPress={chooseAvatar}>
             <Text style={styles.label}>Avatar</Text>
@@ -368,7 +344,38 @@ export default function SettingsScreen({ navigation }: ProfileScreenProps<'Setti
       ) : null}
 
       {loading ? <PleaseWaitBox /> : null}
-      <Dialog visible={dialogVisible} text={dialogText} setVisible={setDialogVisible} />
+      <Dialog {...dialog} />
+    </View>
+  );
+}
+
+interface AccountFieldProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The return key "done": the save with its checks. */
+  onDone: () => void;
+  /** The e-mail keyboard, with no automatic capitals. */
+  email?: boolean;
+}
+
+/** One line of the account block: a text input whose return key is "done". */
+function AccountField({ label, placeholder, value, onChangeText, onDone, email = false }: AccountFieldProps) {
+  return (
+    <View style={styles.entry}>
+      <TextInput
+        accessibilityLabel={label}
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.Dark1}
+        keyboardType={email ? 'email-address' : 'default'}
+        autoCapitalize={email ? 'none' : 'sentences'}
+        returnKeyType="done"
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onDone}
+      />
     </View>
   );
 }
@@ -390,16 +397,7 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, fontFamily: font.fontFamily.LatoRegular, fontSize: font.fontSize.m, color: Colors.Dark2 },
   grow: { marginRight: 12 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: Colors.BrandOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginRight: 10,
-  },
+  avatar: { ...avatarCircle(AVATAR), marginRight: 10 },
   initials: { color: 'white', fontFamily: font.fontFamily.LatoBold, fontSize: font.fontSize.s },
   picture: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   note: { paddingHorizontal: 20, paddingBottom: 14 },

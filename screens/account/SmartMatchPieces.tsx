@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { DownTriangle } from '../../components/DatePickerField';
 import { Colors, font } from '../../components/theme';
 
 /** A bold upper-case caption over its control. */
@@ -64,7 +65,7 @@ export function DropDown({ label, value, options, onPick, picture }: DropDownPro
       <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} style={styles.field} onPress={() => setOpen(true)}>
         {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
         <Text style={styles.fieldText}>{value}</Text>
-        <View style={styles.arrow} />
+        <DownTriangle color={Colors.Dark1} />
       </TouchableOpacity>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable accessibilityLabel="Close the list" style={styles.backdrop} onPress={() => setOpen(false)} />
@@ -122,17 +123,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 24, height: 24, marginRight: 10 },
   fieldText: { flex: 1, fontFamily: font.fontFamily.LatoRegular, fontSize: font.fontSize.m, color: Colors.Dark2 },
-  // A small downward triangle drawn with borders.
-  arrow: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: 6,
-    borderRightWidth: 6,
-    borderTopWidth: 8,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: Colors.Dark1,
-  },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'black', opacity: 0.4 },
   sheet: {
     position: 'absolute',

@@ -1,5 +1,4 @@
-import { dequal } from 'dequal';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { legacyErrorText } from '../../api/errors';
@@ -17,6 +16,7 @@ import type { AppDispatch } from '../../store';
 import { refreshProspectDetails, updateProspectAction } from '../../store/prospectActions';
 import { selectAuthKey, selectProspect } from '../../store/selectors';
 import { showAuthModalAction } from '../../workflows/authModalActions';
+import { useReloadOnChange, usePageDialog } from './profilePage';
 import { PageHeader } from './ProfilePieces';
 import { DropDown, Question, RadioPair } from './SmartMatchPieces';
 import {
@@ -45,34 +45,13 @@ export default function SmartMatchScreen({ navigation }: ProfileScreenProps<'Sma
 
   const [form, setForm] = useState<SmartMatchForm>(() => formOf(record));
   const [loading, setLoading] = useState(false);
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const [dialogText, setDialogText] = useState('');
-
-  const mounted = useRef(true);
-  const heldRecord = useRef(record);
+  const { mounted, showDialog, dialog } = usePageDialog();
   // One send at a time: a press while one is under way does nothing.
   const sending = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (dequal(heldRecord.current, record)) return;
-    heldRecord.current = record;
-    setForm(formOf(record));
-  }, [record]);
+  useReloadOnChange(record, (next) => setForm(formOf(next)));
 
   const change = (fields: Partial<SmartMatchForm>) => setForm((current) => ({ ...current, ...fields }));
-
-  const showDialog = (text: string) => {
-    if (!mounted.current) return;
-    setDialogText(text);
-    setDialogVisible(true);
-  };
 
   const submitUserInput = async () => {
     const stop = smartMatchCheck(form);
@@ -224,7 +203,7 @@ export default function SmartMatchScreen({ navigation }: ProfileScreenProps<'Sma
         </View>
       </ScrollView>
       {loading ? <PleaseWaitBox /> : null}
-      <Dialog visible={dialogVisible} text={dialogText} setVisible={setDialogVisible} />
+      <Dialog {...dialog} />
     </View>
   );
 }
