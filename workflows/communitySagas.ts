@@ -39,16 +39,14 @@ import {
   firstPhotoUrl,
   flagOf,
   getRequest,
-  isRecord,
-  isUnit,
   postRequest,
   recordOf,
-  recordsOf,
   textLines,
   textOf,
   type Fields,
 } from './tourRequests';
 import type { Id, TourIds } from '../store/activeTourActions';
+import { checkedRecord, RATING, TOURED_COMMUNITY } from '../store/tourRecords';
 import { fetchAvailableUnitsAction, ratingNotSaved } from './unitsSaga';
 
 export interface CommunityIdPayload {
@@ -111,8 +109,9 @@ export function* fetchCommunityDetailsSaga({ payload }: Trigger<TourIds>): SagaI
       const path = composeGetRequest(`${config.baseURL}${APIDomain.COMMUNITY}get_details`, { community_id: communityId });
       const answer: Fields = yield call(api.fetchMFDAPI, getRequest(path));
       // A tour cannot go on without its community: an answer without one is a failure.
-      if (!isRecord(answer.community)) throw new ApiError(UNREADABLE_ANSWER);
-      yield put(persistCommunityDetailsAction(detailsOf(answer.community)));
+      const community = checkedRecord<Fields>(answer.community, TOURED_COMMUNITY, 'fetchCommunityDetailsSaga');
+      if (!community) throw new ApiError(UNREADABLE_ANSWER);
+      yield put(persistCommunityDetailsAction(detailsOf(community)));
       yield put(fetchCommunityMapAction({ communityId }));
       yield put(fetchAvailableUnitsAction({ communityId, activityId, filterValue: BedroomFilterEnum.ALL }));
       // The tour resumes once the units are stored; when they cannot be loaded (that load alerts on its
@@ -218,8 +217,8 @@ export function* fetchRatingSaga({ payload }: Trigger<{ activityId: Id }>): Saga
     function* (): SagaIterator {
       const api = yield* serviceClient();
       const answer: Fields = yield call(api.fetchRatings, activityId);
-      const rating: CommunityRating = { ...answer, units: recordsOf(answer.units, isUnit) };
-      yield put(persistRatingAction({ rating }));
+      const rating = checkedRecord<CommunityRating>(answer, RATING, 'fetchRatingSaga') ?? {};
+      yield put(persistRatingAction({ rating: { ...rating, units: rating.units ?? [] } }));
     },
     logFailure,
     'fetchRatingSaga',

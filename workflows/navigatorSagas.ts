@@ -125,7 +125,7 @@ export function* watchUnitStatus({ payload }: Trigger<UnitStatusPayload>): SagaI
   try {
     const api = yield* serviceClient();
     const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
-    const unit = unitsOf<ScheduledUnit>(answer).find((candidate) => String(candidate.id) === String(unitId));
+    const unit = unitsOf<ScheduledUnit>(answer, 'scheduled_units').find((candidate) => String(candidate.id) === String(unitId));
     if (unit && unit.unit_tour_status === status) return;
     yield call(postStatus, communityId, { activity_id: activityId, unit_id: [unitId], status });
     if (refresh) yield put(fetchScheduledUnitsAction({ communityId, activityId }));

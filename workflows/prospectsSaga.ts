@@ -28,7 +28,8 @@ import {
 import { alertWithError, withLoadingIndicator } from './report';
 import { watch, type WatcherList } from './runtime';
 import { serviceClient, type ServiceClient } from './serviceClient';
-import { getRequest, isRecord, recordsOf } from './tourRequests';
+import { checkedList, checkedSfSchedules, TOUR } from '../store/tourRecords';
+import { getRequest } from './tourRequests';
 
 export const RESCHEDULE_QUESTION =
   'You have an existing schedule to tour this community. Are you sure you want to reschedule your tour?';
@@ -39,22 +40,21 @@ export const TOUR_ALARM_MINUTES = 120;
 const listRequest = (query = ''): RequestSpec => getRequest(`${config.baseURL}${APIDomain.ACTIVITYLISTING}${query}`);
 const sfListRequest = (): RequestSpec => getRequest(`${config.baseURL}api/scheduleList?selected_tab=activity_log`);
 
-/** The tours of a list answer; anything in the list that is not a record is dropped. */
-export function toursOf(answer: ApiEnvelope): TourRecord[] {
-  // A tour without its community can be neither drawn nor acted on: dropped where it enters.
-  return recordsOf<TourRecord>(answer.schedules, (tour) => isRecord(tour.community));
+/** The tours of a list answer that can be shown, each checked field by field. */
+export function toursOf(answer: ApiEnvelope, what = 'activity_listings'): TourRecord[] {
+  return checkedList<TourRecord>(answer.schedules, TOUR, what);
 }
 
 /** The upcoming tours of the renter, as api/activity_listings lists them. */
 export function* fetchUpcomingTours(api: ServiceClient): SagaIterator<TourRecord[]> {
   const answer: ApiEnvelope = yield call(api.fetchMFDAPI, listRequest());
-  return toursOf(answer);
+  return toursOf(answer, 'activity_listings upcoming');
 }
 
 function* fetchSfSchedulesSaga(api: ServiceClient): SagaIterator<SfSchedules | undefined> {
   try {
     const answer: ApiEnvelope = yield call(api.fetchAPI, sfListRequest(), { retry: true });
-    return answer as SfSchedules;
+    return checkedSfSchedules(answer, 'fetchSfSchedulesSaga') as SfSchedules;
   } catch (error) {
     logError('fetchSfSchedulesSaga', error);
     return undefined;
@@ -71,8 +71,8 @@ function* loadSchedules(): SagaIterator {
   yield put(
     persistSchedulesAction({
       upcomingSchedules: upcoming,
-      viewedSchedules: toursOf(viewed).reverse(),
-      cancelledSchedules: toursOf(cancelled).reverse(),
+      viewedSchedules: toursOf(viewed, 'activity_listings viewed').reverse(),
+      cancelledSchedules: toursOf(cancelled, 'activity_listings cancelled').reverse(),
       sfSchedules,
     }),
   );

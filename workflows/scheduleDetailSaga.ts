@@ -30,16 +30,12 @@ import { alertWithError, withLoadingIndicator } from './report';
 import { watch, type WatcherList } from './runtime';
 import { idList } from './scheduleSaga';
 import { serviceClient, type ServiceClient } from './serviceClient';
-import { communityPath, getRequest, idSegment, isRecord, postRequest, recordsOf, unitsPath } from './tourRequests';
+import { checkedList, checkedRecord, COMMUNITY_PAGE, COMMUNITY_UNIT } from '../store/tourRecords';
+import { communityPath, getRequest, idSegment, isRecord, postRequest, unitsPath } from './tourRequests';
 
 export const PRE_TOUR_NOT_SAVED_TEXT = 'Your answers could not be saved.';
 
 const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
-
-/** An answer without its record under `key` cannot be shown: it fails as an unreadable one. */
-function requireRecordIn(answer: ApiEnvelope, key: string): void {
-  if (!isRecord(answer[key])) throw new ApiError(UNREADABLE_ANSWER);
-}
 
 const held = (state: RootState) => state.scheduleDetails;
 
@@ -77,8 +73,9 @@ export function* fetchCommunityDetailsSaga(trigger: Action<string, CommunityIdPa
     // The id goes last, also when it is empty.
     const path = `${config.baseURL}${APIDomain.COMMUNITY}get_details?source=community_link&community_id=${idSegment(communityId)}`;
     const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
-    requireRecordIn(answer, 'community');
-    yield put(persistCommunityDetailsAction({ community: answer, communityId }));
+    const community = checkedRecord(answer.community, COMMUNITY_PAGE, 'fetchCommunityDetailsSaga');
+    if (!community) throw new ApiError(UNREADABLE_ANSWER);
+    yield put(persistCommunityDetailsAction({ community: { ...answer, community }, communityId }));
   });
 }
 
@@ -90,8 +87,7 @@ export function* fetchAvailableUnitDetailsSaga(trigger: Action<string, Community
     const api: ServiceClient = yield* serviceClient();
     const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(communityPath(communityId, 'units?floorplan_type=all')));
     if (!Array.isArray(answer.units)) throw new ApiError(UNREADABLE_ANSWER);
-    // A unit that is not a record with an id is dropped, not drawn.
-    const units = recordsOf(answer.units, (unit) => typeof unit.id === 'number' || typeof unit.id === 'string');
+    const units = checkedList(answer.units, COMMUNITY_UNIT, 'fetchAvailableUnitDetailsSaga');
     yield put(persistAvailableUnitDetailsAction({ availableUnits: { ...answer, units }, communityId }));
   });
 }
@@ -104,8 +100,9 @@ export function* fetchUnitDetailsSaga(trigger: Action<string, UnitIdPayload | un
   yield call(load, 'fetchUnitDetailsSaga', function* (): SagaIterator {
     const api: ServiceClient = yield* serviceClient();
     const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(unitsPath(communityId, idSegment(unitId))));
-    requireRecordIn(answer, 'unit');
-    yield put(persistUnitDetailsAction({ unit: answer, communityId, unitId }));
+    const unit = checkedRecord(answer.unit, COMMUNITY_UNIT, 'fetchUnitDetailsSaga');
+    if (!unit) throw new ApiError(UNREADABLE_ANSWER);
+    yield put(persistUnitDetailsAction({ unit: { ...answer, unit }, communityId, unitId }));
   });
 }
 

@@ -41,6 +41,7 @@ import {
   type ScheduleDetailPayload,
 } from '../store/schedulesActions';
 import { addEventToCalendarAction } from '../store/tourListActions';
+import { checkedHolidays, checkedSlots } from '../store/tourRecords';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
 import { toursOf } from './prospectsSaga';
 import { alertWithMessageOr, logFailure, withLoadingIndicator } from './report';
@@ -63,7 +64,6 @@ type Id = string | number;
 export const idList = (ids: unknown): string =>
   Array.isArray(ids) ? ids.join(',') : ids === undefined || ids === null ? '' : String(ids);
 
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
 
 // ---------------------------------------------------------------------------------------------------------
 // The scheduler's loads
@@ -83,7 +83,7 @@ export function* fetchAvailableTimeSaga(trigger: Action<string, AvailableTimePay
       const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
       yield put(
         persistAvailableTimeAction({
-          available_time_slots: texts(answer.available_time_slots),
+          available_time_slots: checkedSlots(answer.available_time_slots, 'fetchAvailableTimeSaga'),
           time_zone: typeof answer.time_zone === 'string' ? answer.time_zone : '',
         }),
       );
@@ -132,7 +132,7 @@ export function* fetchHolidayScheduleSaga(trigger: Action<string, { communityId?
       const path = `${config.haveloBaseURL}${APIDomain.COMMUNITY}${idSegment(communityId)}/holiday_list`;
       const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
       const community = isRecord(answer.community) ? answer.community : {};
-      yield put(persistHolidayScheduleAction({ holidayList: texts(community.holiday_list) }));
+      yield put(persistHolidayScheduleAction({ holidayList: checkedHolidays(community.holiday_list, 'fetchHolidayScheduleSaga') }));
     },
     logFailure,
     'fetchHolidayScheduleSaga',
@@ -224,7 +224,7 @@ function* replaceCalendarEvent(booked: BookedTour): SagaIterator {
   try {
     const api: ServiceClient = yield* serviceClient();
     const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(`${config.baseURL}${APIDomain.ACTIVITYLISTING}`));
-    const tour = toursOf(answer).find((candidate) => String(candidate.activity_id) === String(activityId));
+    const tour = toursOf(answer, 'scheduleTourSaga calendar').find((candidate) => String(candidate.activity_id) === String(activityId));
     if (!tour) return;
     yield put(
       addEventToCalendarAction({

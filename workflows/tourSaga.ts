@@ -50,6 +50,7 @@ import {
   type Fields,
 } from './tourRequests';
 import { unitsOf } from './unitsSaga';
+import { ACCESS_SETTINGS, ACTIVITY, checkedRecord } from '../store/tourRecords';
 
 export * from '../store/activeTourActions';
 
@@ -87,25 +88,27 @@ const unitIdText = (unit: ScheduledUnit): string => String(unit.id);
 export function* tourActivity(communityId: unknown, activityId: unknown): SagaIterator<Activity> {
   const api = yield* serviceClient();
   const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'activity_details'), activityId)));
-  if (!isRecord(answer.activity)) throw new ApiError(UNREADABLE_ANSWER);
-  return answer.activity as Activity;
+  const activity = checkedRecord<Activity>(answer.activity, ACTIVITY, 'activity_details');
+  if (!activity) throw new ApiError(UNREADABLE_ANSWER);
+  return activity;
 }
 
 /** The tour's scheduled units, freshly loaded and stored. */
 function* reloadScheduledUnits(communityId: unknown, activityId: unknown): SagaIterator<ScheduledUnit[]> {
   const api = yield* serviceClient();
   const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
-  const scheduledUnits = unitsOf(answer);
+  const scheduledUnits = unitsOf(answer, 'scheduled_units');
   yield put(persistScheduledUnitsAction({ scheduledUnits }));
   return scheduledUnits;
 }
 
 function* unitAccessSettings(communityId: unknown, activityId: unknown, unit: ScheduledUnit): SagaIterator<Fields> {
   const api = yield* serviceClient();
-  return yield call(
+  const answer: Fields = yield call(
     api.fetchMFDAPI,
     getRequest(withActivity(unitsPath(communityId, `${idSegment(unit.id)}/access_settings`), activityId)),
   );
+  return checkedRecord<Fields>(answer, ACCESS_SETTINGS, 'unit access_settings') ?? {};
 }
 
 export function* checkTourStatusActionSaga({ payload }: Trigger<TourIds>): SagaIterator {
@@ -118,8 +121,8 @@ export function* checkTourStatusActionSaga({ payload }: Trigger<TourIds>): SagaI
     const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'access_settings'), activityId), headers));
     yield put(
       persistAccessSettingsAction({
-        access_community_level: recordOf(answer.community_level) as AccessSettings,
-        access_unit_level: recordOf(answer.unit_level) as AccessSettings,
+        access_community_level: checkedRecord<AccessSettings>(answer.community_level, ACCESS_SETTINGS, 'access_settings') ?? {},
+        access_unit_level: checkedRecord<AccessSettings>(answer.unit_level, ACCESS_SETTINGS, 'access_settings') ?? {},
       }),
     );
     yield put(hideLoadingViewIndicatorAction());

@@ -30,7 +30,6 @@ import {
   getRequest,
   idSegment,
   isPhoto,
-  isUnit,
   postRequest,
   recordOf,
   recordsOf,
@@ -41,6 +40,7 @@ import {
 } from './tourRequests';
 import { persistScheduledUnitsAction, type Id } from '../store/activeTourActions';
 import { alertWithError, withLoadingIndicator } from './report';
+import { checkedList, TOUR_UNIT } from '../store/tourRecords';
 
 export interface AvailableUnitsPayload {
   communityId: Id;
@@ -90,8 +90,8 @@ export function ratingNotSaved(error: unknown, context: string): void {
   ToastModule?.show(RATING_NOT_SAVED_TEXT, ToastModule.SHORT);
 }
 
-/** The units of a units answer, each kept only with a number id. */
-export const unitsOf = <T extends Fields = ScheduledUnit>(answer: Fields): T[] => recordsOf<T>(answer.units, isUnit);
+/** The units of a units answer that can be shown, each checked field by field. */
+export const unitsOf = <T extends Fields = ScheduledUnit>(answer: Fields, what: string): T[] => checkedList<T>(answer.units, TOUR_UNIT, what);
 
 function directionsOf(photos: unknown): UnitDirection[] {
   return recordsOf(photos, isPhoto).map((photo) => ({ ...photo, instruction: textLines(photo.instruction) }) as UnitDirection);
@@ -105,10 +105,10 @@ export function* fetchAvailableUnitsSaga({ payload }: Trigger<AvailableUnitsPayl
     function* (): SagaIterator {
       const api = yield* serviceClient();
       const available: Fields = yield call(api.fetchMFDAPI, getRequest(unitsPath(communityId, 'available_units')));
-      yield put(persistAvailableUnitsAction({ availableUnits: unitsOf<Unit>(available) }));
+      yield put(persistAvailableUnitsAction({ availableUnits: unitsOf<Unit>(available, 'available_units') }));
       stored = true;
       const scheduled: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
-      yield put(persistScheduledUnitsAction({ scheduledUnits: unitsOf(scheduled) }));
+      yield put(persistScheduledUnitsAction({ scheduledUnits: unitsOf(scheduled, 'scheduled_units') }));
     },
     alertWithError,
     'fetchAvailableUnitsSaga',
