@@ -64,6 +64,9 @@ describe('CommunityRating', () => {
     expect(screen.queryByText('Apply Now')).toBeNull();
 
     fireEvent.click(screen.getByLabelText('3 stars'));
+    // A double press sends one rating.
+    fireEvent.click(screen.getByLabelText('3 stars'));
+    expect(seen.filter((act) => act.type === 'UPDATE_PROSPECT_COMMUNITY_RATING')).toHaveLength(1);
     expect(screen.getByTestId('smilingNotSure')).toBeInTheDocument();
     expect(screen.getByTestId('star-3-full')).toBeInTheDocument();
     expect(screen.getByTestId('star-4-empty')).toBeInTheDocument();

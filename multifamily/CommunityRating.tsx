@@ -59,7 +59,11 @@ export default function CommunityRating({ navigation, route }: ToursScreenProps<
     setSelectedRating(stored);
   }
 
+  // One rating per visit: the screen closes after the first press, and a second press must not send another.
+  const rated = useRef(false);
   const ratingOnPress = (rating: number) => {
+    if (rated.current) return;
+    rated.current = true;
     setSelectedRating(rating);
     dispatch(updateProspectCommunityRatingAction({ communityId: params.communityId ?? '', activityId: params.activityId ?? '', rating }));
     clearTimeout(closing.current);

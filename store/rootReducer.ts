@@ -37,6 +37,7 @@ import { prospectsReducer } from './prospectsSlice';
 import { scheduleDetailsReducer } from './scheduleDetailsSlice';
 import { schedulesReducer } from './schedulesSlice';
 import { selfshowReducer } from './selfshowSlice';
+import { tourPostsReducer } from './tourPostsSlice';
 import { unitsReducer } from './unitsSlice';
 import { verificationReducer } from './verificationSlice';
 
@@ -78,6 +79,7 @@ export const sliceReducers = {
   schedules: schedulesReducer,
   bmx: bmxReducer,
   locationHistory: locationHistoryReducer,
+  tourPosts: tourPostsReducer,
 };
 
 const combined = combineReducers(sliceReducers);

@@ -3,6 +3,7 @@ import type { CheckinHome } from './checkinRecord';
 import type { Favourite } from './likesSlice';
 import type { Prospect } from './prospectDetailsSlice';
 import type { RootState } from './rootReducer';
+import type { TourPost } from './tourPostsSlice';
 
 /** The bearer token of the signed-in renter; "" when signed out. */
 export const selectAuthKey = (state: RootState): string => state.auth.authKey;
@@ -65,3 +66,9 @@ export const selectDetailsPropertyId = (state: RootState): unknown => state.prop
 
 /** The last check-in details answer as it came (its home checked). */
 export const selectCheckinAnswer = (state: RootState): Readonly<Record<string, unknown>> => state.checkin.checkinResponse;
+
+/** The tour status posts that wait to reach the service, in the order they were made. */
+export const selectWaitingTourPosts = (state: RootState): TourPost[] => state.tourPosts.waiting;
+
+/** The tours whose renter was told that their progress waits to be sent. */
+export const selectTourPostsNoticeShownFor = (state: RootState): string[] => state.tourPosts.noticeShownFor;

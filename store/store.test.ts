@@ -58,6 +58,7 @@ const KEYS = [
   'schedules',
   'bmx',
   'locationHistory',
+  'tourPosts',
 ];
 
 const initial = rootReducer(undefined, { type: '@@test/INIT' });

@@ -4,7 +4,7 @@
  * community rating and the toured units with their ratings.
  */
 import type { SagaIterator } from 'redux-saga';
-import { call, put, race, take } from 'redux-saga/effects';
+import { call, delay, put, race, take } from 'redux-saga/effects';
 import { config } from '../api/config';
 import { logError, UNREADABLE_ANSWER } from '../api/errors';
 import { ApiError, APIDomain, composeGetRequest } from '../api/fetchClient';
@@ -48,6 +48,7 @@ import {
 import type { Id, TourIds } from '../store/activeTourActions';
 import { checkedRecord, RATING, TOURED_COMMUNITY } from '../store/tourRecords';
 import { fetchAvailableUnitsAction, ratingNotSaved } from './unitsSaga';
+import { waitForTourPosts } from './tourPostQueue';
 
 export interface CommunityIdPayload {
   communityId: Id;
@@ -215,6 +216,10 @@ export function* fetchRatingSaga({ payload }: Trigger<{ activityId: Id }>): Saga
   yield call(
     withLoadingIndicator,
     function* (): SagaIterator {
+      // The toured units are those the tour's posts finished: they are read once those posts have arrived.
+      // The rating step asks as it appears, in the same turn as the tracking that posts the tour's end.
+      yield delay(0);
+      yield call(waitForTourPosts, activityId);
       const api = yield* serviceClient();
       const answer: Fields = yield call(api.fetchRatings, activityId);
       const rating = checkedRecord<CommunityRating>(answer, RATING, 'fetchRatingSaga') ?? {};

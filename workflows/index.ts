@@ -11,6 +11,7 @@ import { prospectsSaga } from './prospectsSaga';
 import { scheduleDetailSaga } from './scheduleDetailSaga';
 import { scheduleSaga } from './scheduleSaga';
 import { resetAtSignOut, runWatcherLists, type WatcherList } from './runtime';
+import { tourPostSagas } from './tourPostQueue';
 import { tourSaga } from './tourSaga';
 import { unitsSaga } from './unitsSaga';
 
@@ -34,6 +35,7 @@ export const watcherLists: WatcherList[] = [
   likesSaga,
   bmxSagas,
   heartSagas,
+  tourPostSagas,
 ];
 
 // The photos a renter took are theirs: the next renter finds none of them in memory.

@@ -5,6 +5,7 @@ import { server } from '../mocks/node';
 import { flows, routeConfiguration, TOUR_ROUTE_NAMES } from '../multifamily/tourFlowTables';
 import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import { initialCommunityState, type AccessSettings } from '../store/communitySlice';
+import { QUEUE_TOUR_POST } from '../store/tourPostsSlice';
 import {
   buildFlows,
   CANNOT_END_TEXT,
@@ -101,29 +102,28 @@ describe('TRACK_TOUR_STATUS', () => {
     ['UnitDescription', true, 'yale', undefined],
   ] as const)('%s (multi-unit %s, unit lock %s) posts %s', async (stepName, multi, lock, posted) => {
     const community = { ...initialCommunityState, allow_multiple_unit_tour: multi, access_unit_level: level(lock) };
-    const { store, sawType } = tourStore({ community }, finishing(trackTourStatus, watchTourStatus));
+    const { store, types, sawType } = tourStore({ community }, finishing(trackTourStatus, watchTourStatus));
     store.dispatch(trackTourStatus({ stepName, communityId: 506, activityId: TOURS.yaleViewing }));
     await sawType(FINISHED);
-    expect(receivedStatusPosts()).toEqual(posted ? [{ activityId: TOURS.yaleViewing, status: posted }] : []);
+    if (!posted) {
+      expect(types()).not.toContain(QUEUE_TOUR_POST);
+      return;
+    }
+    await vi.waitFor(() => expect(receivedStatusPosts()).toEqual([{ activityId: TOURS.yaleViewing, status: posted }]));
   });
 
-  it('a failed report is repeated once; a second failure goes to the developer log, never to an alert', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const endpoint = 'POST api/communities/:communityId/units/update_activity_status';
-    setFault(endpoint, { kind: 'network' }, 1);
-    const { store, sawType } = tourStore({}, finishing(trackTourStatus, watchTourStatus));
+  it('a report that fails is kept and sent again, never shown to the renter', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setFault('POST api/communities/:communityId/units/update_activity_status', { kind: 'status', status: 500 }, 1);
+    const { store } = tourStore();
     store.dispatch(trackTourStatus({ stepName: 'CovidPreventionScreen', communityId: 501, activityId: TOURS.lockboxScheduled }));
-    await sawType(FINISHED);
-    expect(receivedStatusPosts()).toEqual([{ activityId: TOURS.lockboxScheduled, status: 'tour_started' }]);
-
-    setFault(endpoint, { kind: 'status', status: 500 });
-    store.dispatch(trackTourStatus({ stepName: 'CovidPreventionScreen', communityId: 501, activityId: TOURS.lockboxScheduled }));
-    await sawType(FINISHED, 2);
-    expect(warn).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('waits to be sent again')));
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(receivedStatusPosts()).toEqual([{ activityId: TOURS.lockboxScheduled, status: 'tour_started' }]));
     expect(alertTitles()).toEqual([]);
   });
 
-  it('a newer step change does not cancel a report still on its way', async () => {
+  it('a newer step change does not overtake a report still on its way: both arrive, in order', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     let held = false;
@@ -141,10 +141,9 @@ describe('TRACK_TOUR_STATUS', () => {
     store.dispatch(trackTourStatus({ stepName: 'CovidPreventionScreen', communityId: 506, activityId: TOURS.yaleViewing }));
     await vi.waitFor(() => expect(held).toBe(true));
     store.dispatch(trackTourStatus({ stepName: 'UnitRating', communityId: 506, activityId: TOURS.yaleViewing }));
-    await sawType(FINISHED);
-    release();
     await sawType(FINISHED, 2);
-    expect(receivedStatusPosts().map((post) => post.status).sort()).toEqual(['keyless_completed', 'tour_started']);
+    release();
+    await vi.waitFor(() => expect(receivedStatusPosts().map((post) => post.status)).toEqual(['tour_started', 'keyless_completed']));
   });
 });
 
@@ -156,14 +155,22 @@ describe('UPDATE_UNIT_STATUS', () => {
     await sawType(FINISHED);
     expect(lines(requests)).toEqual([`GET api/communities/501/units/scheduled_units?activity_id=${TOURS.lockboxViewing}`]);
     expect(types()).not.toContain('FETCH_SCHEDULED_UNITS');
+    expect(types()).not.toContain(QUEUE_TOUR_POST);
   });
 
   it('finds the unit by its text id, posts the status for it, then reloads the scheduled units', async () => {
     const { store, state, sawType } = tourStore(startedTour(TOURS.lockboxViewing));
     store.dispatch(updateUnitStatus({ communityId: 501, activityId: TOURS.lockboxViewing, unitId: '50103', status: 'viewing', refresh: true }));
     await sawType('PERSIST_SCHEDULED_UNITS_STATE');
-    expect(receivedStatusPosts()).toEqual([{ activityId: TOURS.lockboxViewing, status: 'viewing', unitIds: [50103] }]);
+    await vi.waitFor(() => expect(receivedStatusPosts()).toEqual([{ activityId: TOURS.lockboxViewing, status: 'viewing', unitIds: [50103] }]));
     expect(state().activeTour.scheduledUnits.find((unit) => unit.id === 50103)?.unit_tour_status).toBe('viewing');
+  });
+  it('without the service’s list the store’s stands in: the status is still sent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setFault('GET api/communities/:communityId/units/scheduled_units', { kind: 'network' }, 1);
+    const { store } = tourStore(startedTour(TOURS.lockboxViewing));
+    store.dispatch(updateUnitStatus({ communityId: 501, activityId: TOURS.lockboxViewing, unitId: '50103', status: 'viewing' }));
+    await vi.waitFor(() => expect(receivedStatusPosts()).toEqual([{ activityId: TOURS.lockboxViewing, status: 'viewing', unitIds: [50103] }]));
   });
 });
 

@@ -37,7 +37,8 @@ import { alertWithError, endsSession } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import { getRequest, postStatus, recordOf, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
-import { accessRecord, getActiveTour, getTourCommunity, leaveFlow, tourActivity } from './tourSaga';
+import { queueStatusPost, withWaitingPosts } from './tourPostQueue';
+import { accessRecord, getActiveTour, getTourCommunity, leaveFlow, queueUnitStatus, tourActivity } from './tourSaga';
 import { unitsOf } from './unitsSaga';
 
 export * from '../store/tourFlowActions';
@@ -80,7 +81,7 @@ export function* updateActivityStatusActionSaga({ payload }: Trigger<ActivitySta
   const { communityId, activityId, status } = payload ?? ({} as ActivityStatusPayload);
   try {
     // The renter asked for this change and sees its failure: no repeat behind their back.
-    yield call(postStatus, communityId, { activity_id: activityId, status }, { repeat: false });
+    yield call(postStatus, communityId, { activity_id: activityId, status });
     // My Tour shows this message in its alert, whatever the status posted.
     yield put(markTourValidAction({ success: false, message: SCHEDULE_CANCELLED_TEXT, activityId, communityId }));
   } catch (error) {
@@ -111,27 +112,28 @@ export function* watchTourStatus({ payload }: Trigger<TrackTourStatusPayload>): 
   let status: string | undefined;
   if (stepName === 'CovidPreventionScreen') status = 'tour_started';
   else if (stepName === 'UnitRating') status = completedStatusOf(yield select(getTourCommunity));
-  if (!status) return;
-  try {
-    yield call(postStatus, communityId, { activity_id: activityId, status });
-  } catch (error) {
-    // Nothing the renter could do about it: the developer log only.
-    logError('watchTourStatus', error);
-  }
+  // The queue sends it, again and again while it fails: nothing the renter has to do.
+  if (status) yield call(queueStatusPost, communityId, { activity_id: activityId, status });
 }
 
 export function* watchUnitStatus({ payload }: Trigger<UnitStatusPayload>): SagaIterator {
   const { communityId, activityId, unitId, status, refresh } = payload ?? ({} as UnitStatusPayload);
+  let units: ScheduledUnit[];
   try {
     const api = yield* serviceClient();
     const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
-    const unit = unitsOf<ScheduledUnit>(answer, 'scheduled_units').find((candidate) => String(candidate.id) === String(unitId));
-    if (unit && unit.unit_tour_status === status) return;
-    yield call(postStatus, communityId, { activity_id: activityId, unit_id: [unitId], status });
-    if (refresh) yield put(fetchScheduledUnitsAction({ communityId, activityId }));
+    units = unitsOf<ScheduledUnit>(answer, 'scheduled_units');
   } catch (error) {
+    // Without the service's list the store's stands in: the status is not lost for want of a read.
     logError('watchUnitStatus', error);
+    const tour: ActiveTourState = yield select(getActiveTour);
+    units = String(tour.activityId) === String(activityId) ? tour.scheduledUnits : [];
   }
+  const current: ScheduledUnit[] = yield call(withWaitingPosts, units, activityId);
+  const unit = current.find((candidate) => String(candidate.id) === String(unitId));
+  if (unit && unit.unit_tour_status === status) return;
+  yield call(queueUnitStatus, communityId, activityId, unitId, status);
+  if (refresh) yield put(fetchScheduledUnitsAction({ communityId, activityId }));
 }
 
 export function* watchResumeTour({ payload }: Trigger<TourIds>): SagaIterator {

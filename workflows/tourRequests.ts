@@ -87,17 +87,8 @@ export interface StatusBody {
   unit_id?: unknown[];
 }
 
-/**
- * Tells the service a status, once more if the first post fails: a lost report would leave the tour where
- * the service last saw it. The second failure is the caller's.
- */
-export function* postStatus(communityId: unknown, body: StatusBody, { repeat = true } = {}): SagaIterator {
+/** Tells the service a status at once, the renter waiting for the outcome (the tour's own posts go through its queue). */
+export function* postStatus(communityId: unknown, body: StatusBody): SagaIterator {
   const api = yield* serviceClient();
-  const request = postRequest(unitsPath(communityId, 'update_activity_status'), { ...body });
-  try {
-    yield call(api.fetchMFDAPI, request);
-  } catch (error) {
-    if (!repeat) throw error;
-    yield call(api.fetchMFDAPI, request);
-  }
+  yield call(api.fetchMFDAPI, postRequest(unitsPath(communityId, 'update_activity_status'), { ...body }));
 }

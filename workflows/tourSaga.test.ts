@@ -1,4 +1,5 @@
 import { setFault } from '../mocks/faults';
+import { updateUnitStatus } from '../store/tourFlowActions';
 import { APP_TOO_OLD_MESSAGE, receivedStatusPosts, setTourStatus, tourById, TOURS, unitOf, unitRecord, type UnitTourStatus } from '../mocks/fixtures/tours';
 import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import type { ScheduledUnit } from '../store/activeTourSlice';
@@ -114,8 +115,8 @@ async function runMover(trigger: (payload: MoverPayload) => { type: string }, c:
   store.dispatch(trigger({ communityId, activityId: c.tour, ...c.payload }));
   await sawType(HIDE);
 
-  expect(receivedStatusPosts()).toEqual(c.posts.map((post) => ({ activityId: c.tour, ...post })));
   expect(flow.moves).toEqual([typeof c.move === 'function' ? c.move(c.tour) : c.move]);
+  await vi.waitFor(() => expect(receivedStatusPosts()).toEqual(c.posts.map((post) => ({ activityId: c.tour, ...post }))));
   expect(state().activeTour.currentUnitToured.id).toBe(c.current ?? 1);
   return state();
 }
@@ -306,31 +307,34 @@ describe('MOVE_TO_NEXT_UNIT', () => {
 describe('a mover that fails', () => {
   const endpoint = 'POST api/communities/:communityId/units/update_activity_status';
 
-  it('repeats a failed completed post once and goes on', async () => {
+  it('a completed post that fails waits in the queue while the next unit’s directions open', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     setFault(endpoint, { kind: 'network' }, 1);
     const requests = receivedRequests();
-    await runMover(moveToNextUnitAction, {
-      name: '',
-      tour: TOURS.yaleViewing,
-      payload: { unitId: '50601' },
-      posts: [{ status: 'keyless_completed', unitIds: [50601] }],
-      current: 50602,
-      move: { name: 'UnitDirection', params: { unitName: name(50602), unitId: '50602' } },
-    });
+    const flow = recordingFlow();
+    const { store, state, sawType } = tourStore(startedTour(TOURS.lockboxViewing));
+    store.dispatch(moveToNextUnitLockBoxAction({ communityId: 501, activityId: TOURS.lockboxViewing, unitId: '50101' }));
+    await sawType(HIDE);
+    // The service still lists the unit as viewed; the step goes on from the status that waits.
+    expect(flow.moves).toEqual([{ name: 'UnitDirection', params: { unitName: name(50103), unitId: '50103' } }]);
+    expect(state().activeTour.scheduledUnits.find((unit) => unit.id === 50101)?.unit_tour_status).toBe('completed');
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(receivedStatusPosts()).toEqual([{ activityId: TOURS.lockboxViewing, status: 'completed', unitIds: [50101] }]));
     expect(lines(requests).filter((line) => line.endsWith('update_activity_status'))).toHaveLength(2);
+    expect(alertTitles()).toEqual([]);
   });
 
-  it('a completed post failing twice ends the run with its alert; the renter stays on the step', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('a completed post the service refuses is dropped with a log line; the tour goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     setFault(endpoint, { kind: 'refuse', message: 'Status not saved.' });
     const flow = recordingFlow();
-    const { store, state, types } = tourStore(startedTour(TOURS.lockboxViewing));
+    const { store, state, sawType } = tourStore(startedTour(TOURS.lockboxViewing));
     store.dispatch(moveToNextUnitLockBoxAction({ communityId: 501, activityId: TOURS.lockboxViewing, unitId: '50101' }));
-    await vi.waitFor(() => expect(alertTitles()).toEqual(['Error: Status not saved.']));
-    expect(flow.moves).toEqual([]);
-    expect(flow.left()).toBe(0);
-    expect(state().loadingIndicatorView.visible).toBe(false);
-    expect(types()).not.toContain('PERSIST_SCHEDULED_UNITS_STATE');
+    await sawType(HIDE);
+    expect(flow.moves).toEqual([{ name: 'UnitDirection', params: { unitName: name(50103), unitId: '50103' } }]);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('was refused and dropped: Status not saved.')));
+    await vi.waitFor(() => expect(state().tourPosts.waiting).toEqual([]));
+    expect(alertTitles()).toEqual([]);
   });
 
   it('on a resumed tour the renter also leaves the flow, so no tour ends on its loading step', async () => {
@@ -388,14 +392,23 @@ describe('UPDATE_SCHEDULED_UNITS', () => {
     expect(state().activeTour.currentUnitToured.id).toBe(50602);
   });
 
-  it('a failed pick shows the failure and runs no mover: the renter stays on the units step', async () => {
-    setFault('POST api/communities/:communityId/units/update_tour_units', { kind: 'refuse', message: 'Units not saved.' });
+  it('a pick that cannot be sent waits in the queue: the tour goes on with the units picked', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setFault('POST api/communities/:communityId/units/update_tour_units', { kind: 'network' }, 1);
     const flow = recordingFlow();
-    const { store, types } = tourStore(startedTour(TOURS.lockboxScheduled));
+    const requests = receivedRequests();
+    const { store, sawType } = tourStore(startedTour(TOURS.lockboxScheduled));
     store.dispatch(updateScheduledUnitsAction({ communityId: 501, activityId: TOURS.lockboxScheduled, selectedUnits: [unitAt(501, 50102)] }));
-    await vi.waitFor(() => expect(alertTitles()).toEqual(['Error: Units not saved.']));
-    expect(types()).not.toContain(SHOW);
-    expect(flow.moves).toEqual([]);
+    await sawType(HIDE);
+    expect(flow.moves).toEqual([{ name: 'UnitDirection', params: { unitName: name(50102), unitId: '50102' } }]);
+    // The renter is in the unit before the pick arrives: its viewing goes only after the pick.
+    store.dispatch(updateUnitStatus({ communityId: 501, activityId: TOURS.lockboxScheduled, unitId: '50102', status: 'viewing' }));
+    // A new post sends the head again at once.
+    await vi.waitFor(() => expect(store.getState().tourPosts.waiting).toEqual([]));
+    const posts = requests.filter((entry) => entry.method === 'POST').map((entry) => entry.path.replace(/^.*\//, ''));
+    expect(posts).toEqual(['update_tour_units', 'update_tour_units', 'update_activity_status']);
+    expect(receivedStatusPosts()).toEqual([{ activityId: TOURS.lockboxScheduled, status: 'viewing', unitIds: [50102] }]);
+    expect(alertTitles()).toEqual([]);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   storeActiveUnitAction,
   moveToUnitSUTAction,
   storeTourMoreUnits,
+  type Id,
   type MoverPayload,
   type PickedUnitsPayload,
   type TourIds,
@@ -41,8 +42,6 @@ import {
   idSegment,
   isRecord,
   isUnit,
-  postRequest,
-  postStatus,
   recordOf,
   textOf,
   unitsPath,
@@ -50,6 +49,7 @@ import {
   type Fields,
 } from './tourRequests';
 import { unitsOf } from './unitsSaga';
+import { queuePickedUnits, queueStatusPost, withWaitingPosts } from './tourPostQueue';
 import { ACCESS_SETTINGS, ACTIVITY, checkedRecord } from '../store/tourRecords';
 
 export * from '../store/activeTourActions';
@@ -93,13 +93,25 @@ export function* tourActivity(communityId: unknown, activityId: unknown): SagaIt
   return activity;
 }
 
-/** The tour's scheduled units, freshly loaded and stored. */
+/** The tour's scheduled units, freshly loaded and stored as they stand once the tour's waiting posts arrive. */
 function* reloadScheduledUnits(communityId: unknown, activityId: unknown): SagaIterator<ScheduledUnit[]> {
   const api = yield* serviceClient();
   const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
-  const scheduledUnits = unitsOf(answer, 'scheduled_units');
+  const scheduledUnits: ScheduledUnit[] = yield call(withWaitingPosts, unitsOf(answer, 'scheduled_units'), activityId);
   yield put(persistScheduledUnitsAction({ scheduledUnits }));
   return scheduledUnits;
+}
+
+/**
+ * A unit's status, queued to reach the service; the tour's units in the store take it at once, so that the
+ * steps go on from where the renter is while it waits.
+ */
+export function* queueUnitStatus(communityId: Id, activityId: Id, unitId: Id, status: string): SagaIterator {
+  yield call(queueStatusPost, communityId, { activity_id: activityId, unit_id: [unitId], status });
+  const tour: ActiveTourState = yield select(getActiveTour);
+  if (String(tour.activityId) !== String(activityId)) return;
+  const scheduledUnits: ScheduledUnit[] = yield call(withWaitingPosts, tour.scheduledUnits, activityId);
+  yield put(persistScheduledUnitsAction({ scheduledUnits }));
 }
 
 function* unitAccessSettings(communityId: unknown, activityId: unknown, unit: ScheduledUnit): SagaIterator<Fields> {
@@ -171,7 +183,7 @@ export function* updateActivityToViewing({ payload }: Trigger<TourIds>): SagaIte
   try {
     const activity: Activity = yield call(tourActivity, communityId, activityId);
     const status = VIEWING_AFTER[activity.tour_status ?? ''];
-    if (status) yield call(postStatus, communityId, { activity_id: activityId, status });
+    if (status) yield call(queueStatusPost, communityId, { activity_id: activityId, status });
   } catch (error) {
     logError('updateActivityToViewing', error);
   }
@@ -185,24 +197,16 @@ export function* updateScheduledUnitsSaga(trigger: Trigger<PickedUnitsPayload>):
   const payload = trigger.payload ?? ({} as PickedUnitsPayload);
   const { communityId, activityId, tourMore } = payload;
   const selectedUnits = Array.isArray(payload.selectedUnits) ? payload.selectedUnits.filter((unit) => isRecord(unit)) : [];
-  try {
-    const api = yield* serviceClient();
-    const scheduled: ScheduledUnit[] = yield select(getScheduledUnits);
-    const path = unitsPath(communityId, 'update_tour_units');
-    if (!tourMore && untouched(scheduled)) {
-      yield call(api.fetchMFDAPI, postRequest(path, { activity_id: activityId, rewrite: true, unit_id: selectedUnits.map((unit) => unit.id) }));
-    } else {
-      const onTour = new Set(scheduled.map((unit) => unit.id));
-      const repeats = selectedUnits.filter((unit) => onTour.has(unit.id));
-      const added = selectedUnits.filter((unit) => !onTour.has(unit.id));
-      if (repeats.length) yield put(storeTourMoreUnits({ selectedUnits: repeats }));
-      if (added.length) yield call(api.fetchMFDAPI, postRequest(path, { activity_id: activityId, unit_id: added.map((unit) => unit.id) }));
-    }
-  } catch (error) {
-    // The renter stays on the units step with the choice made: no tour goes on without the units it
-    // failed to record.
-    alertWithError(error);
-    return;
+  // The picks go into the queue of the tour's posts: the tour goes on with them while they wait.
+  const scheduled: ScheduledUnit[] = yield select(getScheduledUnits);
+  if (!tourMore && untouched(scheduled)) {
+    yield call(queuePickedUnits, communityId, activityId, selectedUnits, true);
+  } else {
+    const onTour = new Set(scheduled.map((unit) => unit.id));
+    const repeats = selectedUnits.filter((unit) => onTour.has(unit.id));
+    const added = selectedUnits.filter((unit) => !onTour.has(unit.id));
+    if (repeats.length) yield put(storeTourMoreUnits({ selectedUnits: repeats }));
+    if (added.length) yield call(queuePickedUnits, communityId, activityId, added, false);
   }
   const community: CommunityState = yield select(getTourCommunity);
   const mover = hasCommunityLockbox(community) ? lockboxMover : keylessMover;
@@ -283,7 +287,7 @@ export function* lockboxMover(payload: MoverRun): SagaIterator {
   const { communityId, activityId, unitId, repeatUnit } = payload;
   yield call(moverRun, 'moveToNextUnitLockBoxActionSaga', payload, function* (): SagaIterator {
     if (unitId !== undefined && unitId !== '' && !repeatUnit) {
-      yield call(postStatus, communityId, { activity_id: activityId, unit_id: [unitId], status: 'completed' });
+      yield call(queueUnitStatus, communityId, activityId, unitId, 'completed');
     }
     const units: ScheduledUnit[] = yield call(reloadScheduledUnits, communityId, activityId);
     const community: CommunityState = yield select(getTourCommunity);
@@ -314,7 +318,7 @@ export function* keylessMover(payload: MoverRun): SagaIterator {
   const { communityId, activityId, unitId, repeatUnit, keylessCodes } = payload;
   yield call(moverRun, 'moveToNextUnitSaga', payload, function* (): SagaIterator {
     if (unitId !== undefined && unitId !== '' && !repeatUnit) {
-      yield call(postStatus, communityId, { activity_id: activityId, unit_id: [unitId], status: 'keyless_completed' });
+      yield call(queueUnitStatus, communityId, activityId, unitId, 'keyless_completed');
     }
     const units: ScheduledUnit[] = yield call(reloadScheduledUnits, communityId, activityId);
     const community: CommunityState = yield select(getTourCommunity);

@@ -41,6 +41,7 @@ import {
 import { persistScheduledUnitsAction, type Id } from '../store/activeTourActions';
 import { alertWithError, withLoadingIndicator } from './report';
 import { checkedList, TOUR_UNIT } from '../store/tourRecords';
+import { withWaitingPosts } from './tourPostQueue';
 
 export interface AvailableUnitsPayload {
   communityId: Id;
@@ -108,7 +109,8 @@ export function* fetchAvailableUnitsSaga({ payload }: Trigger<AvailableUnitsPayl
       yield put(persistAvailableUnitsAction({ availableUnits: unitsOf<Unit>(available, 'available_units') }));
       stored = true;
       const scheduled: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
-      yield put(persistScheduledUnitsAction({ scheduledUnits: unitsOf(scheduled, 'scheduled_units') }));
+      const scheduledUnits: ScheduledUnit[] = yield call(withWaitingPosts, unitsOf(scheduled, 'scheduled_units'), activityId);
+      yield put(persistScheduledUnitsAction({ scheduledUnits }));
     },
     alertWithError,
     'fetchAvailableUnitsSaga',

@@ -11,6 +11,7 @@ import { generateUuid } from '../../platform/deviceServices';
 import type { AppDispatch, RootState } from '../../store';
 import { moveToNextUnitAction, moveToNextUnitLockBoxAction } from '../../store/activeTourActions';
 import { buildFlows, setCurrentStep, trackTourStatus } from '../../store/tourFlowActions';
+import { tourFlowClosedAction } from '../../store/tourPostsSlice';
 import { findStepByName } from '../../workflows/navigatorSagas';
 import { flows, routeConfiguration, TOUR_ROUTE_NAMES, type RouteConfiguration, type TourStepScreen } from '../tourFlowTables';
 import { StepCallbacksContext, type StepCallbacks, type StepNavigation, type TourHostNavigation } from './stepCallbacks';
@@ -51,6 +52,9 @@ export function TourFlow({ navigation, screens = routeConfiguration }: TourFlowP
     navigationHub.setParentNavigator(latest.current.navigation);
     dispatch(buildFlows({ routeConfiguration: routeConfiguration as RouteConfiguration, flows }));
   }, [dispatch]);
+
+  // Whichever way the flow goes, the tour's waiting posts may need a word to the renter.
+  useEffect(() => () => void dispatch(tourFlowClosedAction({ activityId: store.getState().activeTour.activityId })), [dispatch, store]);
 
   const callbacks = useMemo<StepCallbacks>(() => {
     // Back in My Tour with the flow's result, a key of its own per ending, on which My Tour shows Viewed.

@@ -76,7 +76,7 @@ afterEach(() => {
 
 describe('the unit rating in the tour flow', () => {
   it('loads the toured units on mount, shows each with its earlier rating, and rates them one after the other', async () => {
-    const { store } = ratingStore();
+    const { store, of } = ratingStore();
     const { callbacks } = mount(store, flowParams());
     expect(events[0]).toEqual({ name: 'TQ_SCREEN_ratings', params: { activityId: JSON.stringify(RATED.activityId) } });
 
@@ -89,6 +89,8 @@ describe('the unit rating in the tour flow', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
 
     fireEvent.click(screen.getByLabelText('1 star'));
+    fireEvent.click(screen.getByLabelText('1 star'));
+    expect(of('UPDATE_PROSPECT_UNIT_RATING')).toHaveLength(1);
     // The face and stars follow at once; the post reaches the service.
     expect(fullStars()).toBe(1);
     expect(screen.getByTestId('rating-face-smilingNotVery')).toBeInTheDocument();
@@ -113,6 +115,8 @@ describe('the unit rating in the tour flow', () => {
     // Settled on the second unit: the first is drawn as a neighbour.
     await waitFor(() => expect(screen.getByTestId('photo-slide-0')).toHaveStyle({ opacity: '0.7' }), { timeout: 4000 });
     expect(screen.queryByTestId(/^rating-face-/)).toBeNull();
+    // A double press on the last unit's star: one rating, and the screen leaves once.
+    fireEvent.click(screen.getByLabelText('2 stars'));
     fireEvent.click(screen.getByLabelText('2 stars'));
     expect(of('UPDATE_PROSPECT_UNIT_RATING')).toEqual([{ ...RATED, unitId: SECOND, rating: 2 }]);
     expect(callbacks.endTour).toHaveBeenCalledTimes(1);

@@ -175,9 +175,13 @@ export default function UnitRating({ navigation, route }: UnitRatingProps) {
     else flow?.endTour();
   };
 
+  // A unit takes one rating as the screen moves on: presses wait until the next unit is in front (or the
+  // screen has gone), so that a double press sends one rating.
+  const moving = useRef(false);
   const onRate = (rating: number, index: number) => {
     const unit = scheduledUnits[index];
-    if (!unit) return;
+    if (!unit || moving.current) return;
+    moving.current = true;
     setSelectedRating((current) => current.map((value, at) => (at === index ? rating : value)));
     dispatch(
       updateProspectUnitRatingAction({
@@ -192,7 +196,10 @@ export default function UnitRating({ navigation, route }: UnitRatingProps) {
       return;
     }
     clearTimeout(moveTimer.current);
-    moveTimer.current = setTimeout(() => carousel.current?.snapToItem(index + 1), NEXT_UNIT_DELAY_MS);
+    moveTimer.current = setTimeout(() => {
+      moving.current = false;
+      carousel.current?.snapToItem(index + 1);
+    }, NEXT_UNIT_DELAY_MS);
   };
 
   const onFindNextHome = () => {
