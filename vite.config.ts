@@ -3,7 +3,7 @@ import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { buildConfig, STAND_IN_BASE_URL, type Settings } from './api/config.ts';
+import { buildConfig, STAND_IN_BASE_URL, STAND_IN_WEB_URL, type Settings } from './api/config.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -98,10 +98,18 @@ function standInWorkerFile(): Plugin {
 function demoBuild(mode: string, command: string): boolean {
   const settings = loadEnv(mode, process.cwd(), ['ENVIRONMENT', 'PELLOMAR_']) as Settings;
   const built = buildConfig(settings);
-  if (command === 'build' && built.environment === 'production' && built.config.baseURL === STAND_IN_BASE_URL) {
-    throw new Error(
-      'A production build needs its service hosts: set PELLOMAR_BASE_URL_PRODUCTION and PELLOMAR_HAVELO_BASE_URL_PRODUCTION.',
-    );
+  if (command === 'build' && built.environment === 'production') {
+    // Each host left to the stand-in's default is one the production app would never reach.
+    const missing = [
+      built.config.baseURL === STAND_IN_BASE_URL ? 'PELLOMAR_BASE_URL_PRODUCTION' : '',
+      built.config.haveloBaseURL === STAND_IN_WEB_URL ? 'PELLOMAR_HAVELO_BASE_URL_PRODUCTION' : '',
+    ].filter(Boolean);
+    if (missing.length > 0) {
+      throw new Error(
+        'A production build needs both its service hosts: set PELLOMAR_BASE_URL_PRODUCTION and ' +
+          `PELLOMAR_HAVELO_BASE_URL_PRODUCTION (missing: ${missing.join(', ')}).`,
+      );
+    }
   }
   return built.isStandIn;
 }

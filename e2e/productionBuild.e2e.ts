@@ -45,10 +45,16 @@ describe('a production build carries nothing of the demo', () => {
     }
   }, 120_000);
 
-  it('a production build without its hosts fails with a clear message', async () => {
-    await expect(buildWith('production-no-hosts', { ENVIRONMENT: 'production' })).rejects.toThrow(
-      /production build needs its service hosts: set PELLOMAR_BASE_URL_PRODUCTION/,
+  it.each([
+    ['neither host', {}, 'PELLOMAR_BASE_URL_PRODUCTION, PELLOMAR_HAVELO_BASE_URL_PRODUCTION'],
+    ['the service host alone', { PELLOMAR_BASE_URL_PRODUCTION: 'https://api.example.invalid/' }, 'PELLOMAR_HAVELO_BASE_URL_PRODUCTION'],
+    ['the web host alone', { PELLOMAR_HAVELO_BASE_URL_PRODUCTION: 'https://www.example.invalid/' }, 'PELLOMAR_BASE_URL_PRODUCTION'],
+  ])('a production build with %s fails, naming both settings and the one missing', async (_case, hosts, missing) => {
+    const failure = buildWith('production-no-hosts', { ENVIRONMENT: 'production', ...hosts });
+    await expect(failure).rejects.toThrow(
+      'A production build needs both its service hosts: set PELLOMAR_BASE_URL_PRODUCTION and PELLOMAR_HAVELO_BASE_URL_PRODUCTION',
     );
+    await expect(failure).rejects.toThrow(`(missing: ${missing}).`);
   }, 120_000);
 
   it('the demo build (the one the browser tests use) serves the worker and the stand-in', async () => {
