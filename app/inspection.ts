@@ -9,6 +9,7 @@ import { requestedSyncs } from '../platform/otaUpdates';
 import type { UpdateOptions } from '../platform/otaUpdates.types';
 import { splashScreen } from '../platform/splashScreen';
 import type { AppStore, RootState } from '../store';
+import { onUnansweredRoute, type UnansweredRoute } from '../navigation/unansweredRoutes';
 
 /** What the browser tests read from a demo page: the platform layer's records and the store. */
 export interface PellomarInspection {
@@ -20,6 +21,8 @@ export interface PellomarInspection {
   alerts(): ReturnType<typeof pendingAlerts>;
   crashReporterUser(): string | null;
   analytics(): readonly AnalyticsRecord[];
+  /** Routes the app led to that no stack has a screen for yet, with their params, in this session. */
+  unansweredRoutes(): readonly UnansweredRoute[];
   /** A press of the Android back button, which a page lacks: true when the app took it. */
   pressHardwareBack(): boolean;
   /** The in-page device calendar: the events it holds, and its permission and calendars to set before a road. */
@@ -38,6 +41,14 @@ declare global {
 
 /** Puts the inspection hooks on `window`; only demo builds (stand-in service) call it. */
 export function exposeInspection(store: AppStore): void {
+  // Kept for the session they were led to in: a sign-out (or a new sign-in) starts a new list.
+  let unanswered: { session: number; routes: UnansweredRoute[] } = { session: store.getState().auth.session, routes: [] };
+  const current = () => {
+    const { session } = store.getState().auth;
+    if (unanswered.session !== session) unanswered = { session, routes: [] };
+    return unanswered.routes;
+  };
+  onUnansweredRoute((route) => void current().push(route));
   window.__pellomar = {
     getState: () => store.getState(),
     dispatch: (action) => {
@@ -50,6 +61,7 @@ export function exposeInspection(store: AppStore): void {
     crashReporterUser: currentUserIdentifier,
     analytics: recordedAnalytics,
     pressHardwareBack,
+    unansweredRoutes: () => [...current()],
     calendar: {
       events: () => [...calendarEvents().entries()],
       setPermission: setCalendarPermission,

@@ -56,6 +56,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** A touch page: the renter's press (`e2e/press.ts`) then swipes and taps instead of the wheel and the mouse. */
   touch?: boolean;
+  /** Where the device is, the page allowed to read it; absent: the page may not. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 export interface AppPage {
@@ -74,6 +76,7 @@ export async function openApp(browser: Browser, baseURL: string, options: OpenOp
     viewport: options.viewport ?? PHONE,
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   if (options.clock !== undefined) await context.clock.install({ time: options.clock });
   const page = await context.newPage();

@@ -15,6 +15,7 @@ import {
   replaceCurrentAndPreviousScreen,
   replaceCurrentScreen,
 } from './navigateOnce';
+import { onUnansweredRoute, type UnansweredRoute } from './unansweredRoutes';
 
 const routeNames = [
   'SearchScreen',
@@ -84,12 +85,17 @@ describe('replace actions', () => {
     expect(again.routes.map((route) => route.key)).toEqual(['SearchScreen-k0', 'ChooseWhen3', 'ChooseWhen3-3']);
   });
 
-  it('leaves the screen as it is for a route the stack does not register, with a warning', () => {
+  it('leaves the screen as it is for a route the stack does not register, with a warning, and tells who listens', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const told: UnansweredRoute[] = [];
+    const stop = onUnansweredRoute((route) => void told.push(route));
     const state = stack('SearchScreen', 'DetailScreen');
     const next = router(state, replaceCurrentScreen('ban_page') as NavigationAction, options);
+    router(state, replaceCurrentAndPreviousScreen('Survey', { token: 'visit-1' }) as NavigationAction, options);
+    stop();
     expect(next).toBe(state);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"ban_page"'));
+    expect(told).toEqual([{ name: 'ban_page' }, { name: 'Survey', params: { token: 'visit-1' } }]);
   });
 
   it('going back from a replaced screen returns to the screen below the dropped ones', () => {

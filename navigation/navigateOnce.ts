@@ -6,6 +6,7 @@ import type {
   RouterConfigOptions,
   StackNavigationState,
 } from '@react-navigation/native';
+import { tellUnansweredRoute } from './unansweredRoutes';
 
 export const REPLACE_CURRENT_SCREEN = 'ReplaceCurrentScreen';
 export const REPLACE_CURRENT_AND_PREVIOUS_SCREEN = 'ReplaceCurrentAndPreviousScreen';
@@ -75,6 +76,7 @@ function applyReplace(state: StackState, action: ReplaceAction): StackState {
   if (!state.routeNames.includes(action.routeName)) {
     // A view code that names no screen of this stack cannot be shown: keep the screen the renter sees.
     warnInDevelopment(`Replace action ignored: this stack has no route named "${action.routeName}".`);
+    tellUnansweredRoute(action.params === undefined ? { name: action.routeName } : { name: action.routeName, params: action.params });
     return state;
   }
   const n = state.routes.length;

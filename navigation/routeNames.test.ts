@@ -28,7 +28,6 @@ const ROUTES_WAITING_FOR_SCREENS: Readonly<Record<string, string>> = {
   FixIdIssues: 'verification',
   // The single-family showings.
   ChooseWhen: 'showings',
-  CheckoutProgress: 'showings',
   Survey: 'showings',
   AddToWaitingListScreen: 'showings',
   ScheduleAgentScreen: 'showings',

@@ -78,6 +78,7 @@ export const searchRoutes: SearchRouteTable = {
   },
   DetailScreen: { screen: () => import('../screens/search/detail/DetailScreen'), options: { headerShown: false } },
   CheckInProgress: { screen: () => import('../screens/showings/CheckInProgress'), options: { headerShown: false } },
+  CheckoutProgress: { screen: () => import('../screens/showings/CheckoutProgress'), options: { headerShown: false } },
   DetailMapScreen: { screen: () => import('../screens/search/detail/DetailMapScreen'), options: { headerShown: false } },
   DetailStreetViewScreen: {
     screen: () => import('../screens/search/detail/DetailStreetViewScreen'),
