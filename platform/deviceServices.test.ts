@@ -19,6 +19,7 @@ import {
   openExternalLink,
   uploadToS3ForApp,
 } from './deviceServices';
+import { recordSentRequests as recordRequests } from '../test/sentRequests';
 
 afterEach(() => {
   dismissAllAlerts();
@@ -27,16 +28,6 @@ afterEach(() => {
 });
 
 const alertTitles = () => pendingAlerts().map((shown) => shown.title);
-
-function recordRequests() {
-  const requests: Request[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    requests.push(request.clone());
-  };
-  server.events.on('request:start', listener);
-  onTestFinished(() => server.events.removeListener('request:start', listener));
-  return requests;
-}
 
 async function signedUrlFor(key: string): Promise<string> {
   const answer = await getSignedUrl(null, { key }, verifiedRenter.token);

@@ -2,23 +2,13 @@ import { config } from '../api/config';
 import { setFault, type Fault } from '../mocks/faults';
 import { newRenter, verifiedRenter } from '../mocks/fixtures/renters';
 import { SEEDED_SELFIE_KEY, STAND_IN_PUBLIC_IP } from '../mocks/handlers/device';
-import { server } from '../mocks/node';
 import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import { getIpAddress, getPreSignedURL } from './deviceRequests';
+import { recordSentRequests as recordRequests } from '../test/sentRequests';
 
 afterEach(() => dismissAllAlerts());
 
 const alertTitles = () => pendingAlerts().map((shown) => shown.title);
-
-function recordRequests() {
-  const requests: Request[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    requests.push(request.clone());
-  };
-  server.events.on('request:start', listener);
-  onTestFinished(() => server.events.removeListener('request:start', listener));
-  return requests;
-}
 
 describe('getPreSignedURL', () => {
   it('asks with the renter’s bearer and gives a URL that serves the stored photo', async () => {
