@@ -1,9 +1,10 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { firebaseAnalyticsLogEvent } from '../platform/analyticsEvents';
 import { alert } from '../platform/alert';
 import { BackArrowGlyph, ClearGlyph, ForwardArrowGlyph } from './drawing';
-import { Colors, font } from './theme';
+import { Colors, font, regular } from './theme';
 
 /** The part of a screen's navigation object that the header pieces use. */
 export interface BackNavigation {
@@ -111,7 +112,37 @@ export function getPopStackKey(key: string, count: number): string {
   return [parts[0], parts[1], String(Number(parts[2]) - count)].join('-');
 }
 
+export interface PageHeaderProps {
+  title: string;
+  navigation: BackNavigation;
+  /** Drawn at the right, e.g. the screen's own action. */
+  right?: ReactNode;
+}
+
+/** A white header bar: the back arrow at the left, the title in the centre and an optional piece at the right. */
+export function PageHeader({ title, navigation, right }: PageHeaderProps) {
+  return (
+    <View style={[regular.outerContainerStyles, styles.pageHeader]}>
+      <View style={styles.side}>
+        <View style={styles.arrow}>
+          <ArrowLeftRound navigation={navigation} />
+        </View>
+      </View>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.pageTitle}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  pageHeader: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 60, alignSelf: 'stretch' },
+  right: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12 },
+  // The arrow hangs from the middle of the bar.
+  arrow: { position: 'absolute', left: 10, top: '50%', width: 50 },
+  pageTitle: { flex: 1, textAlign: 'center', fontFamily: font.fontFamily.LatoBold, fontSize: font.fontSize.l, color: Colors.SecondaryGrey },
   touch: {
     position: 'absolute',
     left: 0,

@@ -4,6 +4,7 @@ import { clearFaults, setFault, type Fault } from './faults';
 import { keepToursIn, receivedStatusPosts, saveTours, setTourStatus } from './fixtures/tours';
 import { handlers } from './handlers';
 import { textsSent } from './outbox';
+import { receivedFeedback } from './handlers/support';
 import { resetStandIn } from './state';
 
 /** A fault to set before the app's first request: [endpoint, fault, times?], as for `setFault`. */
@@ -20,6 +21,8 @@ export interface StandInControls {
   receivedStatusPosts: typeof receivedStatusPosts;
   /** The text messages "sent" to renters' phones (access codes among them), oldest first. */
   textsSent: typeof textsSent;
+  /** The feedback messages the stand-in received, in order. */
+  receivedFeedback: typeof receivedFeedback;
 }
 
 declare global {
@@ -46,6 +49,7 @@ export async function startStandIn(): Promise<void> {
     },
     receivedStatusPosts,
     textsSent,
+    receivedFeedback,
   };
   keepSessionsIn(window.sessionStorage);
   keepToursIn(window.sessionStorage);

@@ -10,6 +10,7 @@ import { phoneVerificationHandlers } from './handlers/phoneVerification';
 import { prospectHandlers } from './handlers/prospect';
 import { schedulingHandlers } from './handlers/scheduling';
 import { showingHandlers } from './handlers/showings';
+import { supportHandlers } from './handlers/support';
 import { tourHandlers } from './handlers/tours';
 import { webPageHandlers } from './handlers/webPages';
 
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...appHandlers,
   ...authHandlers,
   ...prospectHandlers,
+  ...supportHandlers,
   ...phoneVerificationHandlers,
   ...listingsHandlers,
   ...placesHandlers,

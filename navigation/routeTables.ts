@@ -84,6 +84,7 @@ export const searchRoutes: SearchRouteTable = {
     screen: () => import('../screens/search/detail/DetailStreetViewScreen'),
     options: { headerShown: false },
   },
+  Feedback: { screen: () => import('../screens/account/Feedback'), options: { headerShown: false } },
 };
 
 export const likesRoutes: LikesRouteTable = {

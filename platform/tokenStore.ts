@@ -6,6 +6,8 @@ export const AUTH_KEY = 'authKey';
 export const HAVE_RATED_KEY = 'haveRated';
 /** What "haveRated" holds once a renter who has not rated the app got an access code: ask at a later sign-in. */
 export const HAVE_RATED_PENDING = 'pending';
+/** What "haveRated" holds once the renter has answered the rating prompt: the search no longer asks. */
+export const HAVE_RATED_DONE = 'done';
 
 /** Reads a text value; a failed read or a value that is not text counts as "". */
 export async function readText(key: string): Promise<string> {

@@ -3,7 +3,7 @@
  * the answer as the service sent it, whatever its `success`, and stores nothing.
  */
 import type { LegacyAnswer } from '../api/legacyClient';
-import { forgotPassword, phoneVerification, resendZudirudiSms, skipOtv } from '../api/legacyEndpoints';
+import { forgotPassword, phoneVerification, resendZudirudiSms, skipOtv, submitFeedback } from '../api/legacyEndpoints';
 import type { AppThunk } from './services';
 
 /** Asks for the password-reset instructions of the account with this ten-digit phone. */
@@ -29,3 +29,26 @@ export const skipPhoneVerification =
   (token: string): AppThunk<LegacyAnswer> =>
   (_dispatch, _getState, { legacy }) =>
     skipOtv(legacy, { from: 'app' }, token);
+
+/** Body of api/submitFeedback. */
+export interface FeedbackMessage {
+  /** The reply address, trimmed. */
+  from: string;
+  subject: string;
+  /** The app's readable version. */
+  version: string;
+  /** The system's name, " - " and its version. */
+  os: string;
+  /** Sent by the rating prompt only, always true: the star count is not sent. */
+  rating?: true;
+  /** The text, trimmed. */
+  message: string;
+  /** Only when the renter's record has one. */
+  phone?: string;
+}
+
+/** Sends the renter's feedback to support; resolves with the answer, whose `success` the caller tests. */
+export const sendFeedback =
+  (message: FeedbackMessage, token: string): AppThunk<LegacyAnswer> =>
+  (_dispatch, _getState, { legacy }) =>
+    submitFeedback(legacy, { ...message }, token);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { ArrowLeftRound } from '../../../components/HeaderPieces';
-import { Colors, font, regular } from '../../../components/theme';
+import { PageHeader } from '../../../components/HeaderPieces';
+import { Colors, font } from '../../../components/theme';
 import { AppContainer } from '../../../multifamily/AppContainer';
 import type { SearchScreenProps } from '../../../navigation/screenProps';
 import { MapView, Marker } from '../../../platform/maps';
@@ -19,19 +19,7 @@ export function homeCoordinate(property: Readonly<Record<string, unknown>> | und
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
 
 /** The header of the map and street-view pages: the back arrow and the title. */
-export function DetailPageHeader({ title, navigation }: { title: string; navigation: { goBack: () => void } }) {
-  return (
-    <View style={[regular.outerContainerStyles, styles.header]}>
-      <View style={styles.side}>
-        <View style={styles.arrow}>
-          <ArrowLeftRound navigation={navigation} />
-        </View>
-      </View>
-      <Text style={styles.title}>{title}</Text>
-      <View style={styles.side} />
-    </View>
-  );
-}
+export const DetailPageHeader = PageHeader;
 
 /** One home as a marker on a map; its callout gives the headline and the address. */
 export default function DetailMapScreen({ navigation, route }: SearchScreenProps<'DetailMapScreen'>) {
@@ -79,11 +67,6 @@ export default function DetailMapScreen({ navigation, route }: SearchScreenProps
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 60, alignSelf: 'stretch' },
-  // The arrow hangs from the middle of the bar.
-  arrow: { position: 'absolute', left: 10, top: '50%', width: 50 },
-  title: { flex: 1, textAlign: 'center', fontFamily: font.fontFamily.LatoBold, fontSize: font.fontSize.l, color: Colors.SecondaryGrey },
   content: { flex: 1, marginBottom: Platform.OS === 'android' ? 55 : 0 },
   missing: { marginTop: 40, textAlign: 'center', fontFamily: font.fontFamily.LatoRegular, fontSize: font.fontSize.m, color: Colors.SecondaryGrey },
   markerBox: { alignItems: 'center' },
