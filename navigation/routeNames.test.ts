@@ -33,7 +33,6 @@ const ROUTES_WAITING_FOR_SCREENS: Readonly<Record<string, string>> = {
   ScheduleAgentScreen: 'showings',
   // The renter's own pages.
   SimpleSmartMatch: 'profile',
-  Feedback: 'profile',
 };
 
 const ROOT = join(__dirname, '..');
