@@ -132,7 +132,7 @@ describe('the renter\'s own pages in the browser', () => {
   });
 
   it('Logout lands on the Listing tab with "authKey" empty, "haveRated" gone and no crash-report user', async () => {
-    const { page } = await open({ ...signedIn, haveRated: 'pending' });
+    const { page } = await open({ ...signedIn, haveRated: 'done' });
     await openProfileTab(page);
     await openPage(page, 'Settings');
     await press(page, button(page, 'Logout'));
