@@ -12,10 +12,12 @@ import {
   PERSIST_ILS_TOUR_FLOW,
   PERSIST_NEW_SCHEDULE,
   PERSIST_SCHEDULE_DETAIL,
+  PERSIST_UNCONFIRMED_BOOKING,
   SCHEDULE_TOUR_TIME,
   SUBMIT_CARD_DETAIL,
   type ScheduleDetailInfo,
   type ScheduleOutcome,
+  type UnconfirmedBooking,
 } from './schedulesSlice';
 import type { ScheduleTypeEnum } from './constants';
 
@@ -85,6 +87,11 @@ export function persistHolidayScheduleAction(payload?: { holidayList: string[] }
 
 export function scheduleTourTimeAction(payload?: ScheduleData) {
   return action(SCHEDULE_TOUR_TIME, payload);
+}
+
+/** Keeps the booking whose answer never came; without a payload, forgets it. */
+export function persistUnconfirmedBookingAction(payload?: UnconfirmedBooking) {
+  return action(PERSIST_UNCONFIRMED_BOOKING, payload);
 }
 
 export function persistNewScheduleAction(payload?: ScheduleOutcome) {

@@ -14,6 +14,8 @@ export const SUBMIT_CARD_DETAIL = 'SUBMIT_CARD_DETAIL';
 export const CHARGE_CARD_DETAIL = 'CHARGE_CARD_DETAIL';
 export const FETCH_ILS_TOUR_FLOW = 'FETCH_ILS_TOUR_FLOW';
 export const PERSIST_ILS_TOUR_FLOW = 'PERSIST_ILS_TOUR_FLOW';
+/** A booking whose answer never came (or that is settled: no payload). */
+export const PERSIST_UNCONFIRMED_BOOKING = 'PERSIST_UNCONFIRMED_BOOKING';
 
 export const SchedulesActionTypes = {
   FETCH_AVAILABLE_TIME,
@@ -59,6 +61,21 @@ export interface SchedulesState {
   /** "YYYY/MM/DD hh:mmA". */
   holidayList: string[];
   ilsTourFlow: ScheduleOutcome;
+  /**
+   * The last booking whose answer never came: the service may hold it. The next booking of the same
+   * community reads the renter's tours before it books.
+   */
+  unconfirmedBooking: UnconfirmedBooking | null;
+}
+
+/** What a booking asked for, as far as its tour can be told among the renter's tours. */
+export interface UnconfirmedBooking {
+  communityId?: string | number;
+  /** "DD/MM/YYYY hh:mmA". */
+  scheduleTime?: string;
+  unitId?: ReadonlyArray<string | number>;
+  scheduleType?: number;
+  activityId?: string | number;
 }
 
 const utcDate = (instant: Date): string => instant.toISOString().slice(0, 10);
@@ -76,6 +93,7 @@ export const initialSchedulesState: SchedulesState = {
   ...todayWindow(new Date()),
   holidayList: [],
   ilsTourFlow: {},
+  unconfirmedBooking: null,
 };
 
 /**
@@ -104,6 +122,10 @@ export const schedulesReducer = makeSliceReducer<SchedulesState>(initialSchedule
     const p = payloadFields<AvailableTimePayload>(act);
     return { ...state, availableTimeSlots: p.available_time_slots ?? [], timeZone: p.time_zone as string };
   },
+  [PERSIST_UNCONFIRMED_BOOKING]: (state, act) => ({
+    ...state,
+    unconfirmedBooking: hasPayload(act) ? (act.payload as UnconfirmedBooking) : null,
+  }),
   [PERSIST_NEW_SCHEDULE]: (state, act) => ({
     ...state,
     scheduleInfo: hasPayload(act) ? (act.payload as ScheduleOutcome) : {},

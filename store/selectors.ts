@@ -2,7 +2,9 @@
 import type { CheckinHome } from './checkinRecord';
 import type { Favourite } from './likesSlice';
 import type { Prospect } from './prospectDetailsSlice';
+import type { TourRecord } from './prospectsSlice';
 import type { RootState } from './rootReducer';
+import type { UnconfirmedBooking } from './schedulesSlice';
 import type { TourPost } from './tourPostsSlice';
 
 /** The bearer token of the signed-in renter; "" when signed out. */
@@ -48,6 +50,15 @@ export const selectHeartBusy = (state: RootState, id: unknown): boolean =>
 /** The busy heart owes one more toggle: a press was held while its request ran. */
 export const selectHeartHeld = (state: RootState, id: unknown): boolean =>
   id !== undefined && id !== null && state.likes.heartsHeld.includes(String(id));
+
+/** The last booking whose answer never came, or null. */
+export const selectUnconfirmedBooking = (state: RootState): UnconfirmedBooking | null => state.schedules.unconfirmedBooking;
+
+/** The renter's upcoming community tours as last loaded. */
+export const selectUpcomingTours = (state: RootState): TourRecord[] => state.prospects.upcomingSchedules;
+
+/** The renter's cancelled community tours as last loaded. */
+export const selectCancelledTours = (state: RootState): TourRecord[] => state.prospects.cancelledSchedules;
 
 /** The map shows only the liked results. */
 export const selectFavouritesOnly = (state: RootState): boolean => state.likes.favouritesOnly;

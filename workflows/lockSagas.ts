@@ -6,6 +6,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { config } from '../api/config';
+import { logError, readableErrorText } from '../api/errors';
 import { APIDomain, composeGetRequest } from '../api/fetchClient';
 import { navigationHub } from '../navigation/navigationHub';
 import { alert as showAlert } from '../platform/alert';
@@ -13,7 +14,7 @@ import { action } from '../store/action';
 import { FETCH_BMX_QRCODE, PERSIST_BMX_QRCODE, type BmxState } from '../store/bmxSlice';
 import { UPDATE_DOOR_CONFIRMATION, VALIDATE_SERIAL_NUMBER, VALIDATE_V2_SERIAL_NUMBER } from '../store/lockSlice';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
-import { alertWithError, withLoadingIndicator, type FailureReport } from './report';
+import { alertWithError, endsSession, withLoadingIndicator, type FailureReport } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import { filledText, flagOf, getRequest, idSegment, postRequest, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
@@ -62,6 +63,12 @@ class RenterMessage extends Error {}
 const reportCodeFailure: FailureReport = (error, context) => {
   if (error instanceof RenterMessage) {
     showAlert(error.message);
+    return;
+  }
+  // A refusal without words of its own reads as the code's failure, never as a bare "Error: ".
+  if (!readableErrorText(error) && !endsSession(error)) {
+    logError(context ?? 'code', error);
+    showAlert(NO_CODE_TEXT);
     return;
   }
   alertWithError(error, context);

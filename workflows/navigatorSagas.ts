@@ -4,7 +4,7 @@
  */
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
-import { logError, readableErrorText } from '../api/errors';
+import { isConnectionFailure, logError, readableErrorText } from '../api/errors';
 import { navigationHub } from '../navigation/navigationHub';
 import { alert as showAlert } from '../platform/alert';
 import {
@@ -17,6 +17,8 @@ import {
 import type { Activity, ActiveTourState, ScheduledUnit } from '../store/activeTourSlice';
 import type { CommunityState } from '../store/communitySlice';
 import type { StepNode } from '../store/duzOvudedoroSlice';
+import type { TourRecord } from '../store/prospectsSlice';
+import { selectCancelledTours } from '../store/selectors';
 import type { RootState } from '../store/rootReducer';
 import {
   addEdge,
@@ -37,6 +39,7 @@ import { alertWithError, endsSession } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import { getRequest, postStatus, recordOf, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
+import { loadSchedules } from './prospectsSaga';
 import { queueStatusPost, withWaitingPosts } from './tourPostQueue';
 import { accessRecord, getActiveTour, getTourCommunity, leaveFlow, queueUnitStatus, tourActivity } from './tourSaga';
 import { unitsOf } from './unitsSaga';
@@ -47,6 +50,10 @@ export * from '../store/tourFlowActions';
 export const CANNOT_RESUME_TEXT = 'This tour cannot be resumed.';
 /** Shown when ending the tour failed. */
 export const CANNOT_END_TEXT = 'Unable to end tour right now';
+/** Stored when a cancellation's answer never came and the tour is not among the cancelled ones. */
+export const UNCONFIRMED_CANCEL_TEXT = 'Your cancellation could not be confirmed: no answer came in time. Please check your tours and try again if it is still booked.';
+/** Stored when the service refused a status change without words of its own. */
+export const STATUS_NOT_CHANGED_TEXT = 'Your tour could not be cancelled. Please try again.';
 /** Stored (as a failed `tourInfo`) once a tour's status was changed: My Tour shows it. */
 export const SCHEDULE_CANCELLED_TEXT = 'Schedule Cancelled';
 
@@ -86,8 +93,29 @@ export function* updateActivityStatusActionSaga({ payload }: Trigger<ActivitySta
     yield put(markTourValidAction({ success: false, message: SCHEDULE_CANCELLED_TEXT, activityId, communityId }));
   } catch (error) {
     if (endsSession(error)) return;
-    yield put(markTourValidAction({ success: false, message: readableErrorText(error), activityId, communityId }));
+    if (isConnectionFailure(error)) {
+      yield call(statusUnconfirmed, { communityId, activityId, status });
+      return;
+    }
+    const message = readableErrorText(error) || STATUS_NOT_CHANGED_TEXT;
+    yield put(markTourValidAction({ success: false, message, activityId, communityId }));
   }
+}
+
+/**
+ * No answer came to a cancellation: it may have been done. The renter's tours are read again, and the tour
+ * shows as cancelled when the service holds it so; otherwise the renter is told it could not be confirmed.
+ */
+function* statusUnconfirmed({ communityId, activityId, status }: ActivityStatusPayload): SagaIterator {
+  let done = false;
+  try {
+    yield call(loadSchedules);
+    const cancelled: TourRecord[] = yield select(selectCancelledTours);
+    done = status === 'cancelled' && cancelled.some((tour) => tour.activity_id !== undefined && String(tour.activity_id) === String(activityId));
+  } catch (error) {
+    logError('updateActivityStatusActionSaga', error);
+  }
+  yield put(markTourValidAction({ success: false, message: done ? SCHEDULE_CANCELLED_TEXT : UNCONFIRMED_CANCEL_TEXT, activityId, communityId }));
 }
 
 export function* watchBuildFlows({ payload }: Trigger<BuildFlowsPayload>): SagaIterator {

@@ -14,8 +14,7 @@ import { alert as showAlert } from '../platform/alert';
 import { deviceCalendar, type DeviceCalendarInfo } from '../platform/calendar';
 import type { Action } from '../store/action';
 import { ScheduleTypeEnum } from '../store/constants';
-import type { CalendarEvent, ProspectsState, SfSchedules, TourRecord } from '../store/prospectsSlice';
-import type { RootState } from '../store/rootReducer';
+import type { CalendarEvent, SfSchedules, TourRecord } from '../store/prospectsSlice';
 import {
   addEventToCalendarAction,
   fetchSchedulesAction,
@@ -28,6 +27,7 @@ import {
 import { alertWithError, withLoadingIndicator } from './report';
 import { watch, type WatcherList } from './runtime';
 import { serviceClient, type ServiceClient } from './serviceClient';
+import { selectUpcomingTours } from '../store/selectors';
 import { checkedList, checkedSfSchedules, TOUR } from '../store/tourRecords';
 import { getRequest } from './tourRequests';
 
@@ -62,7 +62,7 @@ function* fetchSfSchedulesSaga(api: ServiceClient): SagaIterator<SfSchedules | u
 }
 
 // One after another, never together.
-function* loadSchedules(): SagaIterator {
+export function* loadSchedules(): SagaIterator {
   const api: ServiceClient = yield* serviceClient();
   const upcoming: TourRecord[] = yield call(fetchUpcomingTours, api);
   const viewed: ApiEnvelope = yield call(api.fetchMFDAPI, listRequest('?status=viewed'));
@@ -82,8 +82,6 @@ export function* fetchSchedulesSaga(): SagaIterator {
   yield call(withLoadingIndicator, loadSchedules, alertWithError, 'fetchSchedulesSaga');
 }
 
-const upcomingOf = (state: RootState): ProspectsState['upcomingSchedules'] => state.prospects.upcomingSchedules;
-
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
 const isPast = (tour: TourRecord): boolean => {
@@ -99,7 +97,7 @@ export function* fetchSchedulesAndNavigateSaga(
   try {
     const { communityId, unit_id: unitIds, navigation } = trigger.payload ?? {};
     if (!navigation) throw new Error('No screen to open the scheduler from');
-    const upcoming: TourRecord[] = yield select(upcomingOf);
+    const upcoming: TourRecord[] = yield select(selectUpcomingTours);
     const ofCommunity = upcoming.filter((tour) => sameId(tour.community?.id, communityId));
     const base = { community_id: communityId, unit_id: unitIds };
 

@@ -6,7 +6,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select } from 'redux-saga/effects';
 import { config } from '../api/config';
-import { ApiError, logError } from '../api/errors';
+import { ApiError, isConnectionFailure, logError } from '../api/errors';
 import {
   APIDomain,
   composeGetRequest,
@@ -19,9 +19,10 @@ import { dayjs } from '../platform/dates';
 import { alert as showAlert } from '../platform/alert';
 import type { Action } from '../store/action';
 import { ScheduleTypeEnum } from '../store/constants';
-import type { CalendarEvent } from '../store/prospectsSlice';
+import type { CalendarEvent, TourRecord } from '../store/prospectsSlice';
 import type { RootState } from '../store/rootReducer';
-import type { ScheduleOutcome } from '../store/schedulesSlice';
+import type { ScheduleOutcome, UnconfirmedBooking } from '../store/schedulesSlice';
+import { selectUnconfirmedBooking, selectUpcomingTours } from '../store/selectors';
 import {
   chargeCardDetails,
   fetchAvailableTimeAction,
@@ -32,6 +33,7 @@ import {
   persistHolidayScheduleAction,
   persistIlsTourFlowAction,
   persistNewScheduleAction,
+  persistUnconfirmedBookingAction,
   persistScheduleDetailsAction,
   scheduleTourTimeAction,
   submitCardDetails,
@@ -43,7 +45,7 @@ import {
 import { addEventToCalendarAction } from '../store/tourListActions';
 import { checkedHolidays, checkedSlots } from '../store/tourRecords';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
-import { toursOf } from './prospectsSaga';
+import { fetchUpcomingTours, loadSchedules, toursOf } from './prospectsSaga';
 import { alertWithMessageOr, logFailure, withLoadingIndicator } from './report';
 import { watch, type WatcherList } from './runtime';
 import { serviceClient, type ServiceClient } from './serviceClient';
@@ -55,6 +57,9 @@ export const CARD_FAILED_TEXT = 'An error occured while adding the credit card';
 export const ILS_SUCCESS = 'success_ils_flow';
 /** Shown when a slot request fails without words of the service's own. */
 export const UNABLE_TO_LOAD_SLOTS = 'The free times of this day could not be loaded. Please try again.';
+/** Told when a booking's answer did not come in time: the service may have booked it all the same. */
+export const UNCONFIRMED_BOOKING_TEXT =
+  'Your booking could not be confirmed: no answer came in time. We are checking your tours, and show the tour as booked if it was.';
 /** The booking's calendar event; My Tour's own reads "Upcoming Tour: ". */
 export const BOOKING_EVENT_TITLE = 'Upcoming Tour ';
 
@@ -241,8 +246,100 @@ function* replaceCalendarEvent(booked: BookedTour): SagaIterator {
   }
 }
 
-function* bookingSteps(data: ScheduleData): SagaIterator<BookedTour | undefined> {
+// ---------------------------------------------------------------------------------------------------------
+// A booking whose answer never came
+
+const BOOKING_TIME = 'DD/MM/YYYY hh:mmA';
+const SERVICE_TIME = 'YYYY/MM/DD hh:mmA';
+
+/** A time on the community's clock, read from its text, as one comparable text; undefined when it does not read. */
+function clockOf(text: unknown, format: string): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const at = dayjs(text.trim(), format, true);
+  return at.isValid() ? at.format('YYYY-MM-DD HH:mm') : undefined;
+}
+
+const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+function sameUnits(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return true;
+  const held = new Set(a.map(String));
+  return b.length === held.size && b.every((id) => held.has(String(id)));
+}
+
+/** The upcoming tour that a booking asked for, when the service holds it: its community, time and units (and, moving one, its id). */
+export function tourOfBooking(booking: UnconfirmedBooking, tours: readonly TourRecord[]): TourRecord | undefined {
+  const wanted = clockOf(booking.scheduleTime, BOOKING_TIME);
+  if (!wanted) return undefined;
+  const moving = booking.scheduleType === ScheduleTypeEnum.RESCHEDULING && booking.activityId !== undefined;
+  return tours.find(
+    (tour) =>
+      sameId(tour.community?.id, booking.communityId) &&
+      (!moving || sameId(tour.activity_id, booking.activityId)) &&
+      clockOf(tour.schedule_time, SERVICE_TIME) === wanted &&
+      sameUnits(tour.unit_id, booking.unitId),
+  );
+}
+
+/** The tour the service holds for this booking, stored as a booking's success. */
+function* storeBooked(tour: TourRecord, data: ScheduleData): SagaIterator<BookedTour> {
+  const answer: BookingAnswer = { success: true, message: '', activity_id: tour.activity_id };
+  yield put(persistNewScheduleAction({ success: true, message: '', response: { scheduleTour: answer } }));
+  return { answer, calendarEvents: Array.isArray(data.calendarEvents) ? data.calendarEvents : [] };
+}
+
+const unconfirmedOf = (data: ScheduleData): UnconfirmedBooking => ({
+  communityId: data.communityId,
+  scheduleTime: data.scheduleTime,
+  unitId: data.unitId,
+  scheduleType: data.scheduleType,
+  activityId: data.activityId,
+});
+
+/**
+ * No answer came: an unknown outcome, not a failure. The renter is told, the tours are read again, and the
+ * tour shows as booked when the service holds it; otherwise the next press reads them again before it books.
+ */
+function* bookingUnconfirmed(data: ScheduleData): SagaIterator<BookedTour | undefined> {
+  yield put(persistUnconfirmedBookingAction(unconfirmedOf(data)));
+  showAlert(UNCONFIRMED_BOOKING_TEXT);
+  try {
+    yield call(loadSchedules);
+  } catch (error) {
+    logError('scheduleTourSaga unconfirmed', error);
+    return undefined;
+  }
+  const tour = tourOfBooking(unconfirmedOf(data), yield select(selectUpcomingTours));
+  if (!tour) return undefined;
+  yield put(persistUnconfirmedBookingAction());
+  return yield call(storeBooked, tour, data);
+}
+
+/**
+ * Before a booking of a community whose last booking was never confirmed: the renter's tours are read, and
+ * the tour that press booked is shown (same time) or moved (another time), never booked twice. Gives back
+ * the booking to make, or the tour when nothing is left to book.
+ */
+function* afterUnconfirmed(api: ServiceClient, data: ScheduleData): SagaIterator<{ data: ScheduleData } | { booked: BookedTour }> {
+  const pending: UnconfirmedBooking | null = yield select(selectUnconfirmedBooking);
+  if (!pending || !sameId(pending.communityId, data.communityId)) return { data };
+  const tours: TourRecord[] = yield call(fetchUpcomingTours, api);
+  yield put(persistUnconfirmedBookingAction());
+  const tour = tourOfBooking(pending, tours);
+  if (!tour) return { data };
+  // Moving another tour of the community stays what the renter asked for.
+  if (data.scheduleType === ScheduleTypeEnum.RESCHEDULING && data.activityId !== undefined && !sameId(data.activityId, tour.activity_id)) return { data };
+  if (tourOfBooking(unconfirmedOf({ ...data, scheduleType: ScheduleTypeEnum.RESCHEDULING, activityId: tour.activity_id }), [tour])) {
+    return { booked: yield call(storeBooked, tour, data) };
+  }
+  return { data: { ...data, scheduleType: ScheduleTypeEnum.RESCHEDULING, activityId: tour.activity_id } };
+}
+
+function* bookingSteps(given: ScheduleData): SagaIterator<BookedTour | undefined> {
   const api: ServiceClient = yield* serviceClient();
+  const next: { data: ScheduleData } | { booked: BookedTour } = yield call(afterUnconfirmed, api, given);
+  if ('booked' in next) return next.booked;
+  const { data } = next;
   const checks: Checks = yield call(readChecks, api);
   const passed: boolean = yield call(passesChecks, checks, data.transaction_type, persistNewScheduleAction);
   if (!passed) return undefined;
@@ -251,7 +348,14 @@ function* bookingSteps(data: ScheduleData): SagaIterator<BookedTour | undefined>
   if (data.scheduleType === ScheduleTypeEnum.RESCHEDULING && data.activityId !== undefined) body.activity_id = data.activityId;
   // Read here rather than through the `success` test of fetchMFDAPI: an answer the client lets through
   // without a plain success is an outcome of its own.
-  const answer: BookingAnswer = yield call(api.fetchAPI, postRequest(unitsPath(data.communityId, 'schedule_unit'), body), { retry: true });
+  let answer: BookingAnswer;
+  try {
+    answer = yield call(api.fetchAPI, postRequest(unitsPath(data.communityId, 'schedule_unit'), body), { retry: true });
+  } catch (error) {
+    if (!isConnectionFailure(error)) throw error;
+    logError('scheduleTourSaga', error);
+    return yield call(bookingUnconfirmed, data);
+  }
   if (answer.success !== true) {
     yield put(persistNewScheduleAction({ success: false, message: UNABLE_TO_SCHEDULE, response: { scheduleTour: answer } }));
     return undefined;

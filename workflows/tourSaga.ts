@@ -76,6 +76,8 @@ export const hasCommunityLockbox = (community: CommunityState): boolean => {
 // ---------------------------------------------------------------------------------------------------------
 // Workflows
 
+/** Stored when the tour's check failed without words of the service's own. */
+export const TOUR_CHECK_FAILED_TEXT = 'This tour cannot be started right now. Please try again.';
 /** Shown when a single-unit start has no unit to open. */
 export const NO_UNIT_TEXT = 'No unit is available for this tour.';
 
@@ -147,7 +149,8 @@ export function* checkTourStatusActionSaga({ payload }: Trigger<TourIds>): SagaI
     yield put(
       markTourValidAction({
         success: false,
-        message: readableErrorText(error),
+        // A refusal without words of its own still tells the renter what failed.
+        message: readableErrorText(error) || TOUR_CHECK_FAILED_TEXT,
         ...(errorCode === undefined ? {} : { errorCode }),
         activityId,
         communityId,

@@ -21,7 +21,7 @@ import { MyTourFilterEnum } from './myTourFilter';
 import { myToursListingStyle as styles } from './myToursListingStyle';
 import { MyTourTabBar, type MyTourTabBarHandle, type MyTourTabItem } from './MyTourTabBar';
 import { NoTourListing } from './NoTourListing';
-import { selectAuthKey, selectLoaderVisible } from '../../store/selectors';
+import { selectAuthKey, selectCancelledTours, selectLoaderVisible, selectUpcomingTours } from '../../store/selectors';
 
 export const CALENDAR_EVENTS_KEY = 'deviceCalendarEvents';
 export const APP_SUPPORT_TEXT =
@@ -40,9 +40,7 @@ interface ViewedSection {
 
 const TAB_ITEMS: readonly MyTourTabItem[] = [{ title: 'Upcoming' }, { title: 'Viewed' }, { title: 'Canceled' }];
 
-const selectUpcoming = (state: RootState) => state.prospects.upcomingSchedules;
 const selectViewed = (state: RootState) => state.prospects.viewedSchedules;
-const selectCancelled = (state: RootState) => state.prospects.cancelledSchedules;
 const selectCalendarEvents = (state: RootState) => state.prospects.calendarEvents;
 const selectTourInfo = (state: RootState) => state.activeTour.tourInfo;
 const listsOf = (state: RootState): MyTourLists => state.prospects;
@@ -69,9 +67,9 @@ export type MyToursListingProps = ToursScreenProps<'MyToursListing'> & {
 export default function MyToursListing({ navigation, route, cards = MY_TOUR_CARDS }: MyToursListingProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const upcomingSchedules = useSelector(selectUpcoming);
+  const upcomingSchedules = useSelector(selectUpcomingTours);
   const viewedSchedules = useSelector(selectViewed);
-  const cancelledSchedules = useSelector(selectCancelled);
+  const cancelledSchedules = useSelector(selectCancelledTours);
   const calendarEvents = useSelector(selectCalendarEvents);
   const tourInfo = useSelector(selectTourInfo);
   const authKey = useSelector(selectAuthKey);
