@@ -135,6 +135,30 @@ describe('buildConfig', () => {
     });
   });
 
+  it('opens the help and application pages on the environment’s web host and the stand-in’s captcha widget, unless set', () => {
+    expect(buildConfig({}).config).toMatchObject({
+      helpURL: 'https://www.pellomar.invalid/',
+      applicationURL: 'https://www.pellomar.invalid/',
+      captchaWidgetURL: 'https://www.pellomar.invalid/stand-in/captcha-widget.js',
+    });
+    const live = buildConfig({ ENVIRONMENT: 'qe', PELLOMAR_BASE_URL_QE: 'https://api.qe.test', PELLOMAR_HAVELO_BASE_URL_QE: 'https://web.qe.test' });
+    expect(live.config).toMatchObject({
+      helpURL: 'https://web.qe.test/',
+      applicationURL: 'https://web.qe.test/',
+      captchaWidgetURL: 'https://www.google.com/recaptcha/api.js',
+    });
+    const set = buildConfig({
+      PELLOMAR_HELP_URL: 'https://help.example.test',
+      PELLOMAR_APPLICATION_URL: 'https://apply.example.test/',
+      PELLOMAR_CAPTCHA_WIDGET_URL: 'https://captcha.example.test/widget.js',
+    });
+    expect(set.config).toMatchObject({
+      helpURL: 'https://help.example.test/',
+      applicationURL: 'https://apply.example.test/',
+      captchaWidgetURL: 'https://captcha.example.test/widget.js',
+    });
+  });
+
   it.each(['', '  ', 'project-seven', 'Infinity'])('reports to no project for the project id %j', (id) => {
     expect(buildConfig({ PELLOMAR_ERROR_PROJECT_ID: id }).config.errorProjectId).toBe(0);
   });

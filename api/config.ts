@@ -14,6 +14,11 @@
  * - PELLOMAR_APPLE_STORE_URL, PELLOMAR_PLAY_STORE_URL, PELLOMAR_MAPS_API_URL: the outside hosts (the maps
  *   host serves both the distance requests and the place search)
  * - PELLOMAR_WEBSITE_URL: the public web site (its terms page)
+ * - PELLOMAR_HELP_URL: the maker's help site, whose "get-help/" page the app shows (default: the web host)
+ * - PELLOMAR_APPLICATION_URL: the host of the rental application pages the service links to (default: the
+ *   web host); a link elsewhere is not opened
+ * - PELLOMAR_CAPTCHA_WIDGET_URL: the captcha service's widget script (https only; default: the stand-in's own
+ *   widget in the demo build, the captcha service's published script otherwise)
  * - PELLOMAR_SUPPORT_EMAIL: the address a blocked renter is told to write to
  * - PELLOMAR_SIGN_IN_WEB_CLIENT_ID: the web client id of the platform sign-in service
  * - PELLOMAR_SMS_SHORT_CODE: the number the verification texts come from
@@ -34,6 +39,9 @@ export type Settings = Readonly<Record<string, string | boolean | undefined>>;
 
 export const STAND_IN_BASE_URL = 'https://api.pellomar.invalid/';
 export const STAND_IN_WEB_URL = 'https://www.pellomar.invalid/';
+/** The stand-in's captcha widget, which a demo build loads in place of the captcha service's. */
+export const STAND_IN_CAPTCHA_WIDGET_URL = `${STAND_IN_WEB_URL}stand-in/captcha-widget.js`;
+const CAPTCHA_SERVICE_WIDGET_URL = 'https://www.google.com/recaptcha/api.js';
 const DEFAULT_ENVIRONMENT: Environment = 'test';
 /** The time limit of a request when PELLOMAR_REQUEST_TIMEOUT_MS is not set. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -59,6 +67,12 @@ export interface AppConfig {
   mapsApiURL: string;
   /** The public web site's base, ending with "/". */
   websiteURL: string;
+  /** The maker's help site, ending with "/". */
+  helpURL: string;
+  /** The host of the rental application pages, ending with "/". */
+  applicationURL: string;
+  /** The captcha widget script the captcha page loads. */
+  captchaWidgetURL: string;
   supportEmail: string;
   signInWebClientId: string;
   smsShortCode: string;
@@ -163,6 +177,8 @@ export function buildConfig(settings: Settings): BuiltConfig {
   const errorProjectId = Number(text(settings, 'PELLOMAR_ERROR_PROJECT_ID', '0'));
   const timeout = Number(text(settings, 'PELLOMAR_REQUEST_TIMEOUT_MS', String(DEFAULT_REQUEST_TIMEOUT_MS)));
 
+  const standIn = keys.baseURL === STAND_IN_BASE_URL && keys.haveloBaseURL === STAND_IN_WEB_URL;
+
   const config: AppConfig = {
     ...keys,
     Platform: platformOS,
@@ -178,6 +194,9 @@ export function buildConfig(settings: Settings): BuiltConfig {
       : distanceMatrixBase,
     mapsApiURL,
     websiteURL: url(settings, 'PELLOMAR_WEBSITE_URL', STAND_IN_WEB_URL),
+    helpURL: url(settings, 'PELLOMAR_HELP_URL', keys.haveloBaseURL),
+    applicationURL: url(settings, 'PELLOMAR_APPLICATION_URL', keys.haveloBaseURL),
+    captchaWidgetURL: text(settings, 'PELLOMAR_CAPTCHA_WIDGET_URL', standIn ? STAND_IN_CAPTCHA_WIDGET_URL : CAPTCHA_SERVICE_WIDGET_URL),
     supportEmail: text(settings, 'PELLOMAR_SUPPORT_EMAIL', 'support@pellomar.invalid'),
     signInWebClientId: text(settings, 'PELLOMAR_SIGN_IN_WEB_CLIENT_ID'),
     smsShortCode: text(settings, 'PELLOMAR_SMS_SHORT_CODE', '55012'),
@@ -190,7 +209,7 @@ export function buildConfig(settings: Settings): BuiltConfig {
     environment,
     config: Object.freeze(config),
     configError: errors.length ? errors.join(' ') : null,
-    isStandIn: config.baseURL === STAND_IN_BASE_URL && config.haveloBaseURL === STAND_IN_WEB_URL,
+    isStandIn: standIn,
     platformOS,
     appVersion,
   };

@@ -108,6 +108,9 @@ export const profileRoutes: ProfileRouteTable = {
   ProfileScreen: { screen: () => import('../screens/account/ProfileScreen'), options: { headerShown: false } },
   SettingsScreen: { screen: () => import('../screens/account/SettingsScreen'), options: { headerShown: false } },
   SmartMatchScreen: { screen: () => import('../screens/account/SmartMatchScreen'), options: { headerShown: false } },
+  ApplicationFormsScreen: { screen: () => import('../screens/account/ApplicationFormsScreen'), options: { headerShown: false } },
+  TransunionScreen: { screen: () => import('../screens/account/TransunionScreen'), options: { headerShown: false } },
+  CustomerSupportScreen: { screen: () => import('../screens/account/CustomerSupportScreen'), options: { headerShown: false } },
 };
 
 export const appRouteTables: RouteTables = {

@@ -3,6 +3,7 @@ import { STAND_IN_WEB_URL } from '../../api/config';
 import { accountFromRequest, bearerOf, revokeToken, type Account } from '../accounts';
 import { endpoint } from '../faults';
 import { houseById } from '../fixtures/listings';
+import { newRenter } from '../fixtures/renters';
 import { jsonBody } from '../requestBody';
 
 export const unauthenticated = () =>
@@ -128,13 +129,12 @@ export const prospectHandlers = [
     }),
   ),
 
+  // Leo Brandt has not applied for a home yet.
   endpoint('get', 'api/rentApplicationForm', ({ request }) =>
     withAccount(request, (account) =>
-      HttpResponse.json({
-        success: true,
-        message: '',
-        url: `${STAND_IN_WEB_URL}rental-application/${account.prospect.id}`,
-      }),
+      account.phone === newRenter.phone
+        ? HttpResponse.json({ success: false, message: 'No rental application found.' })
+        : HttpResponse.json({ success: true, message: '', url: `${STAND_IN_WEB_URL}rental-application/${account.prospect.id}` }),
     ),
   ),
 

@@ -1,4 +1,7 @@
 import { HttpResponse } from 'msw';
+import { STAND_IN_CAPTCHA_WIDGET_URL, STAND_IN_WEB_URL } from '../../api/config';
+import { allAccounts } from '../accounts';
+import { standInCaptchaWidget } from '../captchaWidget';
 import { accountFromRequest } from '../accounts';
 import { endpoint } from '../faults';
 import { communityById } from '../fixtures/listings';
@@ -57,9 +60,35 @@ function communityMapPage(request: Request, communityId: string): Response {
   );
 }
 
+export const APPLICATION_PAGE_TITLE = 'Rental Application';
+export const HELP_PAGE_TITLE = 'Get Help';
+
+/** A renter's rental application form, with its credit report section; it names the renter and nothing more. */
+function applicationPage(prospectId: string): Response {
+  const account = allAccounts().find((entry) => String(entry.prospect.id) === prospectId);
+  if (!account) return html(page(APPLICATION_PAGE_TITLE, [{ heading: 'Not found', text: 'This application could not be found.' }]));
+  const name = escapeHtml(String(account.prospect.fullname ?? ''));
+  return html(
+    page(APPLICATION_PAGE_TITLE, [
+      { heading: `Application of ${name}`, text: 'This is the demo build: this page stands in for the rental application form.' },
+      { id: 'credit', heading: 'TransUnion Credit Report', text: 'This is the demo build: the credit report section stands in here.' },
+    ]),
+  );
+}
+
+const helpPage = page(HELP_PAGE_TITLE, [
+  { heading: 'How do self-guided tours work?', text: 'This is the demo build: these answers stand in for the published help pages.' },
+  { id: 'contact', heading: 'Contact us', text: 'Write to support from the app, or call us during opening hours.' },
+]);
+
 /** The maker's web pages that the app opens in a web view. */
 export const webPageHandlers = [
   endpoint('get', 'terms-of-use/', () => html(termsPage)),
+  endpoint<{ prospectId: string }>('get', 'rental-application/:prospectId', ({ params }) => applicationPage(params.prospectId)),
+  endpoint('get', 'get-help/', () => html(helpPage)),
+  endpoint('get', STAND_IN_CAPTCHA_WIDGET_URL.slice(STAND_IN_WEB_URL.length), () =>
+    new HttpResponse(standInCaptchaWidget, { headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }),
+  ),
   endpoint<{ name: string; communityId: string }>('get', 'apartments-for-rent/:name/:communityId/communityMap', ({ request, params }) =>
     communityMapPage(request, params.communityId),
   ),
