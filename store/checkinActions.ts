@@ -20,7 +20,8 @@ import {
 import { RouteName } from '../navigation/routes';
 import { storage } from '../platform/storage';
 import { HAVE_RATED_KEY, HAVE_RATED_PENDING } from '../platform/tokenStore';
-import { ERROR_CHECKIN_DETAILS, REQUEST_CHECKIN_DETAILS, RESPONSE_CHECKIN_DETAILS } from './actionTypes';
+import { action } from './action';
+import { BTN_ACTION, ERROR_CHECKIN_DETAILS, REQUEST_CHECKIN_DETAILS, RESPONSE_CHECKIN_DETAILS } from './actionTypes';
 import { checkedCheckinHome } from './checkinRecord';
 import { getIpAddress } from './deviceRequests';
 import type { AppThunk } from './services';
@@ -43,6 +44,9 @@ export type CheckinDecision =
     }
   | { routeName: typeof RouteName.CheckInProgress }
   | undefined;
+
+/** Keeps the label of the last action button pressed for the check-in in slice `checkin`. */
+export const btnAction = (btnTxt: string) => action(BTN_ACTION, { btnTxt });
 
 /** Loads the home's check-in details into slice `checkin` (its home record checked) and resolves with them. */
 export const loadCheckinDetail =

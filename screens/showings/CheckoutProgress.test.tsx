@@ -9,8 +9,7 @@ import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { loadCheckinDetail } from '../../store/checkinActions';
 import { initialCheckinState } from '../../store/checkinSlice';
 import CheckoutProgress from './CheckoutProgress';
-import { openVisit, seenRequests } from './visitTestKit';
-import { STAND_IN_BASE_URL } from '../../api/config';
+import { grantViewing, openVisit, seenRequests } from './visitTestKit';
 
 vi.mock('../../components/pressGate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../components/pressGate')>()),
@@ -34,11 +33,7 @@ const events = () => logEvent.mock.calls.map(([name]) => name).filter((name) => 
 
 /** The check-out of Maya's visit to the home: a viewing granted, and the check-in's details in the store. */
 async function checkingOut(homeId: number) {
-  await fetch(`${STAND_IN_BASE_URL}api/properties/${homeId}/issue_code`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${verifiedRenter.token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ session_id: verifiedRenter.token, ip: '203.0.113.9' }),
-  });
+  await grantViewing(homeId, verifiedRenter);
   const opened = openVisit(CheckoutProgress, verifiedRenter, { name: 'CheckoutProgress' });
   await act(async () => void (await opened.store.dispatch(loadCheckinDetail(homeId, verifiedRenter.token))));
   await screen.findByText('Have a look around!');

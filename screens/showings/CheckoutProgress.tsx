@@ -104,25 +104,36 @@ interface StepProps {
   setTag: (tag: CheckoutTag) => void;
 }
 
-function LookAround({ home, navigation, setTag }: StepProps) {
-  useMountEvent('look_around_load');
+interface PlainStepProps extends StepProps {
+  header: ReactNode;
+  from: number;
+  to: number;
+  title: string;
+  picture: ImageURISource;
+  text: string;
+  /** The event of its NEXT, and the step NEXT shows. */
+  nextEvent: string;
+  next: CheckoutTag;
+}
+
+function PlainStep({ header, from, to, title, picture, text, nextEvent, next, setTag }: PlainStepProps) {
   return (
     <>
-      <VisitHeader title={home.address} close={<CancelIcon navigation={navigation} />} />
+      {header}
       <ScrollView contentContainerStyle={visitStyles.content}>
-        <VisitProgress from={0.6} to={0.8} />
+        <VisitProgress from={from} to={to} />
         <Text accessibilityRole="header" style={visitStyles.heading}>
-          Have a look around!
+          {title}
         </Text>
-        <Image source={SHOWING_IMAGES.lookAround} style={visitStyles.picture} resizeMode="contain" />
-        <Text style={visitStyles.text}>Check out the property at your leisure. When you're done, continue with the following instructions</Text>
+        <Image source={picture} style={visitStyles.picture} resizeMode="contain" />
+        <Text style={visitStyles.text}>{text}</Text>
         <View style={visitStyles.buttons}>
           <LinearGradientButton
             text="NEXT"
             type="BrandOrange"
             onPress={() => {
-              firebaseAnalyticsLogEvent('look_around_next');
-              setTag('lockUp');
+              firebaseAnalyticsLogEvent(nextEvent);
+              setTag(next);
             }}
           />
         </View>
@@ -131,30 +142,42 @@ function LookAround({ home, navigation, setTag }: StepProps) {
   );
 }
 
-function LockUp({ home, navigation, setTag }: StepProps) {
+function LookAround(props: StepProps) {
+  useMountEvent('look_around_load');
+  return (
+    <PlainStep
+      {...props}
+      header={<VisitHeader title={props.home.address} close={<CancelIcon navigation={props.navigation} />} />}
+      from={0.6}
+      to={0.8}
+      title="Have a look around!"
+      picture={SHOWING_IMAGES.lookAround}
+      text="Check out the property at your leisure. When you're done, continue with the following instructions"
+      nextEvent="look_around_next"
+      next="lockUp"
+    />
+  );
+}
+
+function LockUp(props: StepProps) {
   useMountEvent('lock_up_load');
   return (
-    <>
-      <VisitHeader back={<ArrowLeftRound navigation={navigation} link="lookAround" send={() => setTag('lookAround')} />} title={home.address} />
-      <ScrollView contentContainerStyle={visitStyles.content}>
-        <VisitProgress from={0.8} to={0.9} />
-        <Text accessibilityRole="header" style={visitStyles.heading}>
-          Lock the front door
-        </Text>
-        <Image source={SHOWING_IMAGES.cleanHome} style={visitStyles.picture} resizeMode="contain" />
-        <Text style={visitStyles.text}>Make sure you left the place as clean as you found it!</Text>
-        <View style={visitStyles.buttons}>
-          <LinearGradientButton
-            text="NEXT"
-            type="BrandOrange"
-            onPress={() => {
-              firebaseAnalyticsLogEvent('lock_up_next');
-              setTag('lockBoxClose');
-            }}
-          />
-        </View>
-      </ScrollView>
-    </>
+    <PlainStep
+      {...props}
+      header={
+        <VisitHeader
+          back={<ArrowLeftRound navigation={props.navigation} link="lookAround" send={() => props.setTag('lookAround')} />}
+          title={props.home.address}
+        />
+      }
+      from={0.8}
+      to={0.9}
+      title="Lock the front door"
+      picture={SHOWING_IMAGES.cleanHome}
+      text="Make sure you left the place as clean as you found it!"
+      nextEvent="lock_up_next"
+      next="lockBoxClose"
+    />
   );
 }
 

@@ -14,7 +14,7 @@ import { checkedCheckinHome, type CheckinHome } from '../../store/checkinRecord'
 import { storeFor } from '../search/detail/detailTestKit';
 import { BluetoothConnect, BluetoothUnlock } from './BluetoothSteps';
 import { EnterSuccess } from './EnterSuccess';
-import { seenRequests, visitNavigation } from './visitTestKit';
+import { grantViewing, seenRequests, visitNavigation } from './visitTestKit';
 
 vi.mock('../../components/pressGate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../components/pressGate')>()),
@@ -39,11 +39,7 @@ const alerts = () => pendingAlerts().map(({ title }) => title);
 /** The check-in answer's home record of a stand-in home, with a viewing granted to Maya. */
 async function visiting(homeId: number, fields: Record<string, unknown> = {}): Promise<CheckinHome> {
   const auth = { Authorization: `Bearer ${verifiedRenter.token}` };
-  await fetch(`${STAND_IN_BASE_URL}api/properties/${homeId}/issue_code`, {
-    method: 'POST',
-    headers: { ...auth, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ session_id: verifiedRenter.token, ip: '203.0.113.9' }),
-  });
+  await grantViewing(homeId, verifiedRenter);
   const answer = await (await fetch(`${STAND_IN_BASE_URL}api/checkin?property_id=${homeId}`, { headers: auth })).json();
   return checkedCheckinHome({ ...answer.property, ...fields })!;
 }

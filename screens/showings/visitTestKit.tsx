@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { vi } from 'vitest';
+import { STAND_IN_BASE_URL } from '../../api/config';
 import type { DemoRenter } from '../../mocks/fixtures/renters';
 import { server } from '../../mocks/node';
 import { AlertHost } from '../../platform/alert';
@@ -64,4 +65,13 @@ export function openVisit(
     </Provider>,
   );
   return { store, navigation, actions };
+}
+
+/** Has the stand-in grant the renter a viewing of the home, as the check-in's serial number step does. */
+export async function grantViewing(homeId: number, renter: DemoRenter): Promise<void> {
+  await fetch(`${STAND_IN_BASE_URL}api/properties/${homeId}/issue_code`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${renter.token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ session_id: renter.token, ip: '203.0.113.9' }),
+  });
 }
