@@ -13,6 +13,7 @@ import { checkinAction } from '../../store/checkinActions';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import {
   selectAuthKey,
+  selectAuthModalVisible,
   selectCheckinAnswer,
   selectCheckinHome,
   selectDetailsPropertyId,
@@ -72,7 +73,8 @@ function CheckInVisit({ navigation, route }: Props) {
 
   useEffect(() => {
     if (!authKey) {
-      dispatch(showAuthModalAction());
+      // Signed out (or the token was just refused): once signed in, the visit starts again.
+      if (!selectAuthModalVisible(store.getState())) dispatch(showAuthModalAction());
       return;
     }
     if (propertyId === undefined) {

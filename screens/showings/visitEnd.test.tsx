@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STAND_IN_BASE_URL } from '../../api/config';
+import { getCheckinDetails } from '../../api/legacyEndpoints';
 import { endpoint, setFault } from '../../mocks/faults';
 import { CHECK_IN_HOMES } from '../../mocks/fixtures/homeLocks';
 import { verifiedRenter } from '../../mocks/fixtures/renters';
@@ -38,10 +38,9 @@ const alerts = () => pendingAlerts().map(({ title }) => title);
 
 /** The check-in answer's home record of a stand-in home, with a viewing granted to Maya. */
 async function visiting(homeId: number, fields: Record<string, unknown> = {}): Promise<CheckinHome> {
-  const auth = { Authorization: `Bearer ${verifiedRenter.token}` };
   await grantViewing(homeId, verifiedRenter);
-  const answer = await (await fetch(`${STAND_IN_BASE_URL}api/checkin?property_id=${homeId}`, { headers: auth })).json();
-  return checkedCheckinHome({ ...answer.property, ...fields })!;
+  const answer = await getCheckinDetails(null, homeId, verifiedRenter.token);
+  return checkedCheckinHome({ ...(answer.property as object), ...fields })!;
 }
 
 function showEnterSuccess(home: CheckinHome) {

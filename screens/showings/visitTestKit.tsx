@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { vi } from 'vitest';
-import { STAND_IN_BASE_URL } from '../../api/config';
+import { requestViewing } from '../../api/legacyEndpoints';
 import type { DemoRenter } from '../../mocks/fixtures/renters';
 import { server } from '../../mocks/node';
 import { AlertHost } from '../../platform/alert';
@@ -69,9 +69,5 @@ export function openVisit(
 
 /** Has the stand-in grant the renter a viewing of the home, as the check-in's serial number step does. */
 export async function grantViewing(homeId: number, renter: DemoRenter): Promise<void> {
-  await fetch(`${STAND_IN_BASE_URL}api/properties/${homeId}/issue_code`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${renter.token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ session_id: renter.token, ip: '203.0.113.9' }),
-  });
+  await requestViewing(null, homeId, renter.token, { session_id: renter.token, ip: '203.0.113.9' });
 }
