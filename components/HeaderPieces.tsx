@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { firebaseAnalyticsLogEvent } from '../platform/analyticsEvents';
 import { alert } from '../platform/alert';
 import { BackArrowGlyph, ClearGlyph, ForwardArrowGlyph } from './drawing';
@@ -119,30 +119,58 @@ export interface PageHeaderProps {
   right?: ReactNode;
 }
 
-/** A white header bar: the back arrow at the left, the title in the centre and an optional piece at the right. */
-export function PageHeader({ title, navigation, right }: PageHeaderProps) {
+/**
+ * A slot for a header piece (`ArrowLeftRound`, `CancelIcon`): the piece hangs 15 above its slot's top, so the
+ * slot has no height and stands at the middle of what holds it, and the piece's whole touch area lies there.
+ */
+export function PieceSlot({ children }: { children: ReactNode }) {
+  return <View style={styles.pieceSlot}>{children}</View>;
+}
+
+export interface HeaderBarProps {
+  /** A header piece: the back arrow of a pushed screen, or the close icon. */
+  left?: ReactNode;
+  /** A `RegularTitle`, or a text of the same look. */
+  centre?: ReactNode;
+  /** The screen's own action (a text link); a header piece here goes in a `PieceSlot`. */
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The white bar at a screen's top, with its three slots. */
+export function HeaderBar({ left, centre, right, style, testID }: HeaderBarProps) {
   return (
-    <View style={[regular.outerContainerStyles, styles.pageHeader]}>
-      <View style={styles.side}>
-        <View style={styles.arrow}>
-          <ArrowLeftRound navigation={navigation} />
-        </View>
-      </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.pageTitle}>
-        {title}
-      </Text>
+    <View testID={testID} style={[regular.outerContainerStyles, styles.bar, style]}>
+      <View style={styles.side}>{left ? <PieceSlot>{left}</PieceSlot> : null}</View>
+      <View style={styles.centre}>{centre}</View>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
 }
 
+/** A white header bar: the back arrow at the left, the title in the centre and an optional piece at the right. */
+export function PageHeader({ title, navigation, right }: PageHeaderProps) {
+  return (
+    <HeaderBar
+      left={<ArrowLeftRound navigation={navigation} />}
+      centre={
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.pageTitle}>
+          {title}
+        </Text>
+      }
+      right={right}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  pageHeader: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 60, alignSelf: 'stretch' },
-  right: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12 },
-  // The arrow hangs from the middle of the bar.
-  arrow: { position: 'absolute', left: 10, top: '50%', width: 50 },
-  pageTitle: { flex: 1, textAlign: 'center', fontFamily: font.fontFamily.LatoBold, fontSize: font.fontSize.l, color: Colors.SecondaryGrey },
+  pieceSlot: { height: 0, alignSelf: 'stretch', flexDirection: 'row' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  side: { minWidth: 50, alignSelf: 'stretch', justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  centre: { flex: 1, alignItems: 'center' },
+  pageTitle: { textAlign: 'center', fontFamily: font.fontFamily.LatoBold, fontSize: font.fontSize.l, color: Colors.SecondaryGrey },
   touch: {
     position: 'absolute',
     left: 0,

@@ -18,3 +18,17 @@ export const ATLANTA_HISTORY = JSON.stringify([
  * start to the place search (which hides the tab bar), so the tab bar stays in view.
  */
 export const RETURNING: Readonly<Record<string, string>> = { locationHistory: ATLANTA_HISTORY };
+
+const DALLAS = {
+  location: { lat: 32.7767, lng: -96.797 },
+  viewport: { northeast: { lat: 32.92, lng: -96.65 }, southwest: { lat: 32.63, lng: -96.95 } },
+};
+
+/** An earlier search of Dallas, so that the app reopens on its communities. */
+export const DALLAS_HISTORY = JSON.stringify([
+  {
+    description: 'Dallas, TX',
+    geometry: DALLAS,
+    filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0, ...DALLAS } },
+  },
+]);

@@ -3,26 +3,13 @@ import { describe, expect, inject, it } from 'vitest';
 import { PRESS_WINDOW_MS } from '../components/pressGate';
 import { bookedRenter, noCreditsRenter, STAND_IN_KNOWN_DEVICE, verifiedRenter, type DemoRenter } from '../mocks/fixtures/renters';
 import { browserForFile, type OpenOptions } from './browser';
-import { RETURNING } from './fixtures';
+import { DALLAS_HISTORY, RETURNING } from './fixtures';
 import { press } from './press';
 
 // Monday 18 May 2026, 09:00 on the device (Denver), 10:00 in Dallas, 11:00 in Atlanta: the scheduler's
 // window is the 18th to the 24th, a Sunday without slots.
 const PINNED: OpenOptions = { timezoneId: 'America/Denver', clock: '2026-05-18T15:00:00Z' };
 const WAIT = { timeout: 15_000 };
-
-const DALLAS = {
-  location: { lat: 32.7767, lng: -96.797 },
-  viewport: { northeast: { lat: 32.92, lng: -96.65 }, southwest: { lat: 32.63, lng: -96.95 } },
-};
-/** An earlier search of Dallas, so that the app reopens on its communities. */
-const DALLAS_HISTORY = JSON.stringify([
-  {
-    description: 'Dallas, TX',
-    geometry: DALLAS,
-    filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0, ...DALLAS } },
-  },
-]);
 
 const { open } = browserForFile(inject('standInURL'), { storage: { deviceId: STAND_IN_KNOWN_DEVICE }, ...PINNED });
 

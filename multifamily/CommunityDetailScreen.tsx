@@ -6,7 +6,7 @@ import { firebaseAnalyticsLogEvent } from '../platform/analyticsEvents';
 import { openExternalLink } from '../platform/deviceServices';
 import { formatPhone, formatPrice } from '../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../components/AppButtons';
-import { ArrowLeftRound } from '../components/HeaderPieces';
+import { ArrowLeftRound, HeaderBar } from '../components/HeaderPieces';
 import { COMMUNITY_IMAGES } from '../components/images';
 import { moderateSize, scaledSheet } from '../components/scale';
 import { SegmentedTabBar } from '../components/SegmentedTabBar';
@@ -160,11 +160,7 @@ function Section({ icon, title, children }: { icon: ImageSourcePropType; title: 
 
 function Header({ navigation }: { navigation: { goBack: () => void } }) {
   return (
-    <View style={communityDetailScreenStyle.header}>
-      <View style={communityDetailScreenStyle.headerArrow}>
-        <ArrowLeftRound navigation={navigation} />
-      </View>
-    </View>
+    <HeaderBar left={<ArrowLeftRound navigation={navigation} />} />
   );
 }
 
@@ -425,8 +421,6 @@ function ownId(units: readonly CommunityUnit[], id: UnitId): UnitId {
 export const communityDetailScreenStyle = StyleSheet.create(
   scaledSheet({
     page: { backgroundColor: 'white' },
-    header: { height: '55@ms', backgroundColor: 'white', justifyContent: 'center', paddingLeft: '15@ms' },
-    headerArrow: { height: '30@ms', justifyContent: 'center' },
     scroll: { flex: 1 },
     scrollContent: { paddingBottom: '20@ms' },
     topBlock: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '15@ms', paddingBottom: '10@ms' },

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { generateUuid } from '../platform/deviceServices';
 import { formatPrice } from '../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../components/AppButtons';
-import { ArrowLeftRound } from '../components/HeaderPieces';
+import { ArrowLeftRound, HeaderBar } from '../components/HeaderPieces';
 import { COMMUNITY_IMAGES } from '../components/images';
 import { moderateSize, scaledSheet } from '../components/scale';
 import { font, ThemeColors } from '../components/theme';
@@ -71,11 +71,7 @@ function UnitPhotos({ unit }: { unit: UnitRecord }) {
 
 function Header({ navigation }: { navigation: { goBack: () => void } }) {
   return (
-    <View style={unitDetailsStyles.header}>
-      <View style={unitDetailsStyles.headerArrow}>
-        <ArrowLeftRound navigation={navigation} />
-      </View>
-    </View>
+    <HeaderBar left={<ArrowLeftRound navigation={navigation} />} />
   );
 }
 
@@ -160,8 +156,6 @@ export default function UnitDetails({ navigation, route }: SearchScreenProps<'Un
 export const unitDetailsStyles = StyleSheet.create(
   scaledSheet({
     page: { backgroundColor: 'white' },
-    header: { height: '55@ms', backgroundColor: 'white', justifyContent: 'center', paddingLeft: '15@ms' },
-    headerArrow: { height: '30@ms', justifyContent: 'center' },
     scroll: { flex: 1 },
     title: { fontFamily: font.fontFamily.LatoBold, fontSize: '20@ms', color: ThemeColors.textColor, textAlign: 'center', marginBottom: '12@ms' },
     placeholder: { width: '90%', height: PHOTO_HEIGHT, alignSelf: 'center', borderRadius: '10@ms' },

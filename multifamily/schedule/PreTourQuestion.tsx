@@ -5,7 +5,7 @@ import { logError } from '../../api/errors';
 import { formatCurrency, formatToUsd } from '../../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { DatePickerField } from '../../components/DatePickerField';
-import { ArrowLeftRound } from '../../components/HeaderPieces';
+import { ArrowLeftRound, HeaderBar } from '../../components/HeaderPieces';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
 import { alert } from '../../platform/alert';
@@ -134,9 +134,7 @@ export default function PreTourQuestion({ navigation, route }: PreTourQuestionPr
 
   return (
     <AppContainer style={styles.container}>
-      <View style={styles.header}>
-        <ArrowLeftRound navigation={{ goBack: onBack }} />
-      </View>
+      <HeaderBar left={<ArrowLeftRound navigation={{ goBack: onBack }} />} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={scheduleImages.PRE_TOUR_QUESTIONS} style={styles.picture} resizeMode="contain" />
         <Text accessibilityRole="header" style={styles.title}>
@@ -176,7 +174,6 @@ export default function PreTourQuestion({ navigation, route }: PreTourQuestionPr
 
 const styles = scaledSheet({
   container: { flex: 1, backgroundColor: 'white' },
-  header: { height: '55@ms', justifyContent: 'center', paddingLeft: '20@ms', paddingTop: '15@ms' },
   content: { paddingHorizontal: '20@ms', paddingBottom: '20@ms' },
   picture: { width: '200@ms', height: '140@ms', alignSelf: 'center' },
   title: { fontFamily: font.fontFamily.LatoBold, fontSize: '22@ms', color: ThemeColors.charcoalGrey, textAlign: 'center', marginTop: '10@ms' },

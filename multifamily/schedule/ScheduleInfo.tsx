@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { logError } from '../../api/errors';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { Glyph } from '../../components/drawing';
-import { ArrowLeftRound } from '../../components/HeaderPieces';
+import { ArrowLeftRound, HeaderBar } from '../../components/HeaderPieces';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
@@ -141,9 +141,7 @@ export default function ScheduleInfo({ navigation, route }: ScheduleInfoProps) {
 
   return (
     <View style={schedulerStyle.container}>
-      <View style={schedulerStyle.header}>
-        <ArrowLeftRound navigation={navigation} />
-      </View>
+      <HeaderBar left={<ArrowLeftRound navigation={navigation} />} />
       <ScrollView contentContainerStyle={schedulerStyle.content}>
         <Text accessibilityRole="header" style={schedulerStyle.title}>
           {CONFIRMATION_TITLE}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
-import { ArrowLeftRound } from '../../components/HeaderPieces';
+import { ArrowLeftRound, HeaderBar } from '../../components/HeaderPieces';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
 import { calendarLocales, ENGLISH_CALENDAR_LOCALE, MonthCalendar, type DayMarking } from '../../components/MonthCalendar';
 import { ThemeColors } from '../../components/theme';
@@ -203,9 +203,7 @@ export default function Scheduler({ navigation, route }: SchedulerProps) {
 
   return (
     <View style={styles.container}>
-      <View style={styles.header}>
-        <ArrowLeftRound navigation={navigation} />
-      </View>
+      <HeaderBar left={<ArrowLeftRound navigation={navigation} />} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
           {SCHEDULER_TITLE}

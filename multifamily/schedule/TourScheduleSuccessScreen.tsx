@@ -5,6 +5,7 @@ import { openExternalLink } from '../../platform/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { Glyph } from '../../components/drawing';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
+import { HeaderBar } from '../../components/HeaderPieces';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
 import { directionsLink } from '../communityPage';
@@ -70,7 +71,7 @@ export default function TourScheduleSuccessScreen({ navigation, route }: TourSch
 
   return (
     <View style={styles.container}>
-      <View style={styles.header} />
+      <HeaderBar />
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
           {SUCCESS_TITLE}
@@ -116,7 +117,6 @@ export default function TourScheduleSuccessScreen({ navigation, route }: TourSch
 
 const styles = scaledSheet({
   container: { flex: 1, backgroundColor: 'white' },
-  header: { height: '55@ms' },
   content: { paddingHorizontal: '20@ms', paddingBottom: '30@ms' },
   title: { fontFamily: font.fontFamily.LatoBold, fontSize: '22@ms', color: ThemeColors.charcoalGrey, textAlign: 'center' },
   picture: { width: '220@ms', height: '160@ms', alignSelf: 'center', marginVertical: '15@ms' },

@@ -1,16 +1,9 @@
-import { Platform } from 'react-native';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
 
 /** The scheduler's styles, shared with the tour confirmation. */
 export const schedulerStyle = scaledSheet({
   container: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: Platform.OS === 'ios' ? '65@ms' : '55@ms',
-    justifyContent: 'center',
-    paddingLeft: '20@ms',
-    paddingTop: '15@ms',
-  },
   content: { flexGrow: 1, paddingBottom: '20@ms' },
   title: {
     fontFamily: font.fontFamily.LatoBold,

@@ -7,9 +7,9 @@ import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import logo from '../../assets/images/pellomar-logo.svg';
 import information from '../../assets/images/verification-info.svg';
 import { Dialog } from '../../components/Dialog';
-import { CancelIcon, RegularTitle } from '../../components/HeaderPieces';
+import { CancelIcon, HeaderBar, PieceSlot, RegularTitle } from '../../components/HeaderPieces';
 import { PureColorButton } from '../../components/LabelButtons';
-import { Colors, font, regular } from '../../components/theme';
+import { Colors, font } from '../../components/theme';
 import { replaceCurrentScreen } from '../../navigation/navigateOnce';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import { RouteName } from '../../navigation/routes';
@@ -160,12 +160,14 @@ export default function SmsVerificationSent({ navigation }: SearchScreenProps<'s
 
   return (
     <View style={styles.screen}>
-      <View style={[regular.outerContainerStyles, styles.header]}>
-        <RegularTitle text="Verification" />
-        <View style={styles.headerRight}>
-          <CancelIcon navigation={navigation} />
-        </View>
-      </View>
+      <HeaderBar
+        centre={<RegularTitle text="Verification" />}
+        right={
+          <PieceSlot>
+            <CancelIcon navigation={navigation} />
+          </PieceSlot>
+        }
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Image source={{ uri: information }} style={styles.information} resizeMode="contain" />
@@ -194,8 +196,6 @@ export default function SmsVerificationSent({ navigation }: SearchScreenProps<'s
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: { alignItems: 'center', justifyContent: 'center' },
-  headerRight: { position: 'absolute', right: 5, top: '50%', width: 50 },
   content: { alignItems: 'center', paddingBottom: 40 },
   logo: { width: 71, height: 94, marginTop: 50 },
   information: { width: 59, height: 66, marginTop: 40 },

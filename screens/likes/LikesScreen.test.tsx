@@ -94,10 +94,14 @@ describe('LikesScreen', () => {
     expect(sharedMessages()[0]).toMatch(/homes-for-rent\/Dallas\/18072/);
 
     fireEvent.click(liked.getByRole('button', { name: 'View Details' }));
-    expect(navigation.navigate.mock.calls).toEqual([
-      ['HOME', { screen: 'SearchScreen' }],
-      ['HOME', { screen: 'DetailScreen', params: { property: expect.objectContaining({ id: 110 }) }, initial: false }],
-    ]);
+    // The page a turn after the search screen: each with its own entry in the browser's history.
+    expect(navigation.navigate.mock.calls).toEqual([['HOME', { screen: 'SearchScreen' }]]);
+    await waitFor(() =>
+      expect(navigation.navigate.mock.calls).toEqual([
+        ['HOME', { screen: 'SearchScreen' }],
+        ['HOME', { screen: 'DetailScreen', params: { property: expect.objectContaining({ id: 110 }) }, initial: false }],
+      ]),
+    );
 
     fireEvent.click(liked.getByRole('button', { name: 'Unlike' }));
     await waitFor(() => expect(screen.queryByTestId('favourite-110')).not.toBeInTheDocument());

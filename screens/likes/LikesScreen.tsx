@@ -158,9 +158,13 @@ export default function LikesScreen({ navigation }: LikesScreenProps<'LikesScree
       showAlert(error instanceof Error ? error.message : String(error));
     });
   };
+  // The search screen first, then the page over it, a turn later: each move then has its own entry in the
+  // browser's history, so that the browser's back returns to the search screen as the page's back arrow does.
   const viewDetail = (home: Home) => {
     navigation.navigate('HOME', { screen: 'SearchScreen' });
-    navigation.navigate('HOME', { screen: 'DetailScreen', params: { property: home as { id: string | number } }, initial: false });
+    setTimeout(() => {
+      navigation.navigate('HOME', { screen: 'DetailScreen', params: { property: home as { id: string | number } }, initial: false });
+    }, 0);
   };
 
   if (!authKey) {

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, ScrollView, Switch, Text, TextInput, View } from
 import { Path, Svg } from '../../components/shapes';
 import { formatCurrency, formatPrice } from '../../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
-import { ArrowLeftRound } from '../../components/HeaderPieces';
+import { ArrowLeftRound, HeaderBar } from '../../components/HeaderPieces';
 import { moderateSize, scaledSheet } from '../../components/scale';
 import { Colors, font, ThemeColors } from '../../components/theme';
 import { alert } from '../../platform/alert';
@@ -218,15 +218,15 @@ export function SearchFilterModal(props: SearchFilterModalProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        {/* The arrow hangs 15 above the middle of its slot. */}
-        <View style={styles.backSlot}>
-          <ArrowLeftRound navigation={{ goBack: () => toggleModal(false) }} />
-        </View>
-        <Pressable accessibilityRole="button" onPress={reset} style={styles.reset}>
-          <Text style={styles.resetText}>Reset</Text>
-        </Pressable>
-      </View>
+      <HeaderBar
+        style={styles.header}
+        left={<ArrowLeftRound navigation={{ goBack: () => toggleModal(false) }} />}
+        right={
+          <Pressable accessibilityRole="button" onPress={reset} style={styles.reset}>
+            <Text style={styles.resetText}>Reset</Text>
+          </Pressable>
+        }
+      />
 
       <View style={styles.typeTabs} accessibilityRole="tablist">
         {propertyType.map((name, index) => {
@@ -403,8 +403,8 @@ function Chevron({ up }: { up: boolean }) {
 
 const styles = scaledSheet({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: '15@ms', height: 55 },
-  backSlot: { width: 50, height: 0 },
+  // A bar without a shadow: the type tabs follow it on the same white.
+  header: { paddingHorizontal: '15@ms', boxShadow: 'none', elevation: 0 },
   reset: { padding: '8@ms' },
   resetText: { fontFamily: font.fontFamily.LatoBold, fontSize: font.fontSize.m, color: Colors.BrandOrange },
   typeTabs: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: '10@ms', marginVertical: '10@ms' },

@@ -107,15 +107,11 @@ describe('opening a home', () => {
     expect(pathsTo(sent, 'api/propertyDetails')).toHaveLength(0);
   });
 
-  it('tells the tab bar to come back when it closes, unless it was opened from the map', () => {
+  it('names the home in its own route for the address bar, and leaves the tab’s route alone when it closes', () => {
     const fromList = open(withStored(details(109)), { property: { id: 109 }, from: 'listview' });
+    expect(fromList.navigation.setParams).toHaveBeenCalledWith({ id: 109 });
     fromList.view.unmount();
-    expect(fromList.navigation.tab.setParams).toHaveBeenCalledWith({ setTabVisible: true });
-    const fromMap = open(withStored(details(109)), { property: { id: 109 }, from: 'mapview' });
-    fromMap.view.unmount();
-    expect(fromMap.navigation.tab.setParams).not.toHaveBeenCalled();
-    // Opened with a listing only, the route is given the home's id for the address bar.
-    expect(fromMap.navigation.setParams).toHaveBeenCalledWith({ id: 109 });
+    expect(fromList.navigation.tab.setParams).not.toHaveBeenCalled();
   });
 });
 

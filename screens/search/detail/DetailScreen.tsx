@@ -7,9 +7,9 @@ import { legacyErrorText } from '../../../api/errors';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../../components/AppButtons';
 import { Dialog } from '../../../components/Dialog';
 import { NoResultView } from '../../../components/NoResultView';
-import { ArrowLeftRound } from '../../../components/HeaderPieces';
+import { ArrowLeftRound, HeaderBar } from '../../../components/HeaderPieces';
 import { PleaseWaitBox } from '../../../components/PleaseWaitBox';
-import { Colors, font, regular, ThemeColors } from '../../../components/theme';
+import { Colors, font, ThemeColors } from '../../../components/theme';
 import { AppContainer } from '../../../multifamily/AppContainer';
 import type { SearchScreenProps } from '../../../navigation/screenProps';
 import { imagePrefetch } from '../../../platform/imagePrefetch';
@@ -106,14 +106,10 @@ export default function DetailScreen({ navigation, route }: Props) {
     setAttempt((count) => count + 1);
   };
 
-  const from = route.params?.from;
-  useEffect(
-    () => () => {
-      // The tab bar reads the flag on the tab's route; this screen's own route is gone by now.
-      if (from !== 'mapview') navigationRef.current.getParent()?.setParams({ setTabVisible: true });
-    },
-    [from],
-  );
+  // No `setTabVisible` is set when the page closes: its own route, where the flag belongs, is gone by then,
+  // and the tab bar follows the stack's depth. Set on the tab's route instead, new params there make the
+  // stack apply the tab's last nested navigation again (from Likes: this page), and the back arrow and the
+  // browser's back would open the page again at once.
 
   const applicationUrl = record?.application_url;
   const apply = () => {
@@ -125,16 +121,16 @@ export default function DetailScreen({ navigation, route }: Props) {
 
   return (
     <AppContainer style={styles.screen}>
-      <View style={[regular.outerContainerStyles, styles.header]}>
-        <View style={styles.headerLeft}>
-          <ArrowLeftRound navigation={navigation} />
-        </View>
-        {applicationUrl ? (
-          <TouchableOpacity accessibilityRole="link" onPress={apply}>
-            <Text style={styles.apply}>Apply Now</Text>
-          </TouchableOpacity>
-        ) : null}
-      </View>
+      <HeaderBar
+        left={<ArrowLeftRound navigation={navigation} />}
+        right={
+          applicationUrl ? (
+            <TouchableOpacity accessibilityRole="link" onPress={apply}>
+              <Text style={styles.apply}>Apply Now</Text>
+            </TouchableOpacity>
+          ) : null
+        }
+      />
       <View style={{ flex: 1 }}>
         {record ? (
           <PropertyDetailBody property={record} navigation={navigation as unknown as Parameters<typeof PropertyDetailBody>[0]['navigation']} setDialogVisible={setDialogVisible} />
@@ -161,9 +157,6 @@ export default function DetailScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: ThemeColors.whiteTwo },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 10 },
-  // The arrow hangs from the middle of the bar.
-  headerLeft: { position: 'absolute', left: 10, top: '50%', width: 50 },
   apply: { fontFamily: font.fontFamily.LatoBold, fontSize: font.fontSize.m, color: Colors.BrandOrange },
   failureButtons: { alignItems: 'center', gap: 16 },
 });
