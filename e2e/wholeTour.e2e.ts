@@ -6,7 +6,7 @@ import { TOURS } from '../mocks/fixtures/tours';
 import { REMINDER_WINDOW_MS } from '../multifamily/returnKeyCountdown';
 import { browserForFile, type AppPage } from './browser';
 import { RETURNING } from './fixtures';
-import { press } from './press';
+import { press, pressAt, reach } from './press';
 
 const WAIT = { timeout: 15_000 };
 // Sam Whitaker's tours are the ones these roads take from start to end.
@@ -45,7 +45,7 @@ async function typeDigits(page: Page, digits: string) {
 }
 
 /** Check-in, the health reminders, the rules and the entrance: the first steps of every tour. */
-async function walkIn(page: Page) {
+async function walkIn(page: Page, { doublePressEntrance = false } = {}) {
   await button(page, 'Check in for my tour').waitFor(WAIT);
   await press(page, button(page, 'Check in for my tour'));
   await text(page, 'DO THE FIVE to help prevent the spread of COVID 19').waitFor(WAIT);
@@ -54,7 +54,14 @@ async function walkIn(page: Page) {
   await press(page, button(page, 'Next'));
   // The entrance instructions: its own "Next".
   await text(page, 'Walk to the main lobby door facing the street.').waitFor(WAIT);
-  await press(page, button(page, 'Next'));
+  if (!doublePressEntrance) {
+    await press(page, button(page, 'Next'));
+    return;
+  }
+  // A double press: the second press lands on the next step as it appears, and is dropped there.
+  const point = await reach(page, button(page, 'Next'));
+  await pressAt(page, point);
+  await pressAt(page, point);
 }
 
 /** A lockbox's serial, completed with its missing digits, then its code: the code shown. */
@@ -199,7 +206,7 @@ describe('a renter takes a whole self-guided tour', () => {
     const consoleLines = consoleOf(page);
     const tour = TOURS.wholeGateUnitLockbox;
     await fromMyTour(page, 'Sonoran Terrace', 'Start Tour');
-    await walkIn(page);
+    await walkIn(page, { doublePressEntrance: true });
 
     await text(page, 'Here is your static code').waitFor(WAIT);
     await expect.poll(() => page.getByTestId('static-code').textContent(), WAIT).toBe('8080');

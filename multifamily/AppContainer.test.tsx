@@ -7,7 +7,9 @@ import { appStore } from '../test/appStore';
 import { AlertHost, dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { initialActiveTourState, PERSIST_SCHEDULED_TOUR_INFO } from '../store/activeTourSlice';
-import { initialCommunityState } from '../store/communitySlice';
+import { initialCommunityState, PERSIST_TOUR_COMMUNITY_DETAILS } from '../store/communitySlice';
+import { initialAuthState } from '../store/authSlice';
+import { REQUEST_LOGOUT } from '../store/actionTypes';
 import { AppContainer } from './AppContainer';
 import { RETURN_KEY_MODAL_KEY } from './returnKeyCountdown';
 
@@ -22,10 +24,11 @@ const countPageRender = () => {
   pageRenders += 1;
 };
 
-function mount({ visitDate, duration = TOUR_SECONDS as number | string }: { visitDate?: string; duration?: number | string }) {
+function mount({ visitDate, duration = TOUR_SECONDS as number | string, signedIn = false }: { visitDate?: string; duration?: number | string; signedIn?: boolean }) {
   const store = appStore({
     watcherLists: [],
     preloadedState: {
+      ...(signedIn ? { auth: { ...initialAuthState, authKey: 'renter-a', session: 1 } } : {}),
       activeTour: { ...initialActiveTourState, activityInfo: visitDate === undefined ? [] : { visit_date: visitDate } },
       community: { ...initialCommunityState, tourTimeDuration: duration },
     },
@@ -182,5 +185,26 @@ describe('a storage that cannot be read', () => {
     expect(read).toHaveBeenCalledTimes(3);
     expect(pendingAlerts()).toEqual([{ title: 'Storage is not available', message: undefined, buttons: ['OK'] }]);
     act(() => dismissAllAlerts());
+  });
+});
+
+describe('the session’s end', () => {
+  it('clears the key-return flag: the next renter’s tour shows no reminder of the one before', async () => {
+    await storage.setItem(RETURN_KEY_MODAL_KEY, 'true');
+    const store = mount({ visitDate: visitDateLeaving(60000), signedIn: true });
+    await tick();
+    expect(countdown()).not.toBeNull();
+
+    act(() => void store.dispatch({ type: REQUEST_LOGOUT }));
+    await tick();
+    expect(await storage.getItem(RETURN_KEY_MODAL_KEY)).toBe('');
+    // The next renter starts a tour whose end is near, with no key taken out.
+    act(() => {
+      store.dispatch({ type: PERSIST_TOUR_COMMUNITY_DETAILS, payload: { tourTimeDuration: TOUR_SECONDS } });
+      store.dispatch({ type: PERSIST_SCHEDULED_TOUR_INFO, payload: { scheduledActivityInfo: { visit_date: visitDateLeaving(60000) } } });
+    });
+    await tick();
+    await tick();
+    expect(countdown()).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { ConnectedLoadingIndicatorView } from '../components/LoadingIndicatorVie
 import { alert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import type { RootState } from '../store';
+import { selectSession } from '../store/selectors';
 import { ReturnKeyModal } from './ReturnKeyModal';
 import { countdownDigits, RETURN_KEY_MODAL_KEY, RETURN_KEY_POLL_MS, reminderShows, tourDeadline } from './returnKeyCountdown';
 
@@ -30,6 +31,13 @@ function ReturnKeyReminder() {
   const [now, setNow] = useState(() => Date.now());
   // Only a non-empty value replaces it: clearing the storage does not take a shown reminder away here.
   const [flag, setFlag] = useState('');
+  // But a flag read in one renter's session is not the next one's: it is forgotten when the session changes.
+  const session = useSelector(selectSession);
+  const [flagSession, setFlagSession] = useState(session);
+  if (session !== flagSession) {
+    setFlagSession(session);
+    setFlag('');
+  }
 
   useEffect(() => {
     let live = true;

@@ -1,5 +1,4 @@
-/** Device storage key: "true" while a lockbox key is out, empty otherwise. */
-export const RETURN_KEY_MODAL_KEY = 'returnKeyModalVisible';
+export { RETURN_KEY_MODAL_KEY } from '../platform/returnKeyFlag';
 /** How often each wrapper reads the key and recomputes the time left. */
 export const RETURN_KEY_POLL_MS = 1000;
 /** The reminder shows from ten minutes before the tour's end. */

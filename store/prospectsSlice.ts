@@ -6,6 +6,8 @@ export const FETCH_SCHEDULES_AND_NAVIGATE = 'FETCH_SCHEDULES_AND_NAVIGATE';
 export const PERSIST_SCHEDULES = 'PERSIST_SCHEDULES';
 export const PERSIST_CALENDAR_EVENT = 'PERSIST_CALENDAR_EVENT';
 export const ADD_EVENT_CALENDAR_TOUR = 'ADD_EVENT_CALENDAR_TOUR';
+/** The lists could not be loaded: payload {message}. */
+export const SCHEDULES_FAILED = 'SCHEDULES_FAILED';
 
 export const ProspectsActionTypes = {
   FETCH_SCHEDULES,
@@ -70,6 +72,8 @@ export interface ProspectsState {
   /** An empty list until loaded; absent after a failed single-family load. */
   sfSchedules: SfSchedules | never[] | undefined;
   calendarEvents: CalendarEvent[];
+  /** Why the last load of the lists failed; empty once a load succeeded (or before any). */
+  schedulesFailure: string;
 }
 
 export const initialProspectsState: ProspectsState = {
@@ -78,6 +82,7 @@ export const initialProspectsState: ProspectsState = {
   cancelledSchedules: [],
   sfSchedules: [],
   calendarEvents: [],
+  schedulesFailure: '',
 };
 
 export const prospectsReducer = makeSliceReducer<ProspectsState>(initialProspectsState, {
@@ -90,8 +95,10 @@ export const prospectsReducer = makeSliceReducer<ProspectsState>(initialProspect
       viewedSchedules: p.viewedSchedules as TourRecord[],
       cancelledSchedules: p.cancelledSchedules as TourRecord[],
       sfSchedules: p.sfSchedules,
+      schedulesFailure: '',
     };
   },
+  [SCHEDULES_FAILED]: (state, act) => ({ ...state, schedulesFailure: payloadFields<{ message: string }>(act).message ?? '' }),
   [PERSIST_CALENDAR_EVENT]: (state, act) => ({
     ...state,
     calendarEvents: hasPayload(act) ? (payloadFields<{ events: CalendarEvent[] }>(act).events as CalendarEvent[]) : [],

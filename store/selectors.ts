@@ -60,6 +60,9 @@ export const selectUpcomingTours = (state: RootState): TourRecord[] => state.pro
 /** The renter's cancelled community tours as last loaded. */
 export const selectCancelledTours = (state: RootState): TourRecord[] => state.prospects.cancelledSchedules;
 
+/** Why the last load of My Tour's lists failed; empty once one succeeded. */
+export const selectSchedulesFailure = (state: RootState): string => state.prospects.schedulesFailure;
+
 /** The map shows only the liked results. */
 export const selectFavouritesOnly = (state: RootState): boolean => state.likes.favouritesOnly;
 

@@ -202,7 +202,7 @@ const cases: Case[] = [
     slice: 'prospects',
     from: NONE,
     act: INIT,
-    exact: { upcomingSchedules: [], viewedSchedules: [], cancelledSchedules: [], sfSchedules: [], calendarEvents: [] },
+    exact: { upcomingSchedules: [], viewedSchedules: [], cancelledSchedules: [], sfSchedules: [], calendarEvents: [], schedulesFailure: '' },
   },
   { name: 'lock starts unconfirmed, without a tour', slice: 'lock', from: NONE, act: INIT, exact: { doorConfirmation: false } },
   {

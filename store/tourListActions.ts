@@ -6,6 +6,7 @@ import {
   FETCH_SCHEDULES_AND_NAVIGATE,
   PERSIST_CALENDAR_EVENT,
   PERSIST_SCHEDULES,
+  SCHEDULES_FAILED,
   type CalendarEvent,
   type ProspectsState,
 } from './prospectsSlice';
@@ -46,6 +47,11 @@ export function persistSchedulesAction(
   payload?: Pick<ProspectsState, 'upcomingSchedules' | 'viewedSchedules' | 'cancelledSchedules' | 'sfSchedules'>,
 ) {
   return action(PERSIST_SCHEDULES, payload);
+}
+
+/** The lists could not be loaded: My Tour says why instead of showing empty lists. */
+export function schedulesFailedAction(payload: { message: string }) {
+  return action(SCHEDULES_FAILED, payload);
 }
 
 export function persistCalendarEventsAction(payload?: { events: CalendarEvent[] }) {

@@ -1,5 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
+import { logError } from '../api/errors';
 import { camera } from '../platform/camera';
+import { RETURN_KEY_MODAL_KEY } from '../platform/returnKeyFlag';
+import { storage } from '../platform/storage';
 import { authModalSagas } from './authModalSagas';
 import { communitySagas } from './communitySagas';
 import { heartSagas } from './heartSaga';
@@ -40,6 +43,10 @@ export const watcherLists: WatcherList[] = [
 
 // The photos a renter took are theirs: the next renter finds none of them in memory.
 resetAtSignOut(() => camera.releaseAll());
+// A key one renter took out is not the next renter's to return.
+resetAtSignOut(() => {
+  storage.setItem(RETURN_KEY_MODAL_KEY, '').catch((error: unknown) => logError('sign-out return key', error));
+});
 
 /** The root workflow over the given lists (all of the app's by default): started once by a store, it never ends. */
 export function* rootWorkflow(lists: readonly WatcherList[] = watcherLists): SagaIterator {

@@ -18,7 +18,7 @@ import {
 } from '../platform/calendar';
 import { ScheduleTypeEnum } from '../store/constants';
 import { HIDE_LOADING_INDICATOR_VIEW, SHOW_LOADING_INDICATOR_VIEW } from '../store/loadingIndicatorViewSlice';
-import { initialProspectsState, PERSIST_CALENDAR_EVENT, PERSIST_SCHEDULES, type TourRecord } from '../store/prospectsSlice';
+import { initialProspectsState, PERSIST_CALENDAR_EVENT, PERSIST_SCHEDULES, SCHEDULES_FAILED, type TourRecord } from '../store/prospectsSlice';
 import { addEventToCalendarAction, fetchSchedulesAction, fetchSchedulesAndNavigateAction } from '../store/tourListActions';
 import { bookingStore, lastOf, seenType, typesOf } from './bookingTestKit';
 import { addEventToCalendarActionSaga, RESCHEDULE_QUESTION } from './prospectsSaga';
@@ -32,6 +32,19 @@ afterEach(() => {
 const titles = () => pendingAlerts().map((shown) => shown.title);
 
 describe('FETCH_SCHEDULES', () => {
+  it('a failed load keeps the lists and stores why, once alerted; the next load that succeeds clears it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setFault('GET api/activity_listings', { kind: 'network' }, 1);
+    const { store, seen } = bookingStore(verifiedRenter);
+    store.dispatch(fetchSchedulesAction());
+    await seenType(seen, SCHEDULES_FAILED);
+    expect(store.getState().prospects.schedulesFailure).toBe('Check your Internet connectivity');
+    expect(titles()).toEqual(['Error: Check your Internet connectivity']);
+    store.dispatch(fetchSchedulesAction());
+    await seenType(seen, PERSIST_SCHEDULES);
+    expect(store.getState().prospects.schedulesFailure).toBe('');
+  });
+
   it('asks for the three lists and then the single-family list, one after another, and stores them', async () => {
     const { store, seen, requests } = bookingStore(verifiedRenter);
     store.dispatch(fetchSchedulesAction());

@@ -5,7 +5,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import { config } from '../api/config';
-import { logError } from '../api/errors';
+import { logError, readableErrorText } from '../api/errors';
 import { APIDomain, type ApiEnvelope, type RequestSpec } from '../api/fetchClient';
 import { dayjs } from '../platform/dates';
 import { toastModule as ToastModule } from '../platform/toast';
@@ -21,10 +21,11 @@ import {
   fetchSchedulesAndNavigateAction,
   persistCalendarEventsAction,
   persistSchedulesAction,
+  schedulesFailedAction,
   type AddEventToCalendarPayload,
   type SchedulesAndNavigatePayload,
 } from '../store/tourListActions';
-import { alertWithError, withLoadingIndicator } from './report';
+import { alertWithError, endsSession, withLoadingIndicator } from './report';
 import { watch, type WatcherList } from './runtime';
 import { serviceClient, type ServiceClient } from './serviceClient';
 import { selectUpcomingTours } from '../store/selectors';
@@ -34,6 +35,8 @@ import { getRequest } from './tourRequests';
 export const RESCHEDULE_QUESTION =
   'You have an existing schedule to tour this community. Are you sure you want to reschedule your tour?';
 export const EVENT_CREATED_TEXT = 'Event Created';
+/** Why the lists failed when the failure has no words of its own. */
+export const SCHEDULES_NOT_LOADED_TEXT = 'Please check your connection and try again.';
 /** The reminder before a booked tour, in minutes. */
 export const TOUR_ALARM_MINUTES = 120;
 
@@ -79,7 +82,20 @@ export function* loadSchedules(): SagaIterator {
 }
 
 export function* fetchSchedulesSaga(): SagaIterator {
-  yield call(withLoadingIndicator, loadSchedules, alertWithError, 'fetchSchedulesSaga');
+  let failure: unknown;
+  yield call(
+    withLoadingIndicator,
+    loadSchedules,
+    (error, context) => {
+      failure = error;
+      alertWithError(error, context);
+    },
+    'fetchSchedulesSaga',
+  );
+  // The lists held stay; My Tour shows why when it has none to show.
+  if (failure !== undefined && !endsSession(failure)) {
+    yield put(schedulesFailedAction({ message: readableErrorText(failure) || SCHEDULES_NOT_LOADED_TEXT }));
+  }
 }
 
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);

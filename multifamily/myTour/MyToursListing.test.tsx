@@ -12,7 +12,8 @@ import { action } from '../../store/action';
 import { MARK_TOUR_VALID_STATUS } from '../../store/activeTourSlice';
 import { AUTH_SUCCESS, REQUEST_LOGOUT } from '../../store/actionTypes';
 import { FETCH_SCHEDULES, PERSIST_CALENDAR_EVENT, type TourRecord } from '../../store/prospectsSlice';
-import { persistCalendarEventsAction, persistSchedulesAction } from '../../store/tourListActions';
+import { persistCalendarEventsAction, persistSchedulesAction, schedulesFailedAction } from '../../store/tourListActions';
+import { NOT_LOADED_TITLE } from './NoTourListing';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from '../../workflows/loadingIndicatorViewSagas';
 import type { SfActivity } from '../../store/prospectsSlice';
 import type { ToursStackParamList } from '../../navigation/routes';
@@ -82,6 +83,26 @@ const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute(
 afterEach(() => {
   act(() => dismissAllAlerts());
   vi.useRealTimers();
+});
+
+describe('MyToursListing: a load that failed', () => {
+  it('says so on every tab with a way to load again, instead of "no tours"; a load that succeeds shows the lists', async () => {
+    const { loads, dispatch } = await open({ token: 'token' });
+    dispatch(schedulesFailedAction({ message: 'Check your Internet connectivity' }));
+    for (const name of ['Upcoming', 'Viewed', 'Canceled']) {
+      tab(name);
+      expect(screen.getByText(NOT_LOADED_TITLE)).toBeInTheDocument();
+      expect(screen.getByText('Check your Internet connectivity')).toBeInTheDocument();
+      expect(screen.queryByText(/^No .* Tour Yet$/)).toBeNull();
+    }
+    const before = loads();
+    fireEvent.click(screen.getByText('Try Again'));
+    expect(loads()).toBe(before + 1);
+    dispatch(persistSchedulesAction({ upcomingSchedules: [], viewedSchedules: [], cancelledSchedules: [tour('Marlowe')], sfSchedules: [] }));
+    expect(screen.getByText('canceled: Marlowe')).toBeInTheDocument();
+    tab('Viewed');
+    expect(screen.getByText('No Viewed Tour Yet')).toBeInTheDocument();
+  });
 });
 
 describe('MyToursListing: when the lists load', () => {

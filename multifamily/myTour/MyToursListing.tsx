@@ -21,7 +21,7 @@ import { MyTourFilterEnum } from './myTourFilter';
 import { myToursListingStyle as styles } from './myToursListingStyle';
 import { MyTourTabBar, type MyTourTabBarHandle, type MyTourTabItem } from './MyTourTabBar';
 import { NoTourListing } from './NoTourListing';
-import { selectAuthKey, selectCancelledTours, selectLoaderVisible, selectUpcomingTours } from '../../store/selectors';
+import { selectAuthKey, selectCancelledTours, selectLoaderVisible, selectSchedulesFailure, selectUpcomingTours } from '../../store/selectors';
 
 export const CALENDAR_EVENTS_KEY = 'deviceCalendarEvents';
 export const APP_SUPPORT_TEXT =
@@ -74,6 +74,7 @@ export default function MyToursListing({ navigation, route, cards = MY_TOUR_CARD
   const tourInfo = useSelector(selectTourInfo);
   const authKey = useSelector(selectAuthKey);
   const loaderVisible = useSelector(selectLoaderVisible);
+  const schedulesFailure = useSelector(selectSchedulesFailure);
 
   const [selectedIndex, setSelectedIndex] = useState<number>(MyTourFilterEnum.UPCOMING);
   const [grid, setGrid] = useState<GridState>(() => ({
@@ -227,6 +228,8 @@ export default function MyToursListing({ navigation, route, cards = MY_TOUR_CARD
 
   const emptyView = {
     authKey,
+    failure: schedulesFailure,
+    onRetry: reload,
     action: () => dispatch(showAuthModalAction()),
     // The Listing tab's stack has it: the tab bar switches there.
     navigateToListView: () => (navigation.navigate as (name: string) => void)('SearchScreen'),

@@ -14,7 +14,14 @@ export interface NoTourListingProps {
   action: () => void;
   /** Opens the listings. */
   navigateToListView: () => void;
+  /** Why the lists could not be loaded, when the last load failed: shown in place of "no tours", with a way to load again. */
+  failure?: string;
+  /** Loads the lists again. */
+  onRetry?: () => void;
 }
+
+/** The title of a tab whose lists could not be loaded. */
+export const NOT_LOADED_TITLE = 'Your tours could not be loaded';
 
 interface EmptyText {
   title: string;
@@ -43,8 +50,19 @@ export const EMPTY_TAB_TEXT: Readonly<Record<number, EmptyText>> = {
 };
 
 /** What a My Tour tab shows with nothing to list, and the invitation to sign in while signed out. */
-export function NoTourListing({ authKey, selectedSegment, action, navigateToListView }: NoTourListingProps) {
+export function NoTourListing({ authKey, selectedSegment, action, navigateToListView, failure, onRetry }: NoTourListingProps) {
   const signedIn = authKey !== '';
+  // A failed load is not an empty list: it says so, and offers to load again.
+  if (signedIn && failure) {
+    return (
+      <View testID="tours-not-loaded" style={styles.container}>
+        <NoResultView emptyimage={myTourImages.illustrationLandingPage2} title={NOT_LOADED_TITLE} subtitle={failure} />
+        <ThemeContext.Provider value={ButtonThemes.solid}>
+          <AppButtons title="Try Again" onPress={onRetry} style={styles.button} />
+        </ThemeContext.Provider>
+      </View>
+    );
+  }
   const text = signedIn ? EMPTY_TAB_TEXT[selectedSegment] : SIGNED_OUT_TEXT;
   return (
     <View testID="no-tour-listing" style={styles.container}>

@@ -15,7 +15,9 @@ import { initialAuthState } from '../../store/authSlice';
 import { initialCommunityState, PERSIST_ACCESS_SETTINGS } from '../../store/communitySlice';
 import { BUILD_FLOWS, SET_CURRENT_STEP, TRACK_TOUR_STATUS } from '../../store/duzOvudedoroSlice';
 import { setCurrentStep } from '../../store/tourFlowActions';
+import { TOUR_FLOW_CLOSED } from '../../store/tourPostsSlice';
 import { TourFlow } from './DUZOvudedoro';
+import { STEP_APPEARING_MS } from './StepAppearing';
 import { useStepCallbacks, type StepNavigation } from './stepCallbacks';
 
 interface StepProps {
@@ -70,10 +72,11 @@ const SCREENS = {
 // Maya's lockbox tour of the stand-in, so that the status posts the tracking makes are hers.
 const TOUR = { communityId: 501, activityId: TOURS.lockboxScheduled };
 
-function mountFlow(store: AppStore, host = { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() }) {
+// The moves are pressed as soon as each step shows; the steps' own wait has a test of its own.
+function mountFlow(store: AppStore, host = { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() }, appearingMs = 0) {
   const view = render(
     <Provider store={store}>
-      <TourFlow navigation={host} screens={SCREENS} />
+      <TourFlow navigation={host} screens={SCREENS} appearingMs={appearingMs} />
       <AlertHost />
     </Provider>,
   );
@@ -197,5 +200,30 @@ describe('the tour flow', () => {
     act(() => navigationHub.navigate('StaticCodeScreen', { staticCode: '4321' }));
     press(await screen.findByText('back').then(() => 'back'));
     expect(await screen.findByText('ButterFlyMxScreen {}')).toBeInTheDocument();
+  });
+
+  it('a step takes presses once it has finished appearing: a double press on the entrance’s Next stops on the gate code', async () => {
+    const { store } = tourStore();
+    mountFlow(store, undefined, STEP_APPEARING_MS);
+    await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(21));
+    act(() => void store.dispatch({ type: PERSIST_ACCESS_SETTINGS, payload: { access_community_level: { access_code: '4321' }, access_unit_level: {} } }));
+    act(() => navigationHub.navigate('CommonAreaInstructions'));
+    await screen.findByText("next");
+    // Shown a moment ago: this press is dropped, as the second press of a double press on the step before would be.
+    press('next');
+    await new Promise((resolve) => setTimeout(resolve, STEP_APPEARING_MS + 50));
+    press('next');
+    expect(await screen.findByText('StaticCodeScreen {"staticCode":"4321"}')).toBeInTheDocument();
+    // The gate code's own back arrow, pressed at once, is the second press of the double press: dropped.
+    press('back');
+    expect(screen.getByText('StaticCodeScreen {"staticCode":"4321"}')).toBeInTheDocument();
+  });
+
+  it('tells the queue of the tour’s posts when it closes', async () => {
+    const { store, of } = tourStore();
+    const { unmount } = mountFlow(store);
+    await screen.findByText('TourLoading');
+    unmount();
+    expect(of(TOUR_FLOW_CLOSED)).toEqual([{ activityId: TOUR.activityId }]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { useDispatch, useStore } from 'react-redux';
 import { logError } from '../../api/errors';
@@ -15,6 +15,7 @@ import { tourFlowClosedAction } from '../../store/tourPostsSlice';
 import { findStepByName } from '../../workflows/navigatorSagas';
 import { flows, routeConfiguration, TOUR_ROUTE_NAMES, type RouteConfiguration, type TourStepScreen } from '../tourFlowTables';
 import { StepCallbacksContext, type StepCallbacks, type StepNavigation, type TourHostNavigation } from './stepCallbacks';
+import { StepAppearing, STEP_APPEARING_MS } from './StepAppearing';
 import { createStepNavigator } from './StepNavigator';
 import { nextStepMove, previousStepMove, selectStepValues, type StepMove, type StepParams } from './stepRules';
 
@@ -32,13 +33,15 @@ export interface TourFlowProps {
   navigation: TourHostNavigation;
   /** The step screens by route name; the tour's own table unless a test hands another. */
   screens?: Partial<Record<string, TourStepScreen>>;
+  /** How long a step ignores presses once it shows (a test of the moves may set 0). */
+  appearingMs?: number;
 }
 
 /**
  * The self-guided tour: its own navigation tree over the tour's step routes, one step at a time, moved on
  * by the step rules, tracked on every change of step and reachable by the workflows through the hub.
  */
-export function TourFlow({ navigation, screens = routeConfiguration }: TourFlowProps) {
+export function TourFlow({ navigation, screens = routeConfiguration, appearingMs = STEP_APPEARING_MS }: TourFlowProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const shownRoute = useRef<string | undefined>(FIRST_STEP);
@@ -118,7 +121,11 @@ export function TourFlow({ navigation, screens = routeConfiguration }: TourFlowP
   return (
     <StepCallbacksContext.Provider value={callbacks}>
       <TourFlowContainer onStateChange={onStateChange}>
-        <Steps.Navigator initialRouteName={FIRST_STEP} screenOptions={{ headerShown: false }}>
+        <Steps.Navigator
+          initialRouteName={FIRST_STEP}
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ children }: { children: ReactNode }) => <StepAppearing appearingMs={appearingMs}>{children}</StepAppearing>}
+        >
           {registered.map(({ name, screen }) => (
             <Steps.Screen key={name} name={name} component={screen} />
           ))}

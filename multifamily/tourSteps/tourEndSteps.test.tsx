@@ -125,6 +125,7 @@ describe('the intercom step', () => {
         <TourFlow
           navigation={{ navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() }}
           screens={{ TourLoading: () => <Text>loading</Text>, ButterFlyMxScreen, LockBoxEntryScreen: LockBoxEntryStub }}
+          appearingMs={0}
         />
         <AlertHost />
       </Provider>,

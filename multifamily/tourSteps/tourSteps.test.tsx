@@ -61,7 +61,7 @@ function mountFlow(store: AppStore) {
   const host = { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() };
   render(
     <Provider store={store}>
-      <TourFlow navigation={host} screens={SCREENS} />
+      <TourFlow navigation={host} screens={SCREENS} appearingMs={0} />
       <AlertHost />
     </Provider>,
   );
