@@ -111,6 +111,8 @@ export const profileRoutes: ProfileRouteTable = {
   ApplicationFormsScreen: { screen: () => import('../screens/account/ApplicationFormsScreen'), options: { headerShown: false } },
   TransunionScreen: { screen: () => import('../screens/account/TransunionScreen'), options: { headerShown: false } },
   CustomerSupportScreen: { screen: () => import('../screens/account/CustomerSupportScreen'), options: { headerShown: false } },
+  CustomerFeedbackScreen: { screen: () => import('../screens/account/CustomerFeedbackScreen'), options: { headerShown: false } },
+  CustomerFeedbackSuccess: { screen: () => import('../screens/account/CustomerFeedbackSuccess'), options: { headerShown: false } },
 };
 
 export const appRouteTables: RouteTables = {

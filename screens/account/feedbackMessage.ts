@@ -29,9 +29,9 @@ export function feedbackMessage(
 
 /**
  * The reply address: the renter's e-mail on record, followed as the record changes until the renter edits
- * the field; from then on what the renter typed stays.
+ * the field; from then on what the renter typed stays. The third value tells whether the renter has edited it.
  */
-export function useReplyAddress(prospect: Prospect): [string, (typed: string) => void] {
+export function useReplyAddress(prospect: Prospect): [string, (typed: string) => void, boolean] {
   const [typed, setTyped] = useState<string | null>(null);
-  return [typed ?? textOf(prospect.email), setTyped];
+  return [typed ?? textOf(prospect.email), setTyped, typed !== null];
 }
