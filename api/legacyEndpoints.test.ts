@@ -59,6 +59,7 @@ const rows: Row[] = [
   ['getPropertyDetails', () => api.getPropertyDetails(d, 'a/b?c', T), get('/api/propertyDetails/a%2Fb%3Fc')],
   ['getPropertyDetails signed out', () => api.getPropertyDetails(d, 42, ''), get('/api/propertyDetails/42', open)],
   ['toggleFavouritePost', () => api.toggleFavouritePost(d, T, { property_id: 5, log: false }), post('/api/toggleFavourite', { property_id: 5, log: false })],
+  ['toggleFavouritePost without a home', () => api.toggleFavouritePost(d, T, { log: false }), post('/api/toggleFavourite', { log: false })],
   ['validateSchedule appointment', () => api.validateSchedule(d, 9, true, T), get('/api/properties/9/validateSchedule', { query: [['appointment', 'true']] })],
   ['validateSchedule', () => api.validateSchedule(d, 9, false, T), get('/api/properties/9/validateSchedule')],
   [

@@ -120,7 +120,8 @@ export function getPropertyDetails(client: Client, propertyId: Id, token: string
 export function toggleFavouritePost(
   client: Client,
   token: string,
-  record: { property_id: Id; log?: boolean },
+  // Without a home the record carries `log` alone.
+  record: { property_id?: Id; log?: boolean },
 ): Promise<LegacyAnswer> {
   return bodyOf(legacyRequest('api/toggleFavourite', bearer(token), { ...record }, 'post', client));
 }

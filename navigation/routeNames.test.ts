@@ -23,8 +23,6 @@ const ROUTES_WAITING_FOR_SCREENS: Readonly<Record<string, string>> = {
   UploadIDsScreen: 'verification',
   CreditCardScreen: 'verification',
   ConfirmPayment: 'verification',
-  AccountPaused: 'verification',
-  AccountBan: 'verification',
   FixIdIssues: 'verification',
   // The single-family showings.
   ChooseWhen: 'showings',

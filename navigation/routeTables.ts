@@ -85,6 +85,9 @@ export const searchRoutes: SearchRouteTable = {
     options: { headerShown: false },
   },
   Feedback: { screen: () => import('../screens/account/Feedback'), options: { headerShown: false } },
+  AccountPaused: { screen: () => import('../screens/verification/AccountPaused'), options: { headerShown: false } },
+  AccountBan: { screen: () => import('../screens/verification/AccountBan'), options: { headerShown: false } },
+  BanRemoveRequest: { screen: () => import('../screens/verification/BanRemoveRequest'), options: { headerShown: false } },
 };
 
 export const likesRoutes: LikesRouteTable = {

@@ -88,6 +88,19 @@ export const toggleFavourite =
     return answer;
   };
 
+/**
+ * The favourite post the account-state screens send as they open: the home last opened with `log` false
+ * (`log` alone without a home). It is no heart press: nothing is stored, and its answer and any failure are
+ * dropped. Nothing is sent signed out.
+ */
+export const sendOpeningFavouritePost =
+  (token: string, propertyId: unknown): Thunk<void> =>
+  async (_dispatch, _getState, { legacy }) => {
+    if (!token) return;
+    const home = (typeof propertyId === 'string' && propertyId !== '') || typeof propertyId === 'number' ? { property_id: propertyId } : {};
+    toggleFavouritePost(legacy, token, { ...home, log: false }).catch(() => undefined);
+  };
+
 /** Fetches the link of the renter's rental application form. */
 export const getTransunionLink =
   (token: string): Thunk<TransunionLinkAnswer> =>

@@ -48,8 +48,12 @@ export const favouritesHandlers = [
   endpoint('post', 'api/toggleFavourite', async ({ request }) => {
     const account = accountFromRequest(request);
     if (!account) return unauthenticated();
-    const body = (await request.json().catch(() => ({}))) as { property_id?: unknown };
+    const body = (await request.json().catch(() => ({}))) as { property_id?: unknown; log?: unknown };
     const house = body.property_id === undefined || body.property_id === null ? undefined : houseById(String(body.property_id));
+    // The account-state screens' post as they open: it never flips a like.
+    if (body.log === false) {
+      return HttpResponse.json({ success: true, message: '', ...(house ? { favourite: favouriteIdsOf(account.prospect.id).includes(house.id) } : {}) });
+    }
     if (!house) return HttpResponse.json({ success: false, message: 'Property not found', errors: [] });
     const favourite = toggleFavouriteOf(account.prospect.id, house.id);
     return HttpResponse.json({

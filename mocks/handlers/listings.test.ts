@@ -80,6 +80,10 @@ describe('listing endpoints', () => {
     await expect(toggleFavouritePost(null, verifiedRenter.token, { property_id: 101 })).resolves.toMatchObject({ success: true, favourite: true });
 
     expect(await liked()).toEqual([101, 103, 117]);
+    // The account-state screens' post with `log` false flips nothing, with a home or without.
+    await expect(toggleFavouritePost(null, verifiedRenter.token, { property_id: 101, log: false })).resolves.toMatchObject({ success: true, favourite: true });
+    await expect(toggleFavouritePost(null, verifiedRenter.token, { log: false })).resolves.toMatchObject({ success: true });
+    expect(await liked()).toEqual([101, 103, 117]);
     const log = await activityListGetRequest(null, {}, verifiedRenter.token);
     expect((log.favourites as Array<{ property: { id: number } }>).map((entry) => entry.property.id)).toEqual([101, 103, 117]);
     await expect(getPropertyDetails(null, 101, verifiedRenter.token)).resolves.toMatchObject({ property: { id: 101, favourite: true } });
