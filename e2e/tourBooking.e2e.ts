@@ -114,7 +114,8 @@ describe('a renter books a community tour', () => {
     const [booked] = await upcomingOf(page, 508);
     expect(booked.schedule_time).toBe('2026/05/19 10:00AM');
     await expect.poll(() => page.getByTestId('booked-community-name').textContent(), WAIT).toBe('Oak Cliff Gardens');
-    expect(await page.getByTestId('booked-date').textContent()).toBe('Tue ( May 19th ) 10:00 am MDT');
+    // The community's clock and its zone (Dallas), not the device's (Denver).
+    expect(await page.getByTestId('booked-date').textContent()).toBe('Tue ( May 19th ) 10:00 am CDT');
 
     await press(page, page.getByRole('button', { name: 'All Done' }));
     await page.getByText('Upcoming', { exact: true }).first().waitFor(WAIT);

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../test/appStore';
 import type { AppStore } from '../../store';
 import { persistScheduleUnitDetailsAction } from '../../store/scheduleDetailsActions';
+import { persistAvailableTimeAction } from '../../store/schedulesActions';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from '../../workflows/loadingIndicatorViewSagas';
 import { persistParkingInstructionsAction } from '../../workflows/communitySagas';
 import TourScheduleSuccessScreen, { SUCCESS_TITLE } from './TourScheduleSuccessScreen';
@@ -52,18 +53,26 @@ describe('TourScheduleSuccessScreen', () => {
     expect(sent.map((a) => a.payload)).toEqual([{ communityId: '0', unitId: [] }, { communityId: '0' }]);
   });
 
-  it('draws nothing while the overlay shows, then the tour with its date and the zone’s abbreviation once', async () => {
+  it('draws nothing while the overlay shows, then the tour with its community’s clock time', async () => {
     open({ communityId: 501, unitId: [11] });
     await answer(showLoadingViewIndicatorAction({}), booked);
     expect(screen.queryByText(SUCCESS_TITLE)).toBeNull();
     await answer(hideLoadingViewIndicatorAction());
     expect(screen.getByText(SUCCESS_TITLE)).toBeInTheDocument();
     expect(screen.getByTestId('booked-community-name')).toHaveTextContent('Maple Court');
-    const date = screen.getByTestId('booked-date').textContent ?? '';
-    const zone = date.slice('Tue ( May 19th ) 09:30 am '.length);
-    expect(date.startsWith('Tue ( May 19th ) 09:30 am ')).toBe(true);
-    expect(zone).toMatch(/^\S+$/);
-    expect(zone).not.toBe(zone.slice(0, zone.length / 2).repeat(2));
+    expect(screen.getByTestId('booked-date').textContent).toBe('Tue ( May 19th ) 09:30 am ');
+  });
+
+  // The zone is the one the scheduler showed for the community, whatever the device's (here the machine's).
+  it.each([
+    ['America/Chicago', 'Tue ( May 19th ) 09:30 am CDT'],
+    ['Asia/Kolkata', 'Tue ( May 19th ) 09:30 am GMT+5:30'],
+    ['Central Time', 'Tue ( May 19th ) 09:30 am Central Time'],
+    ['', 'Tue ( May 19th ) 09:30 am '],
+  ])('writes the time with the scheduler’s zone %j', async (zone, line) => {
+    open({ communityId: 501, unitId: [11] });
+    await answer(persistAvailableTimeAction({ available_time_slots: ['09:30AM'], time_zone: zone }), booked);
+    expect(screen.getByTestId('booked-date').textContent).toBe(line);
   });
 
   it.each([

@@ -19,6 +19,7 @@ import {
   selectBookedScheduleTime,
   selectParkingInstructions,
   selectParkingPhoto,
+  selectTimeZone,
 } from './selectors';
 import { scheduledDateLine } from './tourDates';
 import type { BookingNavigation, TourScheduleSuccessParams } from './types';
@@ -42,6 +43,8 @@ export default function TourScheduleSuccessScreen({ navigation, route }: TourSch
   const dispatch = useDispatch();
   const loading = useSelector(selectLoaderVisible);
   const scheduleTime = useSelector(selectBookedScheduleTime);
+  // The zone the scheduler showed for this community.
+  const timeZone = useSelector(selectTimeZone);
   const activityId = useSelector(selectBookedActivityId);
   const community = useSelector(selectBookedCommunity);
   const parkingPhoto = useSelector(selectParkingPhoto);
@@ -92,7 +95,7 @@ export default function TourScheduleSuccessScreen({ navigation, route }: TourSch
           <View style={styles.line}>
             <Glyph d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4" color={ThemeColors.primaryColor} size={20} />
             <Text testID="booked-date" style={styles.label}>
-              {scheduledDateLine(scheduleTime)}
+              {scheduledDateLine(scheduleTime, timeZone)}
             </Text>
           </View>
         </View>

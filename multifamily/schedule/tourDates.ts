@@ -52,13 +52,25 @@ export const confirmationDateLine = (visitDate: unknown): string => {
 };
 
 /**
- * The tour-scheduled screen's date: "ddd ( MMM Do ) hh:mm a " and the device zone's abbreviation once.
- * (A doubled zone token would print the abbreviation twice.)
+ * The tour-scheduled screen's date: "ddd ( MMM Do ) hh:mm a " and the community's zone. The time is the
+ * community's own clock time, written as it stands; the zone is the one the scheduler showed (the service's
+ * `time_zone`), abbreviated for that day (CDT, CST), or its text as given when it names no zone the
+ * platform knows; without one the line ends with its blank. Never the device's zone: a renter elsewhere
+ * would read another zone's name beside the community's time.
  */
-export const scheduledDateLine = (scheduleTime: unknown): string => {
+export const scheduledDateLine = (scheduleTime: unknown, timeZone: unknown): string => {
   const parsed = read(scheduleTime, SERVICE_TIME_FORMAT);
-  return parsed ? `${parsed.format('ddd ( MMM Do ) hh:mm a ')}${parsed.format('z')}` : '';
+  return parsed ? `${parsed.format('ddd ( MMM Do ) hh:mm a ')}${zoneAt(parsed, timeZone)}` : '';
 };
+
+function zoneAt(clockTime: Dayjs, timeZone: unknown): string {
+  if (typeof timeZone !== 'string' || timeZone.trim() === '') return '';
+  try {
+    return dayjs.tz(clockTime.format('YYYY-MM-DD HH:mm'), 'YYYY-MM-DD HH:mm', timeZone).format('z');
+  } catch {
+    return timeZone;
+  }
+}
 
 /** The prospect's move-in date as the date field shows it ("MM/DD/YYYY"); empty when absent or unreadable. */
 export const moveInShown = (moveIn: unknown): string => read(moveIn)?.format(SHOWN_DAY_FORMAT) ?? '';
