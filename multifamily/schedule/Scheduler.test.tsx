@@ -170,6 +170,16 @@ describe('Scheduler: the day, the time and Save', () => {
     expect(screen.getByTestId('time-slot-0')).toHaveAttribute('aria-selected', 'false');
   });
 
+  it('a slot pressed before the first slot’s choice is due stays chosen', async () => {
+    open();
+    await answer(windowFrom(), slots(SLOTS));
+    await wait(50);
+    fireEvent.click(screen.getByTestId('time-slot-2'));
+    await wait(400);
+    expect(label()).toBe('05/18/2026 10:00AM');
+    expect(screen.getByTestId('time-slot-2')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('a swipe of the slots that stops on a slot selects it', async () => {
     open();
     await answer(windowFrom(), slots(SLOTS));

@@ -122,6 +122,16 @@ export default function Scheduler({ navigation, route }: SchedulerProps) {
     carousel.current?.snapToItem(index, true, true);
   }, []);
 
+  // A slot the renter pressed stays chosen: the first slot's choice, still pending for a list that has just
+  // arrived, is dropped.
+  const onSlotPress = useCallback(
+    (index: number) => {
+      clearTimeout(slotTimer.current);
+      onTimeSelection(index);
+    },
+    [onTimeSelection],
+  );
+
   // A day before the window's start moves to the start, whose slots are then asked for: the slots
   // held are the earlier day's.
   const moveIntoWindow = useCallback(() => {
@@ -232,7 +242,7 @@ export default function Scheduler({ navigation, route }: SchedulerProps) {
             onBeforeSnapToItem={onBeforeSnapToItem}
             onSnapToItem={onSnapToItem}
             renderItem={({ item, index }) => (
-              <TimeSlotItem item={item} index={index} selectedIndex={selectedTimeIndex} onSelect={onTimeSelection} />
+              <TimeSlotItem item={item} index={index} selectedIndex={selectedTimeIndex} onSelect={onSlotPress} />
             )}
           />
           <View style={styles.centreBar} />
