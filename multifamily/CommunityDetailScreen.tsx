@@ -84,8 +84,10 @@ function Address({ address, style }: { address: string; style: StyleProp<TextSty
 function Gallery({ community }: { community: CommunityRecord }) {
   const [currentPage, setCurrentPage] = useState(1);
   const photos = Array.isArray(community.gallery_photos) ? community.gallery_photos : [];
+  // The badges float over the photos' own box (the carousel, narrower than the page), or over the
+  // placeholder as wide as the page: never past the picture's right edge.
   return (
-    <View style={unitListStyle.gallery}>
+    <View style={[unitListStyle.gallery, photos.length > 0 && unitListStyle.galleryOfPhotos]}>
       {photos.length === 0 ? (
         <ListingPicture testID="gallery-placeholder" placeholder={COMMUNITY_IMAGES.communityRules} style={unitListStyle.placeholder} />
       ) : (
@@ -461,6 +463,7 @@ export const communityDetailScreenStyle = StyleSheet.create(
 export const unitListStyle = StyleSheet.create(
   scaledSheet({
     gallery: { marginTop: '4@ms' },
+    galleryOfPhotos: { width: SLIDER_WIDTH, alignSelf: 'center' },
     placeholder: { height: PHOTO_HEIGHT, width: '100%' },
     photo: { height: PHOTO_HEIGHT, borderRadius: '10@ms' },
     counter: {

@@ -140,10 +140,11 @@ const sheet = lazyStyles({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 8 },
+  // The app's own families, registered by the kit's fonts (platform/ reads no theme).
+  title: { fontFamily: 'Lato-Bold', fontSize: 18, color: '#222', marginBottom: 8 },
+  message: { fontFamily: 'Lato-Regular', fontSize: 15, color: '#444', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#1f6fd1' },
+  buttonText: { fontFamily: 'Lato-Bold', fontSize: 15, color: '#1f6fd1' },
   destructive: { color: '#c62828' },
 });

@@ -13,6 +13,9 @@ import { itemWidth, sliderWidth } from './myToursListingStyle';
 import { bedBathLine, dateLine, isSet, numberOf, priceLine, SELF_GUIDED_TOUR, startIsAhead, textOf, tourKindLabel } from './tourCardTexts';
 
 /** A calendar: the icon that adds the tour to the device calendar. */
+// The ground colour of the community-rules picture, which fills the card's width around it.
+const PLACEHOLDER_GROUND = '#F6F7F9';
+
 const CalendarGlyph = () => (
   <Glyph size={26} color={ThemeColors.primaryColor} d="M4 6h16v14H4zM4 10h16M8 3v5M16 3v5" />
 );
@@ -68,7 +71,10 @@ export function CardPicture({ uri, label }: { uri: string; label: string }) {
       {uri ? (
         <Image testID="card-picture" source={{ uri }} style={styles.picture} resizeMode="cover" />
       ) : (
-        <Image testID="card-picture-placeholder" source={COMMUNITY_IMAGES.communityRules} style={styles.picture} resizeMode="contain" />
+        // The picture keeps its shape in a ground of its own colour across the card, which the label sits on.
+        <View style={[styles.picture, styles.placeholderGround]}>
+          <Image testID="card-picture-placeholder" source={COMMUNITY_IMAGES.communityRules} style={styles.placeholder} resizeMode="contain" />
+        </View>
       )}
       <View style={styles.label}>
         <Text style={styles.labelText}>{label}</Text>
@@ -289,6 +295,8 @@ export const cardStyles = scaledSheet({
   button: { marginTop: '10@ms', alignSelf: 'center' },
   pictureBox: { marginTop: '10@ms' },
   picture: { width: '100%', height: '160@ms', borderRadius: '8@ms' },
+  placeholderGround: { backgroundColor: PLACEHOLDER_GROUND, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  placeholder: { width: '100%', height: '100%' },
   label: {
     position: 'absolute',
     top: '8@ms',

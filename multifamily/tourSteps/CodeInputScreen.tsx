@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
 import { scaledSheet } from '../../components/scale';
-import { ThemeColors } from '../../components/theme';
+import { font, ThemeColors } from '../../components/theme';
 import { alert } from '../../platform/alert';
 import type { AppDispatch } from '../../store';
 import { endTour } from '../../store/tourFlowActions';
@@ -73,6 +73,6 @@ const styles = scaledSheet({
     borderWidth: 1,
     borderColor: ThemeColors.silverColor,
   },
-  code: { fontSize: '30@ms', letterSpacing: 8, color: ThemeColors.textColor, marginRight: '10@ms' },
+  code: { fontFamily: font.fontFamily.LatoBold, fontSize: '30@ms', letterSpacing: 8, color: ThemeColors.textColor, marginRight: '10@ms' },
   tick: { width: '30@ms', height: '30@ms' },
 });

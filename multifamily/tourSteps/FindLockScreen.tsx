@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { ConnectedLoadingIndicatorView } from '../../components/LoadingIndicatorView';
 import { scaledSheet } from '../../components/scale';
-import { ThemeColors } from '../../components/theme';
+import { font, ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
 import type { AccessSettings } from '../../store/communitySlice';
 import { endTour } from '../../store/tourFlowActions';
@@ -96,7 +96,7 @@ export default function FindLockScreen({ route }: KeylessStepProps) {
 
 export const keylessStyles = scaledSheet({
   picture: { width: '100%', height: '200@ms', marginVertical: '10@ms' },
-  label: { fontSize: '15@ms', color: ThemeColors.greyPurple, textAlign: 'center', marginTop: '10@ms' },
+  label: { fontFamily: font.fontFamily.LatoRegular, fontSize: '15@ms', color: ThemeColors.greyPurple, textAlign: 'center', marginTop: '10@ms' },
   buttons: { gap: '12@ms' },
 });
 

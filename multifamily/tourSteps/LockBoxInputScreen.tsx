@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { OtpInputs } from '../../components/OtpInputs';
 import { scaledSheet } from '../../components/scale';
-import { ThemeColors } from '../../components/theme';
+import { font, ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
 import type { AccessSettings } from '../../store/communitySlice';
 import { validateSerialNumberAction, type LockAt } from '../../workflows/lockSagas';
@@ -158,9 +158,9 @@ export function LockBoxInputScreen({ type, level, unitId, goback }: LockBoxInput
 }
 
 const styles = scaledSheet({
-  instruction: { fontSize: '17@ms', color: ThemeColors.textColor, textAlign: 'center', marginBottom: '10@ms' },
+  instruction: { fontFamily: font.fontFamily.LatoRegular, fontSize: '17@ms', color: ThemeColors.textColor, textAlign: 'center', marginBottom: '10@ms' },
   picture: { width: '100%', height: '160@ms', marginVertical: '10@ms' },
-  label: { fontSize: '15@ms', color: ThemeColors.greyPurple, textAlign: 'center', marginTop: '10@ms' },
+  label: { fontFamily: font.fontFamily.LatoRegular, fontSize: '15@ms', color: ThemeColors.greyPurple, textAlign: 'center', marginTop: '10@ms' },
   strip: {
     alignSelf: 'center',
     marginTop: '10@ms',
@@ -170,6 +170,6 @@ const styles = scaledSheet({
     borderWidth: 1,
     borderColor: ThemeColors.silverColor,
   },
-  unavailable: { fontSize: '15@ms', color: ThemeColors.strawberry, textAlign: 'center', marginTop: '10@ms' },
+  unavailable: { fontFamily: font.fontFamily.LatoRegular, fontSize: '15@ms', color: ThemeColors.strawberry, textAlign: 'center', marginTop: '10@ms' },
   buttons: { gap: '12@ms' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { scaledSheet } from '../../components/scale';
+import { font } from '../../components/theme';
 import { tourEndImages } from './tourEndImages';
 
 export type LockOperation = 'Unlock' | 'Lock' | string;
@@ -121,5 +122,5 @@ const styles = scaledSheet({
   inner: { width: 170, height: 170, borderRadius: 85, zIndex: 2, elevation: 4 },
   press: { width: 170, height: 170, borderRadius: 85, alignItems: 'center', justifyContent: 'center' },
   icon: { width: '48@ms', height: '48@ms', marginBottom: '6@ms' },
-  label: { color: 'white', fontSize: '18@ms' },
+  label: { fontFamily: font.fontFamily.LatoBold, color: 'white', fontSize: '18@ms' },
 });

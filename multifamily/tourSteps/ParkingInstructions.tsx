@@ -3,7 +3,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { scaledSheet } from '../../components/scale';
-import { Colors, dropShadow, regular } from '../../components/theme';
+import { Colors, dropShadow, font, regular } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
 import { fetchParkingInstructionsAction } from '../../workflows/communitySagas';
 import { AppContainer } from '../AppContainer';
@@ -99,6 +99,6 @@ const styles = scaledSheet({
     justifyContent: 'center',
     marginVertical: '10@ms',
   },
-  signText: { color: 'white', fontWeight: 'bold', fontSize: 50 },
+  signText: { fontFamily: font.fontFamily.LatoBold, color: 'white', fontSize: 50 },
   bottomSpace: { height: '70@ms' },
 });

@@ -3,7 +3,7 @@ import { Dimensions, Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { scaledSheet } from '../../components/scale';
-import { ThemeColors } from '../../components/theme';
+import { font, ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
 import type { ScheduledUnit } from '../../store/activeTourSlice';
 import { updateActivityToViewingAction } from '../../store/activeTourActions';
@@ -179,5 +179,5 @@ const styles = scaledSheet({
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 6 },
   activeDot: { backgroundColor: ThemeColors.primaryColor },
   inactiveDot: { backgroundColor: ThemeColors.textColor, opacity: 0.4, transform: [{ scale: 0.6 }] },
-  description: { fontSize: '16@ms', color: ThemeColors.textColor, marginTop: '10@ms' },
+  description: { fontFamily: font.fontFamily.LatoRegular, fontSize: '16@ms', color: ThemeColors.textColor, marginTop: '10@ms' },
 });

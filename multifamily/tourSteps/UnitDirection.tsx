@@ -3,7 +3,7 @@ import { Dimensions, Image, ScrollView, Text, TouchableOpacity, View } from 'rea
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { PhotoCarousel, type PhotoCarouselHandle } from '../../components/PhotoCarousel';
 import { scaledSheet } from '../../components/scale';
-import { ThemeColors } from '../../components/theme';
+import { font, ThemeColors } from '../../components/theme';
 import type { AppDispatch, RootState } from '../../store';
 import type { UnitDirection as DirectionPhoto } from '../../store/unitsSlice';
 import { fetchUnitDirectionsAction } from '../../workflows/unitsSaga';
@@ -112,8 +112,8 @@ const styles = scaledSheet({
   carouselRow: { marginHorizontal: '-20@ms', justifyContent: 'center' },
   item: { alignItems: 'center' },
   photo: { width: '100%', height: '240@ms', borderRadius: '10@ms', backgroundColor: ThemeColors.whiteTwo },
-  page: { marginTop: '8@ms', fontSize: '14@ms', color: ThemeColors.greyPurple },
-  lines: { marginTop: '6@ms', fontSize: '16@ms', color: ThemeColors.textColor, textAlign: 'center' },
+  page: { marginTop: '8@ms', fontFamily: font.fontFamily.LatoRegular, fontSize: '14@ms', color: ThemeColors.greyPurple },
+  lines: { marginTop: '6@ms', fontFamily: font.fontFamily.LatoRegular, fontSize: '16@ms', color: ThemeColors.textColor, textAlign: 'center' },
   arrow: { position: 'absolute', top: '105@ms', padding: '4@ms', backgroundColor: 'rgba(255,255,255,0.8)', borderRadius: '15@ms' },
   left: { left: '4@ms' },
   right: { right: '4@ms' },

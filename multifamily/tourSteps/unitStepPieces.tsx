@@ -5,7 +5,7 @@ import { launchZendeskChat } from '../../platform/deviceServices';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { FloatCircleButton } from '../../components/FloatCircleButton';
 import { scaledSheet } from '../../components/scale';
-import { ThemeColors } from '../../components/theme';
+import { font, ThemeColors } from '../../components/theme';
 import type { RootState } from '../../store';
 import { useStepCallbacks } from '../tourNavigator/stepCallbacks';
 import { selectActivityId, selectSupportIdentity } from './tourStepSelectors';
@@ -89,5 +89,5 @@ export function MapButton({ event }: { event: string }) {
 export const styles = scaledSheet({
   map: { position: 'absolute', right: '20@ms', bottom: '90@ms' },
   mapIcon: { width: 24, height: 50 },
-  link: { fontSize: '16@ms', color: ThemeColors.primaryColor, textAlign: 'center', textDecorationLine: 'underline', marginVertical: '12@ms' },
+  link: { fontFamily: font.fontFamily.LatoBold, fontSize: '16@ms', color: ThemeColors.primaryColor, textAlign: 'center', textDecorationLine: 'underline', marginVertical: '12@ms' },
 });
