@@ -15,6 +15,8 @@
  *   at       a point { x, y } in the window, or a Locator (its centre).
  *   options  by: 'wheel' | 'swipe'   how to scroll (default: a swipe on a touch page, else the wheel)
  *            timeout: ms             how long the target may take to show and to come free (default 10000)
+ *            whole: true             reached only once the whole control lies in the window, free at each
+ *                                    edge (a road that checks that the end of a screen can be seen)
  *
  * How it reaches: it waits for the target to be drawn and enabled, then, while the target's centre is
  * outside the window or another element lies on it, turns the wheel (or swipes) over the visible part of the
@@ -38,6 +40,8 @@ export interface Distance {
 export interface PressOptions {
   by?: ScrollBy;
   timeout?: number;
+  /** Reached only when the whole control lies in the window, free at each edge (not only at its centre). */
+  whole?: boolean;
 }
 
 const DEFAULT_TIMEOUT_MS = 10_000;
@@ -161,7 +165,7 @@ interface Measure {
 
 // Runs in the page: where the target stands and which scroll area can bring it nearer. A gesture's point
 // is where the wheel turns, or where a swipe starts; a swipe ends inside the same visible part.
-function measure(element: Element, by: ScrollBy): Measure {
+function measure(element: Element, [by, whole]: [ScrollBy, boolean]): Measure {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const box = element.getBoundingClientRect();
@@ -175,8 +179,21 @@ function measure(element: Element, by: ScrollBy): Measure {
     const text = (other.getAttribute('aria-label') || other.textContent || '').trim().slice(0, 60);
     return text ? `"${text}"` : `a ${other.tagName.toLowerCase()}${other.getAttribute('data-testid') ? ` (${other.getAttribute('data-testid')})` : ''}`;
   };
-  if (hit && (hit === element || element.contains(hit))) return { reached: true, x, y, why: '', disabled, at };
-  const why = !inWindow ? 'outside the window' : hit ? `covered by ${describe(hit)}` : 'covered';
+  const receivedAt = (px: number, py: number) => {
+    const under = px >= 0 && px < width && py >= 0 && py < height ? document.elementFromPoint(px, py) : null;
+    return under !== null && (under === element || element.contains(under));
+  };
+  // Whole: every edge of the box in the window and free, not only its centre.
+  const edges: [number, number][] = [
+    [x, box.top + 2],
+    [x, box.bottom - 2],
+    [box.left + 2, y],
+    [box.right - 2, y],
+  ];
+  const centreFree = hit !== null && (hit === element || element.contains(hit));
+  const free = centreFree && (!whole || edges.every(([px, py]) => receivedAt(px, py)));
+  if (free) return { reached: true, x, y, why: '', disabled, at };
+  const why = !inWindow ? 'outside the window' : !centreFree ? (hit ? `covered by ${describe(hit)}` : 'covered') : 'not whole in the window';
 
   // The part of an element that can be seen: inside the window and inside every ancestor that clips.
   const visible = (of: Element) => {
@@ -261,7 +278,7 @@ export async function reach(page: Page, target: Target, options: PressOptions = 
   let unchanged = { at: '', why: '', since: Date.now() };
   for (;;) {
     await settle(page, located);
-    const now = await located.evaluate(measure, by);
+    const now = await located.evaluate(measure, [by, options.whole ?? false] as [ScrollBy, boolean]);
     if (now.reached && !now.disabled) return { x: now.x, y: now.y };
     if (now.at !== unchanged.at || now.why !== unchanged.why) unchanged = { at: now.at, why: now.why, since: Date.now() };
     // A screen still arriving or an overlay going away moves on by itself; a target that stays put where
@@ -278,11 +295,16 @@ export async function reach(page: Page, target: Target, options: PressOptions = 
     }
     const { gesture } = now;
     if (by === 'wheel') await wheel(page, gesture, { dx: gesture.dx, dy: gesture.dy });
-    else await swipe(page, gesture, { dx: -gesture.dx, dy: -gesture.dy });
-    const after = await located.evaluate(measure, by);
+    // A finger moves the content only once it has left its slop: it travels that much further.
+    else await swipe(page, gesture, { dx: -beyondSlop(gesture.dx), dy: -beyondSlop(gesture.dy) });
+    const after = await located.evaluate(measure, [by, options.whole ?? false] as [ScrollBy, boolean]);
     stuck = after.at === now.at ? stuck + 1 : 0;
   }
 }
+
+// How far a finger moves before the page takes its move as a scroll (Chromium's touch slop, and a little).
+const TOUCH_SLOP = 16;
+const beyondSlop = (distance: number) => (distance === 0 ? 0 : distance + Math.sign(distance) * TOUCH_SLOP);
 
 /** A press on a point of the window, whatever lies there: a tap on a touch page, a mouse click otherwise. */
 export async function pressAt(page: Page, { x, y }: Point): Promise<void> {

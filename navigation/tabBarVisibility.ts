@@ -1,3 +1,5 @@
+import { useContext } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { RouteName, TabRoute } from './routes';
 
@@ -24,4 +26,13 @@ export function isTabBarVisible(focusedTab: TabRouteLike | undefined): boolean {
     return !main?.state || main.state.routes.length <= 1;
   }
   return topIndex(stack) === 0;
+}
+
+/**
+ * How much of a tab's first screen the tab bar covers. The bar lies over the screen's bottom, so a scroll
+ * area there keeps this much room after its last row, for that row to scroll clear of the bar; 0 outside the
+ * tabs.
+ */
+export function useTabBarInset(): number {
+  return useContext(BottomTabBarHeightContext) ?? 0;
 }

@@ -8,6 +8,7 @@ import { scaledSheet } from '../../components/scale';
 import { Colors, font, ThemeColors } from '../../components/theme';
 import { AppContainer } from '../../multifamily/AppContainer';
 import type { LikesScreenProps } from '../../navigation/screenProps';
+import { useTabBarInset } from '../../navigation/tabBarVisibility';
 import { alert as showAlert } from '../../platform/alert';
 import { shareSheet } from '../../platform/shareSheet';
 import logo from '../../assets/images/pellomar-logo.svg';
@@ -82,6 +83,7 @@ function FavouriteCard({ home, onUnlike, onShare, onView }: { home: Home; onUnli
 /** The Likes tab: the renter's liked homes, to unlike, share or open; a signed-out renter is asked to sign in. */
 export default function LikesScreen({ navigation }: LikesScreenProps<'LikesScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
+  const tabBarInset = useTabBarInset();
   const store = useStore() as unknown as AppStore;
   const authKey = useSelector(selectAuthKey);
   const favourites = useSelector(selectFavourites);
@@ -185,7 +187,7 @@ export default function LikesScreen({ navigation }: LikesScreenProps<'LikesScree
       {data.length === 0 ? (
         <NoResultView emptyimage={src(noFavourites)} title={EMPTY_TITLE} subtitle={failureText || EMPTY_SUBTITLE} />
       ) : (
-        <ScrollView testID="likes-list">
+        <ScrollView testID="likes-list" contentContainerStyle={{ paddingBottom: tabBarInset }}>
           {data.map((entry, at) =>
             entry.property ? (
               <FavouriteCard
