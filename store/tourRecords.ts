@@ -46,7 +46,8 @@ export interface RecordShape {
 }
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isId = (value: unknown): boolean => isFiniteNumber(value) || (typeof value === 'string' && value !== '');
+/** A number or a non-empty text. */
+export const isId = (value: unknown): value is number | string => isFiniteNumber(value) || (typeof value === 'string' && value !== '');
 const isCode = (value: unknown): boolean => typeof value === 'string' || isFiniteNumber(value);
 const codeText = (value: unknown): string => (typeof value === 'string' ? value : String(value));
 

@@ -38,7 +38,7 @@ import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from '
 import { alertWithError, endsSession } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
-import { getRequest, postStatus, recordOf, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
+import { getRequest, postStatus, recordOf, sameId, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
 import { loadSchedules } from './prospectsSaga';
 import { queueStatusPost, withWaitingPosts } from './tourPostQueue';
 import { accessRecord, getActiveTour, getTourCommunity, leaveFlow, queueUnitStatus, tourActivity } from './tourSaga';
@@ -111,7 +111,7 @@ function* statusUnconfirmed({ communityId, activityId, status }: ActivityStatusP
   try {
     yield call(loadSchedules);
     const cancelled: TourRecord[] = yield select(selectCancelledTours);
-    done = status === 'cancelled' && cancelled.some((tour) => tour.activity_id !== undefined && String(tour.activity_id) === String(activityId));
+    done = status === 'cancelled' && cancelled.some((tour) => sameId(tour.activity_id, activityId));
   } catch (error) {
     logError('updateActivityStatusActionSaga', error);
   }

@@ -30,7 +30,7 @@ import { watch, type WatcherList } from './runtime';
 import { serviceClient, type ServiceClient } from './serviceClient';
 import { selectUpcomingTours } from '../store/selectors';
 import { checkedList, checkedSfSchedules, TOUR } from '../store/tourRecords';
-import { getRequest } from './tourRequests';
+import { getRequest, sameId } from './tourRequests';
 
 export const RESCHEDULE_QUESTION =
   'You have an existing schedule to tour this community. Are you sure you want to reschedule your tour?';
@@ -97,8 +97,6 @@ export function* fetchSchedulesSaga(): SagaIterator {
     yield put(schedulesFailedAction({ message: readableErrorText(failure) || SCHEDULES_NOT_LOADED_TEXT }));
   }
 }
-
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
 const isPast = (tour: TourRecord): boolean => {
   const start = dayjs(tour.schedule_time_with_time_zone);

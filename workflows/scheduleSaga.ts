@@ -49,7 +49,7 @@ import { fetchUpcomingTours, loadSchedules, toursOf } from './prospectsSaga';
 import { alertWithMessageOr, logFailure, withLoadingIndicator } from './report';
 import { watch, type WatcherList } from './runtime';
 import { serviceClient, type ServiceClient } from './serviceClient';
-import { getRequest, idSegment, isRecord, postRequest, unitsPath } from './tourRequests';
+import { getRequest, idSegment, isRecord, postRequest, sameId, unitsPath } from './tourRequests';
 
 export const NO_CREDITS_TEXT = 'No credits available!';
 export const UNABLE_TO_SCHEDULE = 'Unable to Schedule';
@@ -258,8 +258,6 @@ function clockOf(text: unknown, format: string): string | undefined {
   const at = dayjs(text.trim(), format, true);
   return at.isValid() ? at.format('YYYY-MM-DD HH:mm') : undefined;
 }
-
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 function sameUnits(a: unknown, b: unknown): boolean {
   if (!Array.isArray(a) || !Array.isArray(b)) return true;

@@ -17,7 +17,7 @@ import { AUTH_SUCCESS } from '../store/actionTypes';
 import type { Id } from '../store/activeTourActions';
 import type { ScheduledUnit } from '../store/activeTourSlice';
 import { selectSignedIn, selectTourPostsNoticeShownFor, selectWaitingTourPosts } from '../store/selectors';
-import { checkedList, TOUR_UNIT } from '../store/tourRecords';
+import { checkedList, isId, TOUR_UNIT } from '../store/tourRecords';
 import {
   QUEUE_TOUR_POST,
   queueTourPostAction,
@@ -36,7 +36,7 @@ import {
 } from '../store/tourPostsSlice';
 import { resetAtSignOut, watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
-import { postRequest, unitsPath, type StatusBody } from './tourRequests';
+import { isRecord, postRequest, unitsPath, type StatusBody } from './tourRequests';
 
 /** Device storage of the posts that wait, as JSON: they are sent when the app starts again. */
 export const TOUR_POSTS_KEY = 'tourStatusPosts';
@@ -122,8 +122,6 @@ resetAtSignOut(() => {
 });
 
 const PATHS: readonly TourPostPath[] = ['update_activity_status', 'update_tour_units'];
-const isId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored posts, checked as they come back in: a post that could not be sent is dropped with a log line. */
 export function storedPosts(text: string | null): TourPost[] {

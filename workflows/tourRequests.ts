@@ -37,6 +37,9 @@ export type Fields = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Two ids are the same when they read the same as text (7 and "7"); an absent or empty id is none. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
 /** The value when it is a record, else an empty one. */
 export const recordOf = (value: unknown): Fields => (isRecord(value) ? value : {});
 
