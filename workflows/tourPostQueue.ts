@@ -34,6 +34,7 @@ import {
   type TourPost,
   type TourPostPath,
 } from '../store/tourPostsSlice';
+import { endsSession } from './report';
 import { resetAtSignOut, watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import { isRecord, postRequest, unitsPath, type StatusBody } from './tourRequests';
@@ -152,9 +153,8 @@ type Verdict = 'accepted' | 'invalid' | 'kept' | 'ended';
 
 /** What a failed post becomes: sent again while the service may still take it, dropped once it refused it. */
 function verdictOf(error: unknown): Exclude<Verdict, 'accepted'> {
+  if (endsSession(error)) return 'ended';
   switch (failureKind(error)) {
-    case 'session-expired':
-      return 'ended';
     case 'refused':
       return 'invalid';
     case 'status': {
