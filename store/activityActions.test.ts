@@ -1,3 +1,7 @@
+import { http, HttpResponse } from 'msw';
+import { vi } from 'vitest';
+import { config } from '../api/config';
+import { server } from '../mocks/node';
 import type { UnknownAction } from 'redux';
 import { setFault } from '../mocks/faults';
 import { AGENT_SHOWING_ACTIVITY_ID } from '../mocks/fixtures/activity';
@@ -25,6 +29,19 @@ describe('refreshActivityList', () => {
     expect(types(seen)).toEqual([T.REQUEST_ACTIVITYLIST_GET, T.RESPONSE_ACTIVITYLIST_GET]);
     expect((answer.favourites as Array<{ property: { id: number } }>).map((f) => f.property.id)).toEqual([103, 110, 117]);
     expect(store.getState().activity_list).toMatchObject({ data: answer, requestRefresh: false });
+  });
+
+  it('checks the groups where they enter: a showing without its home is dropped from the answer and the store', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.use(
+      http.get(`${config.baseURL}api/scheduleList`, () =>
+        HttpResponse.json({ success: true, viewed: [null, { date: 'x' }, { property: { id: 7, city: {} } }], waitlist: 'none' }),
+      ),
+    );
+    const { store, dispatch } = makeStore();
+    const answer = await dispatch(refreshActivityList({}, verifiedRenter.token));
+    expect(answer).toMatchObject({ viewed: [{ property: { id: 7 } }], waitlist: [] });
+    expect(store.getState().activity_list.data).toEqual(answer);
   });
 
   it('on a failure records the error and rejects with it, keeping the held list', async () => {

@@ -11,6 +11,7 @@ import {
   RESPONSE_CANCELAPPOINTMENT,
   SET_LEAD_ACTIVITY_ID,
 } from './actionTypes';
+import { checkedActivityData } from './activityListSlice';
 import type { AppThunk } from './services';
 import { trackedRequest } from './trackedRequest';
 
@@ -24,14 +25,14 @@ export interface CancelAppointmentRecord {
   reason: string;
 }
 
-/** Reloads the renter's single-family activity list into `activity_list` and resolves with it. */
+/** Reloads the renter's single-family activity list into `activity_list` and resolves with it, checked as it entered. */
 export const refreshActivityList =
   (query: LegacyData | undefined, token: string): Thunk<ActivityListAnswer> =>
   (dispatch, _getState, { legacy }) =>
     trackedRequest(
       dispatch,
       { request: REQUEST_ACTIVITYLIST_GET, response: RESPONSE_ACTIVITYLIST_GET, failure: ERROR_ACTIVITYLIST_GET },
-      () => activityListGetRequest(legacy, query, token),
+      async () => checkedActivityData(await activityListGetRequest(legacy, query, token)) as ActivityListAnswer,
     );
 
 /** Asks the screens that show the activity list to reload it. */

@@ -9,6 +9,7 @@ import {
 import { makeSliceReducer } from './makeSliceReducer';
 import type { Favourite } from './likesSlice';
 import { hasPayload, type ServiceRecord } from './sliceHelpers';
+import { checkedSfSchedules } from './tourRecords';
 
 /** The single-family schedule list as the service sends it, by group (`scheduled`, `viewed`, ...). */
 export interface ActivityListData extends ServiceRecord {
@@ -32,10 +33,13 @@ export const initialActivityListState: ActivityListState = {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The answer as it enters: a like the app cannot read (no listing, or a listing without an id) is dropped. */
+/**
+ * The answer as it enters: a like the app cannot read (no listing, or a listing without an id) is dropped,
+ * and so is a showing of a group that cannot be shown (see `checkedSfSchedules`).
+ */
 export function checkedActivityData(value: unknown): ActivityListData {
   if (!isRecord(value)) return {};
-  const data: ActivityListData = { ...value };
+  const data: ActivityListData = checkedSfSchedules(value, 'api/scheduleList');
   if ('favourites' in value) {
     const list = Array.isArray(value.favourites) ? value.favourites : [];
     data.favourites = list.filter(

@@ -26,6 +26,9 @@ export const selectFavourites = (state: RootState): readonly Favourite[] | undef
   return Array.isArray(list) ? list : undefined;
 };
 
+/** Another screen asked the screens that show the single-family activity to load it again. */
+export const selectActivityRefreshRequested = (state: RootState): boolean => state.activity_list.requestRefresh;
+
 /** Whether the listing id is among the liked listings (ids compared as text: the service sends either). */
 export function isInFavourites(id: unknown, favourites: unknown): boolean {
   if (id === undefined || id === null || id === '' || !Array.isArray(favourites)) return false;

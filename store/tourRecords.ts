@@ -199,8 +199,14 @@ export const SF_SHOWING: RecordShape = {
     property: {
       kind: 'home',
       ids: ['id'],
-      texts: ['address', 'picture_medium', 'application_url'],
+      texts: ['address', 'picture_medium', 'application_url', 'street_address', 'city', 'state', 'ready_date_text'],
+      codes: ['zipcode'],
       numbers: ['price', 'bedrooms', 'bathrooms', 'size'],
+      records: {
+        floorplan: { kind: 'floor plan', numbers: ['rent', 'bedrooms', 'bathrooms', 'size'] },
+        // The weekly hours: "<weekday>_from" and "<weekday>_to", each a display text.
+        schedule_json: { kind: 'showing hours' },
+      },
     },
     activity: { kind: 'activity', ids: ['id'], texts: ['survey_url'] },
   },

@@ -7,6 +7,7 @@ import { houseById, type HouseListing } from '../fixtures/listings';
 import { withPhotoHost } from '../photos';
 import { onReset } from '../state';
 import { favouriteEntriesOf } from './favourites';
+import { underReviewRenter } from '../fixtures/renters';
 
 const unauthenticated = () =>
   HttpResponse.json({ success: false, message: 'Unauthenticated.', errors: [] }, { status: 401 });
@@ -61,6 +62,8 @@ export function markViewed(renterId: number, home: HouseListing, surveyToken: st
   held.viewed.unshift(entry);
 }
 
+const PARTIAL_RENTERS = new Set([underReviewRenter.prospect.id]);
+
 // Appointments a renter may call off.
 const CANCELLABLE = ['agent_showings', 'scheduled'] as const;
 
@@ -74,7 +77,9 @@ export const activityHandlers = [
     }
     const held = groupsOf(account.prospect.id);
     const answer: Record<string, unknown> = { success: true, message: '' };
-    for (const group of ACTIVITY_GROUPS) answer[group] = held[group];
+    // A renter with only some groups gets only those: the others are absent, as the service may send them.
+    const partial = PARTIAL_RENTERS.has(account.prospect.id);
+    for (const group of ACTIVITY_GROUPS) if (!partial || held[group].length > 0) answer[group] = held[group];
     answer.favourites = favouriteEntriesOf(account.prospect.id);
     return HttpResponse.json(withPhotoHost(answer, url.origin));
   }),

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
-import { dayjs } from '../../platform/dates';
 import { formatPrice } from '../../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { DEFAULT_PROPERTY_IMAGE } from '../../components/images';
@@ -10,7 +9,7 @@ import { Colors, font, ThemeColors } from '../../components/theme';
 import type { ServiceRecord } from '../../store/sliceHelpers';
 import type { SfActivity } from '../../store/prospectsSlice';
 import { CardAddress, cardStyles } from './TourCards';
-import { isSet, numberOf, progressText, sfFactsLine, surveyToken, textOf, visitingHoursLine } from './tourCardTexts';
+import { dayMonthYear, isSet, numberOf, progressText, sfFactsLine, surveyToken, textOf, visitingHoursLine } from './tourCardTexts';
 
 /** The six kinds of showing, one per group of the single-family list. */
 export type SfKind = 'scheduled' | 'agent_showings' | 'waitlist' | 'pending_approval' | 'viewed' | 'applied';
@@ -60,7 +59,6 @@ export function SfListItem({ kind, showing, addressPress, addressLongPress, navi
   const hours = kind === 'scheduled' ? visitingHoursLine(showing.date, property.schedule_json) : '';
   const surveyShown = kind === 'viewed' && isSet(showing.pending_survey) && surveyToken(showing.activity?.survey_url) !== undefined;
   const progress = numberOf(showing.progress_percentage) ?? 0;
-  const applied = dayjs(textOf(showing.date));
   return (
     <View testID={`tour-row-sf-${kind}`} style={cardStyles.card}>
       <Pressable testID="sf-listing" accessibilityRole="button" onPress={navigate}>
@@ -88,7 +86,7 @@ export function SfListItem({ kind, showing, addressPress, addressLongPress, navi
           <ProgressBar progress={progress / 100} duration={PROGRESS_DURATION_MS} barColor={Colors.GreenLight} />
           <View style={styles.progressTexts}>
             <Text style={styles.progressText}>{progressText(progress)}</Text>
-            <Text style={cardStyles.line}>{applied.isValid() ? applied.format('DD/MM/YYYY') : ''}</Text>
+            <Text style={cardStyles.line}>{dayMonthYear(showing.date)}</Text>
           </View>
         </View>
       ) : null}

@@ -73,6 +73,13 @@ function openApplication(url: string): void {
   else alert(LINK_NOT_SUPPORTED_TEXT);
 }
 
+/** A home's "Quick Apply": its application page, or the notice that it has none. */
+export function applyForHome(applicationUrl: unknown): void {
+  const url = textOf(applicationUrl);
+  if (url) openApplication(url);
+  else alert(NO_APPLICATION_TEXT);
+}
+
 export interface MyTourHandlers {
   onTourStarted(tour: TourRecord): void;
   onTourCancelled(tour: TourRecord): void;
@@ -238,9 +245,7 @@ export function useMyTourHandlers(screen: MyTourScreenApi): MyTourHandlers {
         if (id !== undefined) dispatch(setLeadActivityId(id));
       },
       applySf(showing) {
-        const url = textOf((showing.property as ServiceRecord | undefined)?.application_url);
-        if (url) openApplication(url);
-        else alert(NO_APPLICATION_TEXT);
+        applyForHome(showing.property?.application_url);
       },
       onTakeSurvey(showing) {
         const token = surveyToken(showing.activity?.survey_url);

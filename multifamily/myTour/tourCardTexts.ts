@@ -168,6 +168,11 @@ export function surveyToken(surveyUrl: unknown): string | undefined {
   }
 }
 
+/** The application's day, day first ("05/01/2025") in the device's zone; empty when the date does not read. */
+export function dayMonthYear(date: unknown): string {
+  return instant(date)?.format('DD/MM/YYYY') ?? '';
+}
+
 /** The application's progress text: "COMPLETE" at 100, else the percentage. */
 export function progressText(percentage: unknown): string {
   const value = numberOf(percentage) ?? 0;
