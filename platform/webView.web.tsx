@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type 
 import { StyleSheet, View } from 'react-native';
 import { isStandIn } from '../api/config';
 import type { WebViewProps, WebViewSource } from './webView.types';
+import { bridgeScript } from './webViewBridge';
 
 export type { WebViewHandle, WebViewProps, WebViewSource } from './webView.types';
 
@@ -57,7 +58,7 @@ export async function framedDocument(html: string, baseUrl: string, parentOrigin
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const head = doc.head;
   const bridge = doc.createElement('script');
-  bridge.textContent = `window.ReactNativeWebView={postMessage:function(m){window.parent.postMessage(String(m),${JSON.stringify(parentOrigin)});}};`;
+  bridge.textContent = bridgeScript(parentOrigin);
   head.prepend(bridge);
   if (isWebAddress(baseUrl)) {
     const base = doc.createElement('base');

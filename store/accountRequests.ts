@@ -3,7 +3,7 @@
  * the answer as the service sent it, whatever its `success`, and stores nothing.
  */
 import type { LegacyAnswer } from '../api/legacyClient';
-import { forgotPassword, phoneVerification, resendZudirudiSms, skipOtv, submitFeedback } from '../api/legacyEndpoints';
+import { forgotPassword, phoneVerification, resendZudirudiSms, skipOtv, submitFeedback, verifyCaptcha } from '../api/legacyEndpoints';
 import type { AppThunk } from './services';
 
 /** Asks for the password-reset instructions of the account with this ten-digit phone. */
@@ -52,3 +52,23 @@ export const sendFeedback =
   (message: FeedbackMessage, token: string): AppThunk<LegacyAnswer> =>
   (_dispatch, _getState, { legacy }) =>
     submitFeedback(legacy, { ...message }, token);
+
+/** Which older form asked for the captcha. */
+export type CaptchaSource = 'sign_in' | 'sign_up';
+
+/** Body of api/verifiy-captcha. */
+export interface CaptchaVerification {
+  /** The solved challenge's token. */
+  recaptcha_response: string;
+  /** The captcha context the service handed out with "show_captcha". */
+  keys: unknown;
+  source: CaptchaSource;
+  /** The ten digits. */
+  phone: string;
+}
+
+/** Reports a solved captcha; no token is needed. Resolves with the answer, whose `success` the caller tests. */
+export const verifyCaptchaAction =
+  (record: CaptchaVerification): AppThunk<LegacyAnswer> =>
+  (_dispatch, _getState, { legacy }) =>
+    verifyCaptcha(legacy, { ...record });

@@ -9,6 +9,7 @@ import {
   MAX_RESENDS,
   type Account,
 } from '../accounts';
+import { STAND_IN_CAPTCHA_TOKEN } from '../captchaWidget';
 import { endpoint } from '../faults';
 import { jsonBody } from '../requestBody';
 
@@ -162,6 +163,13 @@ export const authHandlers = [
     const account = accountByPhone(text(body.phone));
     if (!account) return HttpResponse.json({ success: false, message: AUTH_TEXTS.noAccount });
     return HttpResponse.json({ success: true, message: '', data: { token: issueToken(account) } });
+  }),
+
+  // Only tokens of the stand-in's own widget pass.
+  endpoint('post', 'api/verifiy-captcha', async ({ request }) => {
+    const body = await jsonBody(request);
+    const passed = STAND_IN_CAPTCHA_TOKEN.test(text(body.recaptcha_response)) && ['sign_in', 'sign_up'].includes(text(body.source));
+    return HttpResponse.json(passed ? { success: true, message: '' } : { success: false, message: 'The captcha could not be verified.' });
   }),
 
   endpoint('post', 'api/forgotPassword', async ({ request }) => {
