@@ -101,15 +101,12 @@ describe('a home’s page against the stand-in', () => {
   });
 
   it('a renter with an unanswered prescreening question is sent to the questions', async () => {
-    const { page, problems } = await open({ ...handOnOptions, storage: { authKey: noCardRenter.token }, waitForAnswer: 'api/currentProspect' });
-    const handedOn = handOns(page);
+    const { page, problems } = await open({ storage: { authKey: noCardRenter.token }, waitForAnswer: 'api/currentProspect' });
     const answers = answersTo(page, ['api/prescreeningGet', 'api/newCheckCreditIdAndAgreement']);
     await openFirstHome(page);
     await press(page, page.getByRole('button', { name: 'ENTER PROPERTY YOURSELF' }));
-    await expect.poll(() => handedOn.length, WAIT).toBe(1);
-    expect(handedOn).toEqual([
-      { name: 'SimpleSmartMatch', params: { property_id: 101, nextAction: 'ENTER_PROPERTY', manager_name: 'Peachtree Home Rentals' } },
-    ]);
+    // The questions name the home's manager.
+    await page.getByText(/Before you view this homes, Peachtree Home Rentals requires you/).waitFor(WAIT);
     expect(await answers['api/prescreeningGet'][0].json()).toMatchObject({ view: 'prescreening' });
     // The questions come before the eligibility decision.
     expect(answers['api/newCheckCreditIdAndAgreement']).toEqual([]);

@@ -29,8 +29,6 @@ const ROUTES_WAITING_FOR_SCREENS: Readonly<Record<string, string>> = {
   Survey: 'showings',
   AddToWaitingListScreen: 'showings',
   ScheduleAgentScreen: 'showings',
-  // The renter's own pages.
-  SimpleSmartMatch: 'profile',
 };
 
 const ROOT = join(__dirname, '..');

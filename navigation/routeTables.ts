@@ -88,6 +88,7 @@ export const searchRoutes: SearchRouteTable = {
   AccountPaused: { screen: () => import('../screens/verification/AccountPaused'), options: { headerShown: false } },
   AccountBan: { screen: () => import('../screens/verification/AccountBan'), options: { headerShown: false } },
   BanRemoveRequest: { screen: () => import('../screens/verification/BanRemoveRequest'), options: { headerShown: false } },
+  SimpleSmartMatch: { screen: () => import('../screens/verification/PrescreeningScreen'), options: { headerShown: false } },
 };
 
 export const likesRoutes: LikesRouteTable = {

@@ -4,15 +4,19 @@ import {
   getProspectDetails,
   getProspectSession,
   getTransunionLinkGet,
+  postPrescreeningData,
   toggleFavouritePost,
   updateProspect,
 } from '../api/legacyEndpoints';
 import { action, type Action } from './action';
 import {
+  ERROR_SMARTMATCH_POST,
   PROSPECT_ADD_REFERRER_ACTION,
   PROSPECT_GET,
+  REQUEST_SMARTMATCH_POST,
   REQUEST_TOGGLE_FAVOURITE_POST,
   REQUEST_TRANSUNION_LINK_GET,
+  RESPONSE_SMARTMATCH_POST,
   RESPONSE_TOGGLE_FAVOURITE_POST,
   RESPONSE_TRANSUNION_LINK_GET,
   TOGGLE_FAVOURITE_POST_ERROR,
@@ -100,6 +104,35 @@ export const sendOpeningFavouritePost =
     const home = (typeof propertyId === 'string' && propertyId !== '') || typeof propertyId === 'number' ? { property_id: propertyId } : {};
     toggleFavouritePost(legacy, token, { ...home, log: false }).catch(() => undefined);
   };
+
+/** The prescreening answers a home's manager asks for before a showing. */
+export interface PrescreeningPostBody {
+  prospect: {
+    id: unknown;
+    move_in: string;
+    is_pets: boolean;
+    no_of_cats: number | '';
+    no_of_dogs: number | '';
+    largest_breed: string;
+    household_income: string;
+  };
+  property_id: string | null;
+  returnView: string;
+}
+
+/**
+ * Posts the prescreening answers; the notices around it carry the answer's `smartMatchResult`, never the
+ * answers. Resolves with the answer, rejects with the client's failure.
+ */
+export const smartMatch =
+  (body: PrescreeningPostBody, token: string, prospectId: string | number): Thunk<LegacyAnswer> =>
+  (dispatch, _getState, { legacy }) =>
+    trackedRequest(
+      dispatch,
+      { request: REQUEST_SMARTMATCH_POST, response: RESPONSE_SMARTMATCH_POST, failure: ERROR_SMARTMATCH_POST },
+      () => postPrescreeningData(legacy, { ...body }, token, prospectId),
+      (answer) => answer.smartMatchResult,
+    );
 
 /** Fetches the link of the renter's rental application form. */
 export const getTransunionLink =

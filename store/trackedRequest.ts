@@ -11,10 +11,16 @@ export interface RequestNotices {
 }
 
 /**
- * Runs one service request between its notices: `request` before it, `response` with the answer after it.
- * A failure sends the `failure` notice instead and rejects with the request's failure as it came.
+ * Runs one service request between its notices: `request` before it, `response` after it with the answer
+ * (or the part of it `payloadOf` takes). A failure sends the `failure` notice instead and rejects with the
+ * request's failure as it came.
  */
-export async function trackedRequest<R>(dispatch: Dispatch<UnknownAction>, notices: RequestNotices, send: () => Promise<R>): Promise<R> {
+export async function trackedRequest<R>(
+  dispatch: Dispatch<UnknownAction>,
+  notices: RequestNotices,
+  send: () => Promise<R>,
+  payloadOf: (answer: R) => unknown = (answer) => answer,
+): Promise<R> {
   dispatch(action(notices.request));
   let answer: R;
   try {
@@ -23,6 +29,6 @@ export async function trackedRequest<R>(dispatch: Dispatch<UnknownAction>, notic
     dispatch(notices.failureCarriesError === false ? action(notices.failure) : { type: notices.failure, error });
     throw error;
   }
-  dispatch(action(notices.response, answer));
+  dispatch(action(notices.response, payloadOf(answer)));
   return answer;
 }

@@ -69,6 +69,14 @@ export function prescreeningView(account: Account, carrierCheck: boolean): strin
   return unanswered ? 'prescreening' : '';
 }
 
+const PRESCREENING_FIELDS = ['move_in', 'is_pets', 'no_of_cats', 'no_of_dogs', 'largest_breed', 'household_income'] as const;
+
+/** A day as the app may send it ("M/D/YYYY", "MM/DD/YYYY") written "YYYY-MM-DD"; anything else as it came. */
+function serviceDay(day: string): string {
+  const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(day);
+  return parts ? `${parts[3]}-${parts[1].padStart(2, '0')}-${parts[2].padStart(2, '0')}` : day;
+}
+
 function withAccount(request: Request, answer: (account: Account) => Response): Response {
   const account = accountFromRequest(request);
   return account ? answer(account) : unauthenticated();
@@ -130,6 +138,23 @@ export const prospectHandlers = [
   ),
 
   // Leo Brandt has not applied for a home yet.
+  // The prescreening answers, kept on the renter's record (a move-in day as the service writes it).
+  endpoint('post', 'api/prescreeningPost', async ({ request }) => {
+    const account = accountFromRequest(request);
+    if (!account) return unauthenticated();
+    if (new URL(request.url).searchParams.get('prospect_id') !== String(account.prospect.id)) {
+      return HttpResponse.json({ success: false, message: 'These answers are for another renter.', errors: [] }, { status: 403 });
+    }
+    const answers = (await jsonBody(request)).prospect;
+    if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) {
+      return HttpResponse.json({ success: false, message: 'No answers were given.', errors: [] });
+    }
+    const given = answers as Record<string, unknown>;
+    for (const field of PRESCREENING_FIELDS) if (field in given) account.prospect[field] = given[field];
+    if (typeof given.move_in === 'string') account.prospect.move_in = serviceDay(given.move_in);
+    return HttpResponse.json({ success: true, message: 'Thank you for your answers.', smartMatchResult: true });
+  }),
+
   endpoint('get', 'api/rentApplicationForm', ({ request }) =>
     withAccount(request, (account) =>
       account.phone === newRenter.phone

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { legacyErrorText } from '../../api/errors';
@@ -101,8 +101,9 @@ export default function AccountBan({ navigation }: SearchScreenProps<'AccountBan
   return (
     <>
       <AccountPage navigation={navigation}>
+        {/* Keyed by view: the button of the next view starts without the last press's window. */}
         {tag === 'init' ? (
-          <>
+          <Fragment key="init">
             <Text accessibilityRole="header" style={accountStyles.title}>
               {ACCOUNT_BAN_TEXTS.title}
             </Text>
@@ -114,9 +115,9 @@ export default function AccountBan({ navigation }: SearchScreenProps<'AccountBan
             <View style={accountStyles.button}>
               <LinearGradientButton text={ACCOUNT_BAN_TEXTS.submitTicket} onPress={() => void submitTicket()} />
             </View>
-          </>
+          </Fragment>
         ) : (
-          <>
+          <Fragment key="awaitApproval">
             <Text style={accountStyles.text}>{ACCOUNT_BAN_TEXTS.submitted}</Text>
             <Image source={ACCOUNT_IMAGES.avaitingApproval} style={styles.awaiting} />
             <Text accessibilityRole="header" style={accountStyles.title}>
@@ -126,7 +127,7 @@ export default function AccountBan({ navigation }: SearchScreenProps<'AccountBan
             <View style={accountStyles.button}>
               <LinearGradientButton text={VIEW_OTHER_PROPERTIES} fontSize={16} onPress={() => navigation.navigate(RouteName.SearchScreen)} />
             </View>
-          </>
+          </Fragment>
         )}
       </AccountPage>
       <Dialog
