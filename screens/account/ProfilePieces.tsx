@@ -4,8 +4,8 @@ import documentIcon from '../../assets/icons/document.svg';
 import infoIcon from '../../assets/icons/info-profile.svg';
 import roommatesIcon from '../../assets/icons/roommates.svg';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { ArrowLeftRound, RegularTitle, type BackNavigation } from '../../components/HeaderPieces';
-import { Colors, font, regular } from '../../components/theme';
+import { ArrowLeftRound, HeaderBar, RegularTitle, type BackNavigation } from '../../components/HeaderPieces';
+import { Colors, font } from '../../components/theme';
 
 export interface TableOptionProps {
   /** A picture element drawn at the left. */
@@ -60,17 +60,7 @@ export function Divider() {
 
 /** The header bar of the renter's own pages: the back arrow at the left, the title in the centre. */
 export function PageHeader({ navigation, title }: { navigation: BackNavigation; title: string }) {
-  return (
-    <View style={[regular.outerContainerStyles, styles.header]}>
-      <View style={styles.headerBack}>
-        {/* The arrow's touch area reaches 15 above and below the line it sits on. */}
-        <View style={styles.headerLine}>
-          <ArrowLeftRound navigation={navigation} />
-        </View>
-      </View>
-      <RegularTitle text={title} />
-    </View>
-  );
+  return <HeaderBar left={<ArrowLeftRound navigation={navigation} />} centre={<RegularTitle text={title} />} />;
 }
 
 export function ChevronGlyph() {
@@ -103,9 +93,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 24, height: 24, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily: font.fontFamily.LatoRegular, fontSize: font.fontSize.m, color: Colors.Dark2 },
-  header: { alignItems: 'center', justifyContent: 'center' },
-  headerBack: { position: 'absolute', left: 15, top: 0, bottom: 0, justifyContent: 'center' },
-  headerLine: { width: 50, height: 0 },
   plainStrip: {
     height: 50,
     flexDirection: 'row',
