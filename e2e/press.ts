@@ -18,8 +18,8 @@
  *            whole: true             reached only once the whole control lies in the window, free at each
  *                                    edge (a road that checks that the end of a screen can be seen)
  *
- * How it reaches: it waits for the target to be drawn and enabled, then, while the target's centre is
- * outside the window or another element lies on it, turns the wheel (or swipes) over the visible part of the
+ * How it reaches: it waits for the target to be drawn and enabled, then, while the target's centre (with
+ * `whole`, any edge) is outside the window or another element lies on it, turns the wheel (or swipes) over the visible part of the
  * nearest scroll area around the target that can still move it nearer: an inner list first, the page's
  * scroll area when the inner one is out of view itself. A gesture never starts outside the window or on an
  * element outside that scroll area. When no gesture can bring the centre into view and free, it fails with
@@ -49,6 +49,9 @@ const DEFAULT_TIMEOUT_MS = 10_000;
 const STUCK_GESTURES = 3;
 // How long a target may stay put where no gesture helps before the press gives up.
 const QUIET_MS = 3000;
+// How far a finger moves before the page takes its move as a scroll (Chromium's touch slop, and a little).
+const TOUCH_SLOP = 16;
+const beyondSlop = (distance: number) => (distance === 0 ? 0 : distance + Math.sign(distance) * TOUCH_SLOP);
 
 function locate(page: Page, target: Target): Locator {
   return typeof target === 'string' ? page.getByText(target, { exact: true }) : target;
@@ -276,9 +279,10 @@ export async function reach(page: Page, target: Target, options: PressOptions = 
   const by = options.by ?? ((await isTouchPage(page)) ? 'swipe' : 'wheel');
   let stuck = 0;
   let unchanged = { at: '', why: '', since: Date.now() };
+  const asked: [ScrollBy, boolean] = [by, options.whole ?? false];
   for (;;) {
     await settle(page, located);
-    const now = await located.evaluate(measure, [by, options.whole ?? false] as [ScrollBy, boolean]);
+    const now = await located.evaluate(measure, asked);
     if (now.reached && !now.disabled) return { x: now.x, y: now.y };
     if (now.at !== unchanged.at || now.why !== unchanged.why) unchanged = { at: now.at, why: now.why, since: Date.now() };
     // A screen still arriving or an overlay going away moves on by itself; a target that stays put where
@@ -297,14 +301,10 @@ export async function reach(page: Page, target: Target, options: PressOptions = 
     if (by === 'wheel') await wheel(page, gesture, { dx: gesture.dx, dy: gesture.dy });
     // A finger moves the content only once it has left its slop: it travels that much further.
     else await swipe(page, gesture, { dx: -beyondSlop(gesture.dx), dy: -beyondSlop(gesture.dy) });
-    const after = await located.evaluate(measure, [by, options.whole ?? false] as [ScrollBy, boolean]);
+    const after = await located.evaluate(measure, asked);
     stuck = after.at === now.at ? stuck + 1 : 0;
   }
 }
-
-// How far a finger moves before the page takes its move as a scroll (Chromium's touch slop, and a little).
-const TOUCH_SLOP = 16;
-const beyondSlop = (distance: number) => (distance === 0 ? 0 : distance + Math.sign(distance) * TOUCH_SLOP);
 
 /** A press on a point of the window, whatever lies there: a tap on a touch page, a mouse click otherwise. */
 export async function pressAt(page: Page, { x, y }: Point): Promise<void> {
