@@ -6,11 +6,14 @@ import type { LegacyAnswer } from '../api/legacyClient';
 import { forgotPassword, phoneVerification, resendZudirudiSms, skipOtv, submitFeedback, verifyCaptcha } from '../api/legacyEndpoints';
 import type { AppThunk } from './services';
 
-/** Asks for the password-reset instructions of the account with this ten-digit phone. */
+/**
+ * Asks for the password-reset instructions of the account with this ten-digit phone; with an e-mail, the
+ * account that has none is given it first. The answer's `email` names where the instructions went.
+ */
 export const requestPasswordReset =
-  (phone: string): AppThunk<LegacyAnswer> =>
+  (phone: string, updateEmail?: string): AppThunk<LegacyAnswer & { email?: unknown }> =>
   (_dispatch, _getState, { legacy }) =>
-    forgotPassword(legacy, { phone });
+    forgotPassword(legacy, updateEmail === undefined ? { phone } : { phone, update_email: updateEmail });
 
 /** Sends the verification text for the phone on the renter's record. */
 export const startPhoneVerification =

@@ -30,6 +30,15 @@ export const AUTH_TEXTS = {
   noAccount: 'No account is registered with this phone number.',
 } as const;
 
+/** The service's answers to a password reset; the older reset views pick their view by them. */
+export const FORGOT_TEXTS = {
+  notRegistered: 'Account Not Registered.',
+  notActive: 'Account Not Active.',
+  noEmail: 'No email-id attached.',
+  emailTaken: 'Email already exists',
+  sent: 'We have sent instructions for resetting your password.',
+} as const;
+
 export const wrongPasswordText = (left: number) =>
   `The password is incorrect. You have ${left} ${left === 1 ? 'attempt' : 'attempts'} left before your account is locked.`;
 
@@ -172,14 +181,22 @@ export const authHandlers = [
     return HttpResponse.json(passed ? { success: true, message: '' } : { success: false, message: 'The captcha could not be verified.' });
   }),
 
+  // A banned account is not active; an account without an e-mail may be given one that no other account has.
   endpoint('post', 'api/forgotPassword', async ({ request }) => {
     const body = await jsonBody(request);
+    const refuse = (message: string) => HttpResponse.json({ success: false, message });
     const account = accountByPhone(text(body.phone));
-    if (!account) return HttpResponse.json({ success: false, message: AUTH_TEXTS.noAccount });
-    return HttpResponse.json({
-      success: true,
-      message: 'We have sent instructions for resetting your password.',
-      email: account.prospect.email,
-    });
+    if (!account) return refuse(FORGOT_TEXTS.notRegistered);
+    const banned = account.prospect.block_id !== null && account.prospect.block_id !== undefined && account.prospect.block_id !== '';
+    if (banned) return refuse(FORGOT_TEXTS.notActive);
+    const added = text(body.update_email).trim();
+    if (added !== '' && text(account.prospect.email) === '') {
+      const owner = accountByEmail(added);
+      if (owner && owner !== account) return refuse(FORGOT_TEXTS.emailTaken);
+      account.prospect.email = added;
+    }
+    const email = text(account.prospect.email);
+    if (email === '') return refuse(FORGOT_TEXTS.noEmail);
+    return HttpResponse.json({ success: true, message: FORGOT_TEXTS.sent, email });
   }),
 ];

@@ -48,7 +48,7 @@ describe('forgotten password', () => {
   });
 
   it.each([
-    ['a refusal', () => undefined, '2025550111', 'No account is registered with this phone number.'],
+    ['a refusal', () => undefined, '2025550111', 'Account Not Registered.'],
     ['a failure', () => setFault('POST api/forgotPassword', { kind: 'network' }), verifiedRenter.phone, 'Check your Internet connectivity'],
   ])('%s is told by an alert, not the banner, and the step stays', async (_case, arrange, phone, text) => {
     await openResetStep(verifiedRenter.phone);
