@@ -188,6 +188,29 @@ describe('FETCH_BMX_QRCODE', () => {
     expect(await picture.text()).toMatch(/^<svg /);
   });
 
+  it('the code held is emptied when the next load starts: no other tour’s door key shows while it waits', async () => {
+    const { store, state, sawType } = tourStore();
+    store.dispatch(fetchBMXQRCode({ communityId: 502, activityId: TOURS.intercomScheduled }));
+    await sawType(HIDE);
+    expect(state().bmx.qr_code_image_url).not.toBe('');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    server.use(
+      http.get('*/api/communities/:communityId/units/generate_bmx_qr_code', async () => {
+        asked = true;
+        await held;
+        return undefined;
+      }),
+    );
+    store.dispatch(fetchBMXQRCode({ communityId: 502, activityId: TOURS.intercomScheduled }));
+    await vi.waitFor(() => expect(asked).toBe(true));
+    expect(state().bmx).toEqual(initialBmxState);
+    release();
+    await sawType(HIDE, 2);
+    expect(state().bmx.qr_code_image_url).not.toBe('');
+  });
+
   it('a failed load after a good one empties bmx before the overlay goes, then alerts', async () => {
     const { store, seen, types, state, sawType } = tourStore();
     store.dispatch(fetchBMXQRCode({ communityId: 502, activityId: TOURS.intercomScheduled }));
@@ -196,7 +219,7 @@ describe('FETCH_BMX_QRCODE', () => {
 
     store.dispatch(fetchBMXQRCode({ communityId: 502, activityId: TOURS.intercomScheduled }));
     await vi.waitFor(() => expect(alertTitles()).toEqual(['Error: Intercom offline.']));
-    expect(types().slice(-4)).toEqual(['FETCH_BMX_QRCODE', SHOW, 'PERSIST_BMX_QRCODE', HIDE]);
+    expect(types().slice(-5)).toEqual(['FETCH_BMX_QRCODE', 'PERSIST_BMX_QRCODE', SHOW, 'PERSIST_BMX_QRCODE', HIDE]);
     expect(seen.at(-2)?.payload).toBeUndefined();
     expect(state().bmx).toEqual({ ...initialBmxState, success: false });
   });

@@ -11,7 +11,7 @@ import { APIDomain, composeGetRequest } from '../api/fetchClient';
 import { navigationHub } from '../navigation/navigationHub';
 import { alert as showAlert } from '../platform/alert';
 import { action } from '../store/action';
-import { FETCH_BMX_QRCODE, PERSIST_BMX_QRCODE, type BmxState } from '../store/bmxSlice';
+import { FETCH_BMX_QRCODE, initialBmxState, PERSIST_BMX_QRCODE, type BmxState } from '../store/bmxSlice';
 import { UPDATE_DOOR_CONFIRMATION, VALIDATE_SERIAL_NUMBER, VALIDATE_V2_SERIAL_NUMBER } from '../store/lockSlice';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
 import { alertWithError, endsSession, withLoadingIndicator, type FailureReport } from './report';
@@ -137,6 +137,8 @@ function qrCodeOf(answer: Fields): BmxState {
 
 export function* fetchBMXQRCodeSaga({ payload }: Trigger<TourIds>): SagaIterator {
   const { communityId, activityId } = payload ?? ({} as TourIds);
+  // Another tour's door key never shows while this tour's is on its way.
+  yield put(persistBMXQRCode(initialBmxState));
   yield put(showLoadingViewIndicatorAction({}));
   try {
     const api = yield* serviceClient();
