@@ -100,15 +100,18 @@ function afterGate(v: StepValues, p: StepParams, withStaticCode: boolean): StepM
   return go('AvailableUnits', p);
 }
 
+const INSIDE_A_UNIT = new Set(['viewing', 'keyless_viewing']);
+
 /**
  * The unit the description step opens with. It finds its unit only among the available units, so every
- * candidate must be one of them. A multi-unit tour takes the unit being toured, else the first scheduled
- * unit in viewing or scheduled; a single-unit tour the unit being toured, else the first scheduled unit,
- * else the first available unit.
+ * candidate must be one of them. A multi-unit tour takes the unit being toured, else the scheduled unit the
+ * renter is in (viewing, or keyless viewing after a unit-level lockbox), else the first scheduled one; a
+ * single-unit tour the unit being toured, else the first scheduled unit, else the first available unit.
  */
 function unitForDescription(v: StepValues): Unit | undefined {
   const scheduled = multiUnit(v)
-    ? v.scheduledUnits.find((unit) => unit.unit_tour_status === 'viewing' || unit.unit_tour_status === 'scheduled')
+    ? (v.scheduledUnits.find((unit) => INSIDE_A_UNIT.has(unit.unit_tour_status ?? '')) ??
+      v.scheduledUnits.find((unit) => unit.unit_tour_status === 'scheduled'))
     : v.scheduledUnits[0];
   const candidates: Array<{ id?: unknown } | undefined> = [v.activeUnit, scheduled];
   if (!multiUnit(v)) candidates.push(v.availableUnits[0]);
