@@ -48,9 +48,9 @@ import {
   withActivity,
   type Fields,
 } from './tourRequests';
-import { unitsOf } from './unitsSaga';
 import { queuePickedUnits, queueStatusPost, withWaitingPosts } from './tourPostQueue';
 import { ACCESS_SETTINGS, ACTIVITY, checkedRecord } from '../store/tourRecords';
+import { loadScheduledUnits } from './unitsSaga';
 
 export * from '../store/activeTourActions';
 
@@ -93,15 +93,6 @@ export function* tourActivity(communityId: unknown, activityId: unknown): SagaIt
   const activity = checkedRecord<Activity>(answer.activity, ACTIVITY, 'activity_details');
   if (!activity) throw new ApiError(UNREADABLE_ANSWER);
   return activity;
-}
-
-/** The tour's scheduled units, freshly loaded and stored as they stand once the tour's waiting posts arrive. */
-function* reloadScheduledUnits(communityId: unknown, activityId: unknown): SagaIterator<ScheduledUnit[]> {
-  const api = yield* serviceClient();
-  const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
-  const scheduledUnits: ScheduledUnit[] = yield call(withWaitingPosts, unitsOf(answer, 'scheduled_units'), activityId);
-  yield put(persistScheduledUnitsAction({ scheduledUnits }));
-  return scheduledUnits;
 }
 
 /**
@@ -161,7 +152,7 @@ export function* checkTourStatusActionSaga({ payload }: Trigger<TourIds>): SagaI
 
 export function* fetchScheduledUnitsSaga({ payload }: Trigger<TourIds>): SagaIterator {
   try {
-    yield call(reloadScheduledUnits, payload?.communityId, payload?.activityId);
+    yield call(loadScheduledUnits, payload?.communityId, payload?.activityId);
   } catch (error) {
     logError('fetchScheduledUnitsSaga', error);
   }
@@ -292,7 +283,7 @@ export function* lockboxMover(payload: MoverRun): SagaIterator {
     if (unitId !== undefined && unitId !== '' && !repeatUnit) {
       yield call(queueUnitStatus, communityId, activityId, unitId, 'completed');
     }
-    const units: ScheduledUnit[] = yield call(reloadScheduledUnits, communityId, activityId);
+    const units: ScheduledUnit[] = yield call(loadScheduledUnits, communityId, activityId);
     const community: CommunityState = yield select(getTourCommunity);
     if (!community.allow_multiple_unit_tour && units[0]) {
       const first = units[0];
@@ -323,7 +314,7 @@ export function* keylessMover(payload: MoverRun): SagaIterator {
     if (unitId !== undefined && unitId !== '' && !repeatUnit) {
       yield call(queueUnitStatus, communityId, activityId, unitId, 'keyless_completed');
     }
-    const units: ScheduledUnit[] = yield call(reloadScheduledUnits, communityId, activityId);
+    const units: ScheduledUnit[] = yield call(loadScheduledUnits, communityId, activityId);
     const community: CommunityState = yield select(getTourCommunity);
 
     // The code for a unit whose code was issued: the one given, else the activity's, else none.

@@ -24,7 +24,7 @@ import {
   type UnitDirection,
   type UnitPicture,
 } from '../store/unitsSlice';
-import { watch, type Workflow, type WatcherList } from './runtime';
+import { resetAtSignOut, watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import {
   getRequest,
@@ -94,6 +94,32 @@ export function ratingNotSaved(error: unknown, context: string): void {
 /** The units of a units answer that can be shown, each checked field by field. */
 export const unitsOf = <T extends Fields = ScheduledUnit>(answer: Fields, what: string): T[] => checkedList<T>(answer.units, TOUR_UNIT, what);
 
+// Scheduled-units answers are stored in the order their requests went out: an answer to a request sent
+// before a status post (and landing after the reload that followed the post) never puts the old units back.
+let scheduledUnitsAsked = 0;
+let scheduledUnitsStored = 0;
+resetAtSignOut(() => {
+  scheduledUnitsStored = 0;
+});
+
+/**
+ * The tour's scheduled units, freshly loaded, and stored unless the answer of a request sent after this one
+ * is stored already.
+ */
+export function* loadScheduledUnits(communityId: unknown, activityId: unknown): SagaIterator<ScheduledUnit[]> {
+  const api = yield* serviceClient();
+  scheduledUnitsAsked += 1;
+  const asked = scheduledUnitsAsked;
+  const answer: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
+  // As they stand once the tour's waiting status posts arrive.
+  const scheduledUnits: ScheduledUnit[] = yield call(withWaitingPosts, unitsOf(answer, 'scheduled_units'), activityId);
+  if (asked > scheduledUnitsStored) {
+    scheduledUnitsStored = asked;
+    yield put(persistScheduledUnitsAction({ scheduledUnits }));
+  }
+  return scheduledUnits;
+}
+
 function directionsOf(photos: unknown): UnitDirection[] {
   return recordsOf(photos, isPhoto).map((photo) => ({ ...photo, instruction: textLines(photo.instruction) }) as UnitDirection);
 }
@@ -108,9 +134,7 @@ export function* fetchAvailableUnitsSaga({ payload }: Trigger<AvailableUnitsPayl
       const available: Fields = yield call(api.fetchMFDAPI, getRequest(unitsPath(communityId, 'available_units')));
       yield put(persistAvailableUnitsAction({ availableUnits: unitsOf<Unit>(available, 'available_units') }));
       stored = true;
-      const scheduled: Fields = yield call(api.fetchMFDAPI, getRequest(withActivity(unitsPath(communityId, 'scheduled_units'), activityId)));
-      const scheduledUnits: ScheduledUnit[] = yield call(withWaitingPosts, unitsOf(scheduled, 'scheduled_units'), activityId);
-      yield put(persistScheduledUnitsAction({ scheduledUnits }));
+      yield call(loadScheduledUnits, communityId, activityId);
     },
     alertWithError,
     'fetchAvailableUnitsSaga',
