@@ -65,7 +65,13 @@ export function fetchAvailableTimeAction(payload?: AvailableTimePayload) {
   return action(FETCH_AVAILABLE_TIME, payload);
 }
 
-export function persistAvailableTimeAction(payload?: { available_time_slots?: string[]; time_zone?: string }) {
+/** The slots of `visit_date` at `communityId`; without a payload, the list is emptied. */
+export function persistAvailableTimeAction(payload?: {
+  available_time_slots?: string[];
+  time_zone?: string;
+  communityId?: Id;
+  visit_date?: string;
+}) {
   return action(PERSIST_AVAILABLE_TIME, payload);
 }
 
@@ -73,7 +79,7 @@ export function fetchScheduleDetailAction(payload?: ScheduleDetailPayload) {
   return action(FETCH_SCHEDULE_DETAIL, payload);
 }
 
-export function persistScheduleDetailsAction(payload?: ScheduleDetailInfo) {
+export function persistScheduleDetailsAction(payload?: ScheduleDetailInfo & { communityId?: Id }) {
   return action(PERSIST_SCHEDULE_DETAIL, payload);
 }
 
@@ -81,7 +87,8 @@ export function fetchHolidayScheduleAction(payload?: { communityId?: Id }) {
   return action(FETCH_HOLIDAY_SCHEDULE, payload);
 }
 
-export function persistHolidayScheduleAction(payload?: { holidayList: string[] }) {
+/** The holidays of `communityId`; a list without a community only empties it. */
+export function persistHolidayScheduleAction(payload?: { holidayList: string[]; communityId?: Id }) {
   return action(PERSIST_HOLIDAY_SCHEDULE, payload);
 }
 

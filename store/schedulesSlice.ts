@@ -66,6 +66,13 @@ export interface SchedulesState {
    * community reads the renter's tours before it books.
    */
   unconfirmedBooking: UnconfirmedBooking | null;
+  /**
+   * Whose records these are: the community (as text) and, for the slots, the day each list answers. The
+   * scheduler and the confirmation show only their own community's; an emptied list belongs to none.
+   */
+  slotsFor: { communityId: string; visitDate: string } | null;
+  holidaysFor: string | null;
+  scheduleDetailFor: string | null;
 }
 
 /** What a booking asked for, as far as its tour can be told among the renter's tours. */
@@ -94,7 +101,14 @@ export const initialSchedulesState: SchedulesState = {
   holidayList: [],
   ilsTourFlow: {},
   unconfirmedBooking: null,
+  slotsFor: null,
+  holidaysFor: null,
+  scheduleDetailFor: null,
 };
+
+/** A community id as the records are tagged with it. */
+export const communityTag = (communityId: unknown): string =>
+  communityId === undefined || communityId === null ? '' : String(communityId);
 
 /**
  * The scheduler's date window from the community's current time: it starts on the community's
@@ -114,13 +128,20 @@ export function dateWindow(communityTime: string) {
 interface AvailableTimePayload {
   available_time_slots: string[];
   time_zone: string;
+  communityId?: unknown;
+  visit_date?: string;
 }
 
 export const schedulesReducer = makeSliceReducer<SchedulesState>(initialSchedulesState, {
   [PERSIST_AVAILABLE_TIME]: (state, act) => {
-    if (!hasPayload(act)) return { ...state, availableTimeSlots: [] };
+    if (!hasPayload(act)) return { ...state, availableTimeSlots: [], slotsFor: null };
     const p = payloadFields<AvailableTimePayload>(act);
-    return { ...state, availableTimeSlots: p.available_time_slots ?? [], timeZone: p.time_zone as string };
+    return {
+      ...state,
+      availableTimeSlots: p.available_time_slots ?? [],
+      timeZone: p.time_zone as string,
+      slotsFor: { communityId: communityTag(p.communityId), visitDate: typeof p.visit_date === 'string' ? p.visit_date : '' },
+    };
   },
   [PERSIST_UNCONFIRMED_BOOKING]: (state, act) => ({
     ...state,
@@ -131,17 +152,18 @@ export const schedulesReducer = makeSliceReducer<SchedulesState>(initialSchedule
     scheduleInfo: hasPayload(act) ? (act.payload as ScheduleOutcome) : {},
   }),
   [PERSIST_SCHEDULE_DETAIL]: (state, act) => {
-    if (!hasPayload(act)) return { ...state, scheduleDetailInfo: {}, ...todayWindow(new Date()) };
-    const detail = payloadFields<ScheduleDetailInfo>(act);
+    if (!hasPayload(act)) return { ...state, scheduleDetailInfo: {}, ...todayWindow(new Date()), scheduleDetailFor: null };
+    const { communityId, ...detail } = payloadFields<ScheduleDetailInfo & { communityId?: unknown }>(act);
     const window = typeof detail.communityCurrentTime === 'string' ? dateWindow(detail.communityCurrentTime) : undefined;
     // A time that does not read as an instant gives no window; keep the one on screen.
     if (!window) return state;
-    return { ...state, ...window, scheduleDetailInfo: detail };
+    return { ...state, ...window, scheduleDetailInfo: detail, scheduleDetailFor: communityTag(communityId) };
   },
-  [PERSIST_HOLIDAY_SCHEDULE]: (state, act) =>
-    hasPayload(act)
-      ? { ...state, holidayList: payloadFields<SchedulesState>(act).holidayList ?? [] }
-      : initialSchedulesState,
+  [PERSIST_HOLIDAY_SCHEDULE]: (state, act) => {
+    if (!hasPayload(act)) return initialSchedulesState;
+    const p = payloadFields<{ holidayList?: string[]; communityId?: unknown }>(act);
+    return { ...state, holidayList: p.holidayList ?? [], holidaysFor: p.communityId === undefined ? null : communityTag(p.communityId) };
+  },
   [PERSIST_ILS_TOUR_FLOW]: (state, act) => ({
     ...state,
     ilsTourFlow: hasPayload(act) ? (act.payload as ScheduleOutcome) : {},

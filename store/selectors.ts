@@ -89,3 +89,9 @@ export const selectWaitingTourPosts = (state: RootState): TourPost[] => state.to
 
 /** The tours whose renter was told that their progress waits to be sent. */
 export const selectTourPostsNoticeShownFor = (state: RootState): string[] => state.tourPosts.noticeShownFor;
+
+/** Whose the scheduler's records are: the community (and the day) each list answers, none when emptied. */
+export const selectSlotsFor = (state: RootState) => state.schedules.slotsFor;
+export const selectHolidaysFor = (state: RootState) => state.schedules.holidaysFor;
+export const selectScheduleDetailFor = (state: RootState) => state.schedules.scheduleDetailFor;
+export const selectScheduleDetailInfo = (state: RootState) => state.schedules.scheduleDetailInfo;

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { UNREADABLE_ANSWER } from '../api/errors';
 import { dayjs } from '../platform/dates';
 import { setFault } from '../mocks/faults';
 import { communityTimeZone, holidayDaysAhead, slotsOf } from '../mocks/fixtures/scheduling';
@@ -112,15 +113,31 @@ describe('FETCH_SCHEDULE_DETAIL', () => {
     expect(schedules.scheduleDetailInfo).toMatchObject({ success: true, response: { community: { time_zone: 'Asia/Kolkata' } } });
   });
 
-  it('an answer without the community’s current time is only logged', async () => {
+  it.each([
+    ['an answer without the community’s current time', undefined, UNREADABLE_ANSWER],
+    ['a refused request', { kind: 'refuse', message: 'This community could not be found.' } as const, 'This community could not be found.'],
+  ])('%s stores nothing, shows its message and leaves the detail held as it was', async (_name, fault, shown) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    server.use(http.get('*/api/communities/:id/units/schedule_detail', () => HttpResponse.json({ success: true, message: '' })));
+    if (fault) setFault('GET api/communities/:communityId/units/schedule_detail', fault);
+    else server.use(http.get('*/api/communities/:id/units/schedule_detail', () => HttpResponse.json({ success: true, message: '' })));
     const { store, seen } = bookingStore(verifiedRenter);
     store.dispatch(fetchScheduleDetailAction({ communityId: 512, unitId: [51201], scheduleType: 0 }));
     await seenType(seen, HIDE_LOADING_INDICATOR_VIEW);
     expect(typesOf(seen)).not.toContain(PERSIST_SCHEDULE_DETAIL);
-    expect(titles()).toEqual([]);
+    expect(titles()).toEqual([shown]);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('each stored record names its community, and the slots their day', async () => {
+    const [day] = freeSlot(512);
+    const { store, seen } = bookingStore(verifiedRenter);
+    store.dispatch(fetchScheduleDetailAction({ communityId: 512, unitId: [51201], scheduleType: 0 }));
+    store.dispatch(fetchHolidayScheduleAction({ communityId: 512 }));
+    store.dispatch(fetchAvailableTimeAction({ communityId: 512, visit_date: day, unit_id: [51201] }));
+    await seenType(seen, PERSIST_SCHEDULE_DETAIL);
+    await seenType(seen, PERSIST_HOLIDAY_SCHEDULE, 2);
+    await seenType(seen, PERSIST_AVAILABLE_TIME, 2);
+    expect(store.getState().schedules).toMatchObject({ scheduleDetailFor: '512', holidaysFor: '512', slotsFor: { communityId: '512', visitDate: day } });
   });
 });
 

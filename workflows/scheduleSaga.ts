@@ -6,7 +6,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select } from 'redux-saga/effects';
 import { config } from '../api/config';
-import { ApiError, isConnectionFailure, logError } from '../api/errors';
+import { ApiError, isConnectionFailure, logError, UNREADABLE_ANSWER } from '../api/errors';
 import {
   APIDomain,
   composeGetRequest,
@@ -90,6 +90,8 @@ export function* fetchAvailableTimeSaga(trigger: Action<string, AvailableTimePay
         persistAvailableTimeAction({
           available_time_slots: checkedSlots(answer.available_time_slots, 'fetchAvailableTimeSaga'),
           time_zone: typeof answer.time_zone === 'string' ? answer.time_zone : '',
+          communityId,
+          visit_date: visitDate,
         }),
       );
     },
@@ -109,19 +111,20 @@ export function* fetchScheduleDetailSaga(trigger: Action<string, ScheduleDetailP
       if (scheduleType !== ScheduleTypeEnum.RESCHEDULING) query.activity_id = activityId;
       const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(composeGetRequest(unitsPath(communityId, 'schedule_detail'), query)));
       const current = answer.community_current_time;
-      if (typeof current !== 'string' || !dayjs(current).isValid()) {
-        throw new ApiError('The schedule detail came without the community’s current time');
-      }
+      // Without the community's clock there is no date window to offer.
+      if (typeof current !== 'string' || !dayjs(current).isValid()) throw new ApiError(UNREADABLE_ANSWER);
       yield put(
         persistScheduleDetailsAction({
           success: true,
           message: typeof answer.message === 'string' ? answer.message : '',
           communityCurrentTime: current,
           response: answer,
+          communityId,
         }),
       );
     },
-    logFailure,
+    // The screens show no other community's detail in its place: the renter learns why there is none.
+    alertWithMessageOr(UNREADABLE_ANSWER),
     'fetchScheduleDetailSaga',
   );
 }
@@ -137,7 +140,7 @@ export function* fetchHolidayScheduleSaga(trigger: Action<string, { communityId?
       const path = `${config.haveloBaseURL}${APIDomain.COMMUNITY}${idSegment(communityId)}/holiday_list`;
       const answer: ApiEnvelope = yield call(api.fetchMFDAPI, getRequest(path));
       const community = isRecord(answer.community) ? answer.community : {};
-      yield put(persistHolidayScheduleAction({ holidayList: checkedHolidays(community.holiday_list, 'fetchHolidayScheduleSaga') }));
+      yield put(persistHolidayScheduleAction({ holidayList: checkedHolidays(community.holiday_list, 'fetchHolidayScheduleSaga'), communityId }));
     },
     logFailure,
     'fetchHolidayScheduleSaga',

@@ -142,7 +142,7 @@ describe('ScheduleInfo: what it shows and books', () => {
 
   it('a move asks for the schedule detail, shows its community, and books naming the tour it moves', async () => {
     const detail = { success: true, response: { community: { name: 'Birch Yard', address: '3 Oak Rd', gallery_photos: [] } } };
-    await openConfirmation(MOVE, { held: { schedules: { ...initialSchedulesState, scheduleDetailInfo: detail } } });
+    await openConfirmation(MOVE, { held: { schedules: { ...initialSchedulesState, scheduleDetailInfo: detail, scheduleDetailFor: '501' } } });
     // Asked for once the screen's mount effects have run, which may be a task after it is first drawn.
     await waitFor(() =>
       expect(sent.find((a) => a.type === 'FETCH_SCHEDULE_DETAIL')?.payload).toEqual({
@@ -158,6 +158,15 @@ describe('ScheduleInfo: what it shows and books', () => {
     expect(screen.getByTestId('visit-date').textContent).toBe('Tue (May 19th) 09:30 am ');
     fireEvent.click(screen.getByRole('button', { name: 'Reschedule Tour' }));
     expect(sent.find((a) => a.type === 'SCHEDULE_TOUR_TIME')?.payload).toMatchObject({ scheduleType: 1, activityId: 77 });
+  });
+
+  it('a move shows no other community’s detail: the one held from another community leaves name, address and date empty', async () => {
+    const detail = { success: true, response: { community: { name: 'Birch Yard', address: '3 Oak Rd', gallery_photos: [{ large_url: 'https://img.test/birch.jpg' }] } } };
+    await openConfirmation(MOVE, { held: { schedules: { ...initialSchedulesState, scheduleDetailInfo: detail, scheduleDetailFor: '777' } } });
+    expect(screen.getByTestId('confirmation-community-name')).toHaveTextContent('');
+    expect(screen.getByTestId('community-address')).toHaveTextContent('');
+    expect(screen.getByTestId('visit-date')).toHaveTextContent('');
+    expect(screen.getByTestId('community-placeholder')).toBeInTheDocument();
   });
 
   it('a community photo that is the service’s missing-picture stand-in shows the placeholder', async () => {

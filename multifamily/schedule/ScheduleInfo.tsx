@@ -13,7 +13,8 @@ import { RouteName } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { ScheduleTypeEnum, SELF_SHOWING } from '../../store/constants';
 import { fetchScheduleDetailAction, scheduleTourTimeAction, type ScheduleData } from '../../store/schedulesActions';
-import type { ScheduleOutcome } from '../../store/schedulesSlice';
+import { communityTag, type ScheduleOutcome } from '../../store/schedulesSlice';
+import { selectScheduleDetailFor } from '../../store/selectors';
 import { fetchSchedulesAction } from '../../store/tourListActions';
 import { scheduleImages } from './scheduleImages';
 import {
@@ -83,7 +84,9 @@ export default function ScheduleInfo({ navigation, route }: ScheduleInfoProps) {
   const pageCommunity = useSelector(selectPageCommunity);
   const calendarEvents = useSelector(selectCalendarEvents);
   const outcome = useSelector(selectScheduleOutcome);
-  const community = rescheduling ? detailCommunity : pageCommunity;
+  const detailFor = useSelector(selectScheduleDetailFor);
+  // A moved tour shows its own community's detail only, never the one held from another community.
+  const community = rescheduling ? (detailFor === communityTag(communityId) ? detailCommunity : undefined) : pageCommunity;
 
   // A moved tour names itself, so that the booking moves it rather than booking a second one.
   const scheduleData = (): ScheduleData => ({

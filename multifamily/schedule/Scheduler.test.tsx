@@ -44,9 +44,12 @@ function open(params: SchedulerParams = {}, held: Partial<SchedulesState> = {}) 
 const answer = (...actions: UnknownAction[]) => act(() => void actions.forEach((a) => store.dispatch(a)));
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 /** The community's clock and a window from the 18th to the 24th. */
-const windowFrom = (time = '2026-05-18T10:00:00-04:00') => persistScheduleDetailsAction({ success: true, communityCurrentTime: time, response: {} });
-const slots = (list: string[], time_zone = 'EDT') => persistAvailableTimeAction({ available_time_slots: list, time_zone });
-const holidays = (list: string[]) => persistHolidayScheduleAction({ holidayList: list });
+const windowFrom = (time = '2026-05-18T10:00:00-04:00', communityId = 501) =>
+  persistScheduleDetailsAction({ success: true, communityCurrentTime: time, response: {}, communityId });
+/** The slots of a day (the 18th unless given) of this screen's community unless given. */
+const slots = (list: string[], { day: visit_date = '2026-05-18', zone: time_zone = 'EDT', communityId = 501 } = {}) =>
+  persistAvailableTimeAction({ available_time_slots: list, time_zone, communityId, visit_date });
+const holidays = (list: string[], communityId = 501) => persistHolidayScheduleAction({ holidayList: list, communityId });
 const requests = (type: string) => sent.filter((a) => a.type === type).map((a) => a.payload);
 const save = () => screen.getByRole('button', { name: 'Save' });
 const label = () => screen.getByTestId('selection-label').textContent;
@@ -105,6 +108,46 @@ describe('Scheduler: loading', () => {
   });
 });
 
+describe('Scheduler: only this community’s records', () => {
+  // What the store still holds from the scheduler of community 777: its window from the 21st, its slots
+  // and zone for the 18th, its holidays.
+  const HELD_FROM_ANOTHER: Partial<SchedulesState> = {
+    communityStartDate: '2026-05-21',
+    communityEndDate: '2026-05-27',
+    scheduleDetailInfo: { success: true, communityCurrentTime: '2026-05-21T09:00:00+05:30', response: {} },
+    scheduleDetailFor: '777',
+    availableTimeSlots: SLOTS,
+    timeZone: 'Asia/Kolkata',
+    slotsFor: { communityId: '777', visitDate: '2026-05-18' },
+    holidayList: ['2026/05/18 12:00AM'],
+    holidaysFor: '777',
+  };
+
+  it('the empty list a new slot request stores first moves nothing into the other community’s window', async () => {
+    open({}, HELD_FROM_ANOTHER);
+    await answer(persistAvailableTimeAction(), persistHolidayScheduleAction({ holidayList: [] }));
+    await wait(200);
+    expect(label()).toBe('05/18/2026 ');
+    expect(requests('FETCH_AVAILABLE_TIME')).toEqual([{ visit_date: '2026-05-18', unit_id: [11, 12], communityId: 501 }]);
+    expect(screen.getByTestId('time-zone-label').textContent).toBe('');
+    expect(screen.queryByText(COMPANY_HOLIDAY)).toBeNull();
+  });
+
+  it('another community’s answers landing late show nothing; the move into the window waits for this one’s detail', async () => {
+    open({}, HELD_FROM_ANOTHER);
+    await answer(windowFrom('2026-05-22T09:00:00+05:30', 777), slots(SLOTS, { communityId: 777, zone: 'Asia/Kolkata' }), holidays(['2026/05/18 12:00AM'], 777));
+    await wait(200);
+    expect(label()).toBe('05/18/2026 ');
+    expect(screen.queryAllByTestId(/^time-slot-/)).toHaveLength(0);
+    expect(screen.queryByText(COMPANY_HOLIDAY)).toBeNull();
+    expect(requests('FETCH_AVAILABLE_TIME')).toHaveLength(1);
+
+    await answer(windowFrom('2026-05-20T10:00:00-04:00'));
+    expect(label()).toBe('05/20/2026 ');
+    expect(requests('FETCH_AVAILABLE_TIME').slice(1)).toEqual([{ visit_date: '2026-05-20', unit_id: [11, 12], communityId: 501 }]);
+  });
+});
+
 describe('Scheduler: the day, the time and Save', () => {
   it.each([
     {
@@ -154,7 +197,7 @@ describe('Scheduler: the day, the time and Save', () => {
     expect(label()).toBe('05/19/2026 ');
     expect(screen.queryAllByTestId(/^time-slot-/)).toHaveLength(0);
     expect(save()).toBeDisabled();
-    await answer(slots(['01:00PM', '01:30PM']));
+    await answer(slots(['01:00PM', '01:30PM'], { day: '2026-05-19' }));
     await wait(200);
     expect(label()).toBe('05/19/2026 01:00PM');
     expect(save()).toBeEnabled();
@@ -204,7 +247,7 @@ describe('Scheduler: the day, the time and Save', () => {
 
   it('a day before the window moves to the window’s start and asks for that day’s slots', async () => {
     open({ selectedDate: '2026/05/16 09:00AM' });
-    await answer(slots(SLOTS), windowFrom());
+    await answer(slots(SLOTS, { day: '2026-05-16' }), windowFrom());
     expect(label()).toBe('05/18/2026 ');
     expect(requests('FETCH_AVAILABLE_TIME').slice(1)).toEqual([{ visit_date: '2026-05-18', unit_id: [11, 12], communityId: 501 }]);
   });

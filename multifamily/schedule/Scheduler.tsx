@@ -8,6 +8,8 @@ import { calendarLocales, ENGLISH_CALENDAR_LOCALE, MonthCalendar, type DayMarkin
 import { ThemeColors } from '../../components/theme';
 import { PhotoCarousel, type PhotoCarouselHandle } from '../../components/PhotoCarousel';
 import { ScheduleTypeEnum } from '../../store/constants';
+import { communityTag, initialSchedulesState } from '../../store/schedulesSlice';
+import { selectHolidaysFor, selectScheduleDetailFor, selectScheduleDetailInfo, selectSlotsFor } from '../../store/selectors';
 import {
   fetchAvailableTimeAction,
   fetchHolidayScheduleAction,
@@ -61,11 +63,24 @@ export default function Scheduler({ navigation, route }: SchedulerProps) {
   const dispatch = useDispatch();
 
   const storeSlots = useSelector(selectTimeSlots);
-  const timeZone = useSelector(selectTimeZone);
-  const communityCurrentTime = useSelector(selectCommunityCurrentTime);
-  const windowStart = useSelector(selectWindowStart);
-  const windowEnd = useSelector(selectWindowEnd);
+  const storeTimeZone = useSelector(selectTimeZone);
+  const storeCurrentTime = useSelector(selectCommunityCurrentTime);
+  const storeWindowStart = useSelector(selectWindowStart);
+  const storeWindowEnd = useSelector(selectWindowEnd);
   const storeHolidays = useSelector(selectHolidays);
+  const slotsFor = useSelector(selectSlotsFor);
+  const holidaysFor = useSelector(selectHolidaysFor);
+  const detailFor = useSelector(selectScheduleDetailFor);
+  const detail = useSelector(selectScheduleDetailInfo);
+  const ownTag = communityTag(communityId);
+
+  // The window is this community's once its own schedule detail has come since the screen opened; until
+  // then the calendar offers the app's first day, and nothing moves into another community's window.
+  const [detailAtMount] = useState(detail);
+  const windowHere = detailFor === ownTag && detail !== detailAtMount;
+  const windowStart = windowHere ? storeWindowStart : initialSchedulesState.communityStartDate;
+  const windowEnd = windowHere ? storeWindowEnd : initialSchedulesState.communityEndDate;
+  const communityCurrentTime = windowHere ? storeCurrentTime : initialSchedulesState.communityCurrentTime;
 
   const [selectedDate, setSelectedDate] = useState(() => dayOfServiceTime(params.selectedDate) || today());
   // The chosen day as last set, for the effects of one commit that both look at it.
@@ -81,10 +96,14 @@ export default function Scheduler({ navigation, route }: SchedulerProps) {
   const [slotsAskedOver, setSlotsAskedOver] = useState(storeSlots);
   const [holidaysAskedOver] = useState(storeHolidays);
 
-  const slots = storeSlots !== slotsAskedOver ? storeSlots : NO_SLOTS;
+  // Only this community's slots of the chosen day, and with them their zone.
+  const slotsHere =
+    storeSlots !== slotsAskedOver && slotsFor !== null && slotsFor.communityId === ownTag && slotsFor.visitDate === selectedDate;
+  const slots = slotsHere ? storeSlots : NO_SLOTS;
+  const timeZone = slotsHere ? storeTimeZone : '';
   const holidayList = useMemo(
-    () => (storeHolidays === holidaysAskedOver ? [] : storeHolidays.map(dayOfServiceTime)),
-    [storeHolidays, holidaysAskedOver],
+    () => (storeHolidays === holidaysAskedOver || holidaysFor !== ownTag ? [] : storeHolidays.map(dayOfServiceTime)),
+    [storeHolidays, holidaysAskedOver, holidaysFor, ownTag],
   );
   const isHoliday = holidayList.includes(selectedDate);
 
@@ -135,14 +154,14 @@ export default function Scheduler({ navigation, route }: SchedulerProps) {
   // A day before the window's start moves to the start, whose slots are then asked for: the slots
   // held are the earlier day's.
   const moveIntoWindow = useCallback(() => {
-    if (chosenDay.current >= windowStart) return false;
+    if (!windowHere || chosenDay.current >= windowStart) return false;
     carousel.current?.snapToItem(0, false, false);
     chooseDay(windowStart);
     setSelectedTime('');
     setSelectedTimeIndex(0);
     askSlots(windowStart);
     return true;
-  }, [windowStart, askSlots, chooseDay]);
+  }, [windowHere, windowStart, askSlots, chooseDay]);
 
   // A new slot list for the chosen day.
   useEffect(() => {
@@ -156,12 +175,11 @@ export default function Scheduler({ navigation, route }: SchedulerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [slots]);
 
-  // A window that arrives after the slots moves the chosen day as well.
-  const windowAtMount = useRef(windowStart);
+  // This community's window arriving after the slots moves the chosen day as well.
   useEffect(() => {
-    if (windowStart !== windowAtMount.current) moveIntoWindow();
+    if (windowHere) moveIntoWindow();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [windowStart]);
+  }, [windowHere, windowStart]);
 
   const onDayPress = (day: string) => {
     clearTimeout(dayTimer.current);

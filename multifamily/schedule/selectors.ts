@@ -1,5 +1,6 @@
 /** What the booking screens read of the store. */
 import type { RootState } from '../../store';
+import { selectScheduleDetailInfo } from '../../store/selectors';
 import type { ServiceRecord } from '../../store/sliceHelpers';
 
 export const selectTimeSlots = (state: RootState) => state.schedules.availableTimeSlots;
@@ -16,7 +17,7 @@ const asRecord = (value: unknown): ServiceRecord | undefined =>
 
 /** The community of the stored schedule detail (shown when a tour is moved). */
 export const selectScheduleDetailCommunity = (state: RootState): ServiceRecord | undefined =>
-  asRecord(asRecord(state.schedules.scheduleDetailInfo.response)?.community);
+  asRecord(asRecord(selectScheduleDetailInfo(state).response)?.community);
 
 /** The community record the community page loaded (shown on a first booking). */
 export const selectPageCommunity = (state: RootState): ServiceRecord | undefined =>
