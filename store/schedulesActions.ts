@@ -13,6 +13,7 @@ import {
   PERSIST_NEW_SCHEDULE,
   PERSIST_SCHEDULE_DETAIL,
   PERSIST_UNCONFIRMED_BOOKING,
+  REPLACE_BOOKED_TOUR_EVENT,
   SCHEDULE_TOUR_TIME,
   SUBMIT_CARD_DETAIL,
   type ScheduleDetailInfo,
@@ -111,6 +112,16 @@ export function submitCardDetails(payload?: CardContinuationPayload) {
 
 export function chargeCardDetails(payload?: CardContinuationPayload) {
   return action(CHARGE_CARD_DETAIL, payload);
+}
+
+/** The booked tour (`activity_id` of the booking's answer) and the device events the renter keeps. */
+export interface BookedTourEventPayload {
+  activityId?: Id;
+  calendarEvents?: ReadonlyArray<CalendarEvent>;
+}
+
+export function replaceBookedTourEventAction(payload?: BookedTourEventPayload) {
+  return action(REPLACE_BOOKED_TOUR_EVENT, payload);
 }
 
 export function fetchIlsTourFlowAction(payload?: ScheduleData | { transaction_type?: string }) {

@@ -16,6 +16,8 @@ export const FETCH_ILS_TOUR_FLOW = 'FETCH_ILS_TOUR_FLOW';
 export const PERSIST_ILS_TOUR_FLOW = 'PERSIST_ILS_TOUR_FLOW';
 /** A booking whose answer never came (or that is settled: no payload). */
 export const PERSIST_UNCONFIRMED_BOOKING = 'PERSIST_UNCONFIRMED_BOOKING';
+/** A made booking's device event, replaced at the new time in a workflow of its own. */
+export const REPLACE_BOOKED_TOUR_EVENT = 'REPLACE_BOOKED_TOUR_EVENT';
 
 export const SchedulesActionTypes = {
   FETCH_AVAILABLE_TIME,
@@ -30,6 +32,7 @@ export const SchedulesActionTypes = {
   CHARGE_CARD_DETAIL,
   FETCH_ILS_TOUR_FLOW,
   PERSIST_ILS_TOUR_FLOW,
+  REPLACE_BOOKED_TOUR_EVENT,
 } as const;
 
 /** Outcome of a booking attempt or of the lead-booking check. */

@@ -345,6 +345,39 @@ describe('SCHEDULE_TOUR_TIME', () => {
     expect(typesOf(seen)).not.toContain(ADD_EVENT_CALENDAR_TOUR);
   });
 
+  it('a booking made while the previous booking’s calendar update still waits is sent and stored', async () => {
+    const [, firstTime] = freeSlot(503);
+    const listRead = gate();
+    let listAsked = false;
+    server.use(
+      http.get('*/api/activity_listings', async () => {
+        listAsked = true;
+        await listRead.opened;
+        return undefined;
+      }),
+    );
+    const { store, seen, requests } = bookingStore(verifiedRenter);
+    store.dispatch(
+      scheduleTourTimeAction(
+        booking({
+          scheduleTime: firstTime,
+          communityId: 503,
+          unitId: [50301],
+          scheduleType: ScheduleTypeEnum.RESCHEDULING,
+          activityId: TOURS.gateCodeScheduled,
+          calendarEvents: [{ activityId: TOURS.gateCodeScheduled, eventId: 'old' }],
+        }),
+      ),
+    );
+    await vi.waitFor(() => expect(listAsked).toBe(true));
+    store.dispatch(scheduleTourTimeAction(booking()));
+    await seenType(seen, PERSIST_NEW_SCHEDULE, 2);
+    expect(bookingPosts(requests)).toHaveLength(2);
+    expect(store.getState().schedules.scheduleInfo).toMatchObject({ success: true, message: 'Your tour has been scheduled.' });
+    listRead.open();
+    await seenType(seen, PERSIST_CALENDAR_EVENT);
+  });
+
   it('a second trigger while one runs books nothing more: the first wins', async () => {
     const held = gate();
     // Holds the booking's answer until the second trigger is in, then lets the stand-in answer.

@@ -4,7 +4,7 @@
  * and the listing-lead check.
  */
 import type { SagaIterator } from 'redux-saga';
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { config } from '../api/config';
 import { ApiError, isConnectionFailure, logError, UNREADABLE_ANSWER } from '../api/errors';
 import {
@@ -35,9 +35,11 @@ import {
   persistNewScheduleAction,
   persistUnconfirmedBookingAction,
   persistScheduleDetailsAction,
+  replaceBookedTourEventAction,
   scheduleTourTimeAction,
   submitCardDetails,
   type AvailableTimePayload,
+  type BookedTourEventPayload,
   type CardContinuationPayload,
   type ScheduleData,
   type ScheduleDetailPayload,
@@ -211,11 +213,6 @@ interface BookingAnswer extends ApiEnvelope {
   activity_id?: Id;
 }
 
-interface BookedTour {
-  answer: BookingAnswer;
-  calendarEvents: readonly CalendarEvent[];
-}
-
 const utcText = (value: unknown): string | undefined => {
   const at = typeof value === 'string' ? dayjs(value) : undefined;
   return at?.isValid() ? at.toDate().toISOString() : undefined;
@@ -223,11 +220,13 @@ const utcText = (value: unknown): string | undefined => {
 
 /**
  * When the renter keeps a device event for the booked tour, its event is replaced by one at the new time.
- * Best effort, after the outcome is stored: a failure here never turns a made booking into a failed one.
+ * Best effort, after the outcome is stored and outside the booking's own run, so that the next booking is
+ * never held up by it; a failure here never turns a made booking into a failed one.
  */
-function* replaceCalendarEvent(booked: BookedTour): SagaIterator {
-  const activityId = booked.answer.activity_id;
-  const entry = booked.calendarEvents.find((event) => String(event.activityId) === String(activityId));
+export function* replaceBookedTourEventSaga(trigger: Action<string, BookedTourEventPayload | undefined>): SagaIterator {
+  const { activityId } = trigger.payload ?? {};
+  const calendarEvents = Array.isArray(trigger.payload?.calendarEvents) ? (trigger.payload.calendarEvents as CalendarEvent[]) : [];
+  const entry = calendarEvents.find((event) => String(event.activityId) === String(activityId));
   if (activityId === undefined || !entry) return;
   try {
     const api: ServiceClient = yield* serviceClient();
@@ -241,7 +240,7 @@ function* replaceCalendarEvent(booked: BookedTour): SagaIterator {
         title: `${BOOKING_EVENT_TITLE}${tour.community?.name ?? ''}`,
         fromDate: utcText(tour.schedule_time_with_time_zone),
         toDate: utcText(tour.schedule_end_time_with_time_zone),
-        existingCalendarEvents: booked.calendarEvents,
+        existingCalendarEvents: calendarEvents,
       }),
     );
   } catch (error) {
@@ -283,10 +282,10 @@ export function tourOfBooking(booking: UnconfirmedBooking, tours: readonly TourR
 }
 
 /** The tour the service holds for this booking, stored as a booking's success. */
-function* storeBooked(tour: TourRecord, data: ScheduleData): SagaIterator<BookedTour> {
+function* storeBooked(tour: TourRecord, data: ScheduleData): SagaIterator<BookedTourEventPayload> {
   const answer: BookingAnswer = { success: true, message: '', activity_id: tour.activity_id };
   yield put(persistNewScheduleAction({ success: true, message: '', response: { scheduleTour: answer } }));
-  return { answer, calendarEvents: Array.isArray(data.calendarEvents) ? data.calendarEvents : [] };
+  return { activityId: tour.activity_id, calendarEvents: Array.isArray(data.calendarEvents) ? data.calendarEvents : [] };
 }
 
 const unconfirmedOf = (data: ScheduleData): UnconfirmedBooking => ({
@@ -301,7 +300,7 @@ const unconfirmedOf = (data: ScheduleData): UnconfirmedBooking => ({
  * No answer came: an unknown outcome, not a failure. The renter is told, the tours are read again, and the
  * tour shows as booked when the service holds it; otherwise the next press reads them again before it books.
  */
-function* bookingUnconfirmed(data: ScheduleData): SagaIterator<BookedTour | undefined> {
+function* bookingUnconfirmed(data: ScheduleData): SagaIterator<BookedTourEventPayload | undefined> {
   yield put(persistUnconfirmedBookingAction(unconfirmedOf(data)));
   showAlert(UNCONFIRMED_BOOKING_TEXT);
   try {
@@ -321,7 +320,7 @@ function* bookingUnconfirmed(data: ScheduleData): SagaIterator<BookedTour | unde
  * the tour that press booked is shown (same time) or moved (another time), never booked twice. Gives back
  * the booking to make, or the tour when nothing is left to book.
  */
-function* afterUnconfirmed(api: ServiceClient, data: ScheduleData): SagaIterator<{ data: ScheduleData } | { booked: BookedTour }> {
+function* afterUnconfirmed(api: ServiceClient, data: ScheduleData): SagaIterator<{ data: ScheduleData } | { booked: BookedTourEventPayload }> {
   const pending: UnconfirmedBooking | null = yield select(selectUnconfirmedBooking);
   if (!pending || !sameId(pending.communityId, data.communityId)) return { data };
   const tours: TourRecord[] = yield call(fetchUpcomingTours, api);
@@ -336,9 +335,9 @@ function* afterUnconfirmed(api: ServiceClient, data: ScheduleData): SagaIterator
   return { data: { ...data, scheduleType: ScheduleTypeEnum.RESCHEDULING, activityId: tour.activity_id } };
 }
 
-function* bookingSteps(given: ScheduleData): SagaIterator<BookedTour | undefined> {
+function* bookingSteps(given: ScheduleData): SagaIterator<BookedTourEventPayload | undefined> {
   const api: ServiceClient = yield* serviceClient();
-  const next: { data: ScheduleData } | { booked: BookedTour } = yield call(afterUnconfirmed, api, given);
+  const next: { data: ScheduleData } | { booked: BookedTourEventPayload } = yield call(afterUnconfirmed, api, given);
   if ('booked' in next) return next.booked;
   const { data } = next;
   const checks: Checks = yield call(readChecks, api);
@@ -368,18 +367,18 @@ function* bookingSteps(given: ScheduleData): SagaIterator<BookedTour | undefined
       response: { scheduleTour: answer },
     }),
   );
-  return { answer, calendarEvents: Array.isArray(data.calendarEvents) ? data.calendarEvents : [] };
+  return { activityId: answer.activity_id, calendarEvents: Array.isArray(data.calendarEvents) ? data.calendarEvents : [] };
 }
 
 export function* scheduleTourSaga(trigger: Action<string, ScheduleData | undefined>): SagaIterator {
   const data = trigger.payload ?? {};
-  const booked: BookedTour | undefined = yield call(
+  const booked: BookedTourEventPayload | undefined = yield call(
     withLoadingIndicator,
     bookingSteps.bind(null, data),
     alertWithMessageOr(UNABLE_TO_SCHEDULE),
     'scheduleTourSaga',
   );
-  if (booked) yield fork(replaceCalendarEvent, booked);
+  if (booked) yield put(replaceBookedTourEventAction(booked));
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -457,4 +456,6 @@ export const scheduleSaga: WatcherList = [
   watch(chargeCardDetails, chargeCardDetailsSaga, 'first'),
   watch(fetchHolidayScheduleAction, fetchHolidayScheduleSaga),
   watch(fetchIlsTourFlowAction, fetchIlsTourFlowSaga),
+  // Each booking's event, to its end: a newer booking's must not cancel an older one's.
+  watch(replaceBookedTourEventAction, replaceBookedTourEventSaga, 'every'),
 ];
