@@ -269,6 +269,18 @@ describe('MyToursListing: the calendar list on the device', () => {
     expect(sent.filter((act) => act.type === PERSIST_CALENDAR_EVENT)).toEqual([]);
   });
 
+  it('reads the stored list again at each sign-in while mounted, so that a new event is added to the earlier tours’ entries', async () => {
+    await storage.setItem(CALENDAR_EVENTS_KEY, JSON.stringify(EVENTS));
+    const { store, sent, dispatch } = await open({ token: 'token' });
+    await waitFor(() => expect(store.getState().prospects.calendarEvents).toEqual(EVENTS));
+    dispatch({ type: REQUEST_LOGOUT });
+    expect(store.getState().prospects.calendarEvents).toEqual([]);
+    const reads = sent.filter((act) => act.type === PERSIST_CALENDAR_EVENT).length;
+    dispatch(action(AUTH_SUCCESS, 'next-token'));
+    await waitFor(() => expect(sent.filter((act) => act.type === PERSIST_CALENDAR_EVENT)).toHaveLength(reads + 1));
+    expect(store.getState().prospects.calendarEvents).toEqual(EVENTS);
+  });
+
   it('writes every new non-empty list and never an empty one, so the stored list survives sign-out', async () => {
     const { dispatch } = await open({ token: 'token' });
     await waitFor(async () => expect(await storage.getItem(CALENDAR_EVENTS_KEY)).toBeNull());

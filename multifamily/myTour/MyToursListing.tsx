@@ -11,6 +11,7 @@ import { storage } from '../../platform/storage';
 import { CancelAppointmentModal } from '../../screens/showings/CancelAppointmentModal';
 import type { AppDispatch, RootState } from '../../store';
 import type { CalendarEvent, SfActivity, TourRecord } from '../../store/prospectsSlice';
+import { selectSession } from '../../store/selectors';
 import { fetchSchedulesAction, persistCalendarEventsAction } from '../../store/tourListActions';
 import { showAuthModalAction } from '../../workflows/authModalActions';
 import { GenericGridList } from './GenericGridList';
@@ -144,9 +145,19 @@ export default function MyToursListing({ navigation, route, cards = MY_TOUR_CARD
     [defaultToUpcoming, showErrorAlert, navigation],
   );
 
-  // Mount: the lists when signed in, and the calendar list kept on the device.
+  // Mount: the lists when signed in.
   useEffect(() => {
     if (signedIn.current) reload();
+  }, [reload]);
+
+  // The calendar list kept on the device, at mount and again at each sign-in: the sign-out emptied the
+  // store's copy, and an event added on an empty list would overwrite the earlier tours' entries.
+  const session = useSelector(selectSession);
+  const heldSession = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const mounting = heldSession.current === undefined;
+    heldSession.current = session;
+    if (!mounting && session === 0) return;
     storage
       .getItem(CALENDAR_EVENTS_KEY)
       .then((text) => {
@@ -154,7 +165,7 @@ export default function MyToursListing({ navigation, route, cards = MY_TOUR_CARD
         dispatch(persistCalendarEventsAction({ events: [...events] }));
       })
       .catch((error: unknown) => logError('MyToursListing calendar read', error));
-  }, [dispatch, reload]);
+  }, [dispatch, session]);
 
   // On coming back into view (a screen above it closed, or the tab was chosen again). The focus that comes
   // with the mount is the mount's own load.
