@@ -189,8 +189,17 @@ export interface TourEndedResult {
   key: string;
 }
 
+/**
+ * Handed back by a screen above My Tour's list that sends the renter back to one of its tabs (the rating's
+ * "Find Next Home" asks for Upcoming): a `MyTourFilterEnum` value, selected once per key.
+ */
+export interface TabAskedResult {
+  tab: number;
+  key: string;
+}
+
 export type ToursStackParamList = {
-  MyToursListing: { tourEnded?: TourEndedResult } | undefined;
+  MyToursListing: { tourEnded?: TourEndedResult; tabAsked?: TabAskedResult } | undefined;
   DUZOvudedoro: undefined;
   Scheduler: SchedulerParams | undefined;
   ScheduleInfo: ScheduleInfoParams | undefined;

@@ -19,6 +19,7 @@ import type { SfActivity } from '../../store/prospectsSlice';
 import type { ToursStackParamList } from '../../navigation/routes';
 import type { CardBuilder, MyTourCardBuilders } from './myTourCards';
 import MyToursListing, { APP_SUPPORT_TEXT, CALENDAR_EVENTS_KEY } from './MyToursListing';
+import { MyTourFilterEnum } from './myTourFilter';
 
 const tourCard =
   (kind: string): CardBuilder<TourRecord> =>
@@ -177,6 +178,23 @@ describe('MyToursListing: the tabs', () => {
     // The same list objects with a new single-family body: nothing is remapped.
     dispatch(persistSchedulesAction({ ...lists, sfSchedules }));
     expect(screen.queryByText('scheduled: 1 Scheduled St')).toBeNull();
+  });
+
+  it('selects Upcoming when a screen above sends the renter back with it (the rating’s "Find Next Home"), once per key', async () => {
+    const { handBack, navigation } = await open({ token: 'token' });
+    const returnWith = (params: ToursStackParamList['MyToursListing']) => {
+      navigation.emit('blur');
+      handBack(params);
+      navigation.emit('focus');
+    };
+    tab('Viewed');
+    returnWith({ tabAsked: { tab: MyTourFilterEnum.UPCOMING, key: 'first' } });
+    expect(selectedTab()).toBe('Upcoming');
+    tab('Viewed');
+    returnWith({ tabAsked: { tab: MyTourFilterEnum.UPCOMING, key: 'first' } });
+    expect(selectedTab()).toBe('Viewed');
+    returnWith({ tabAsked: { tab: MyTourFilterEnum.UPCOMING, key: 'second' } });
+    expect(selectedTab()).toBe('Upcoming');
   });
 
   it('empties every tab at sign-out', async () => {

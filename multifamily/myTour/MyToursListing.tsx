@@ -121,6 +121,19 @@ export default function MyToursListing({ navigation, route, cards = MY_TOUR_CARD
     tabBar.current?.selectUpcoming();
   }, [selectTab]);
 
+  // A screen above may send the renter back here with a tab to select (the rating's "Find Next Home"): taken
+  // once per key, as the list comes back into view.
+  const tabAsked = useRef({ latest: route?.params?.tabAsked, taken: undefined as string | undefined });
+  useEffect(() => {
+    tabAsked.current.latest = route?.params?.tabAsked;
+  });
+  const selectAskedTab = useCallback(() => {
+    const { latest, taken } = tabAsked.current;
+    if (!latest || latest.key === taken) return;
+    tabAsked.current.taken = latest.key;
+    if (latest.tab === MyTourFilterEnum.UPCOMING) defaultToUpcoming();
+  }, [defaultToUpcoming]);
+
   const showErrorAlert = useCallback(
     (text: string) => alert('Havelo', text, [{ text: 'Ok', onPress: reload }], { cancelable: true }),
     [reload],
@@ -175,13 +188,14 @@ export default function MyToursListing({ navigation, route, cards = MY_TOUR_CARD
       leftOnce = true;
     });
     const offFocus = navigation.addListener('focus', () => {
+      selectAskedTab();
       if (leftOnce && signedIn.current) reload();
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation, reload]);
+  }, [navigation, reload, selectAskedTab]);
 
   // Sign-in while mounted.
   const heldKey = useRef(authKey);

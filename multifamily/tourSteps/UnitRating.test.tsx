@@ -14,6 +14,7 @@ import { initialAuthState } from '../../store/authSlice';
 import { initialCommunityState } from '../../store/communitySlice';
 import { initialProspectDetailsState } from '../../store/prospectDetailsSlice';
 import { RATING_NOT_SAVED_TEXT } from '../../workflows/unitsSaga';
+import { MyTourFilterEnum } from '../myTour/myTourFilter';
 import { StepCallbacksContext, type StepCallbacks } from '../tourNavigator/stepCallbacks';
 import UnitRating, { detailsText, NO_UNITS_TOURED_TEXT, priceText, RATING_TITLE, type TouredUnit, type UnitRatingParams } from './UnitRating';
 
@@ -199,16 +200,18 @@ describe('the unit rating from My Tour', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 
-  it('Find Next Home of the empty view goes back, then opens the toured community’s page with its units loading', async () => {
+  it('Find Next Home of the empty view goes back to My Tour’s Upcoming list, then opens the toured community’s page with its units loading', async () => {
     setTourStatus(RATED.activityId, 'keyless_completed', { units: { [FIRST]: 'scheduled', [SECOND]: 'scheduled' } });
     const { store, of } = ratingStore();
     const community = { id: 507, name: 'Lakewood Heights' };
     const { navigation } = mount(store, { ...RATED, source: 'mytour', community }, false);
-    navigation.navigate.mockImplementation(() => order.push('navigate'));
     await screen.findByText(NO_UNITS_TOURED_TEXT, {}, { timeout: 4000 });
     press('Find Next Home');
-    expect(order).toEqual(['back', 'navigate']);
-    expect(navigation.navigate).toHaveBeenCalledWith('CommunityDetailScreen', { from: 'viewed', property: community, communityId: 507 });
+    // The stack returns to the list lower down, which selects the tab asked for.
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['MyToursListing', { tabAsked: { tab: MyTourFilterEnum.UPCOMING, key: expect.any(String) } }],
+      ['CommunityDetailScreen', { from: 'viewed', property: community, communityId: 507 }],
+    ]);
     expect(of('FETCH_COMMUNITY_DETAILS').concat(of('FETCH_AVAILABLE_UNIT_DETAILS'))).toHaveLength(2);
     expect(of('NAVIGATION_TO_COMMUNITY_DETAIL_FROM_SEARCH_SCREEN')).toEqual([]);
   });

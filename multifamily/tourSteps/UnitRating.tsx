@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
-import { openExternalLink } from '../../platform/deviceServices';
+import { generateUuid, openExternalLink } from '../../platform/deviceServices';
 import { formatPrice } from '../../components/inputRules';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { PhotoCarousel, type PhotoCarouselHandle } from '../../components/PhotoCarousel';
@@ -15,6 +15,7 @@ import type { ServiceRecord } from '../../store/sliceHelpers';
 import { fetchRatingAction } from '../../workflows/communitySagas';
 import { navigationToCommunityDetailFromSearchScreenAction, updateProspectUnitRatingAction } from '../../workflows/unitsSaga';
 import { AppContainer } from '../AppContainer';
+import { MyTourFilterEnum } from '../myTour/myTourFilter';
 import { openTourCommunity } from '../myTour/myTourHandlers';
 import { StepCallbacksContext } from '../tourNavigator/stepCallbacks';
 import { tourEndImages } from './tourEndImages';
@@ -204,8 +205,9 @@ export default function UnitRating({ navigation, route }: UnitRatingProps) {
 
   const onFindNextHome = () => {
     if (fromMyTour) {
-      navigation.goBack?.();
-      // What the viewed card's "See More Units" does, for the community handed over as data.
+      // Back to My Tour's list (the stack returns to it), which selects Upcoming as the viewed card's "See
+      // More Units" does; then that card's community page, for the community handed over as data.
+      navigation.navigate('MyToursListing', { tabAsked: { tab: MyTourFilterEnum.UPCOMING, key: generateUuid() } });
       if (params.community) openTourCommunity(dispatch, navigation, params.community, 'viewed');
       return;
     }
