@@ -22,9 +22,12 @@ describe('AutoShrinkText', () => {
     { text: '1357', width: 200, size: 22, why: 'a short code keeps the starting size' },
     { text: '24681357', width: 120, size: 15, why: 'a wide code shrinks until it stands on one line' },
     { text: '2'.repeat(400), width: 100, size: AUTO_SHRINK_MIN_FONT_SIZE, why: 'a code that never fits stops at the smallest size' },
-  ])('$why', ({ text, width, size }) => {
-    render(<AutoShrinkText testID="shrink" text={text} fontSize={22} numberOfLines={1} />);
-    expect(fontSize()).toBe(22);
+    // A large window scales the starting size up: far more sizes to go down than React allows renders in a row.
+    { text: '24681357', width: 120, start: 90, size: 15, why: 'a large starting size reaches its size in one go' },
+    { text: '2'.repeat(400), width: 100, start: 90, size: AUTO_SHRINK_MIN_FONT_SIZE, why: 'a large starting size that never fits stops at the smallest' },
+  ])('$why', ({ text, width, size, start = 22 }) => {
+    render(<AutoShrinkText testID="shrink" text={text} fontSize={start} numberOfLines={1} />);
+    expect(fontSize()).toBe(start);
     layOut(width);
     expect(fontSize()).toBe(size);
   });

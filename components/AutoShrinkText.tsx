@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import { logError } from '../api/errors';
 import { textMeasure } from '../platform/textMeasure';
@@ -17,36 +17,49 @@ export interface AutoShrinkTextProps {
   testID?: string;
 }
 
+interface Font {
+  fontFamily?: string;
+  fontWeight?: TextStyle['fontWeight'];
+  letterSpacing?: number;
+}
+
 /**
- * A text that shrinks its font one size at a time, after each layout, until it takes no more than
- * `numberOfLines` lines, or reaches the smallest size.
+ * The largest size from `start` down, one size at a time, at which `text` takes no more than `lines` lines
+ * of `width`; the smallest size when none does. Measured in one go, without drawing each size.
+ */
+function fittedSize(text: string, font: Font, start: number, width: number, lines: number): number {
+  let size = start;
+  while (size > AUTO_SHRINK_MIN_FONT_SIZE && textMeasure.lineCount(text, { ...font, fontSize: size }, width) > lines) {
+    size = Math.max(AUTO_SHRINK_MIN_FONT_SIZE, size - 1);
+  }
+  return size;
+}
+
+/**
+ * A text that shrinks its font until it takes no more than `numberOfLines` lines, or reaches the smallest
+ * size. The size is worked out once the box's width is known (and again when the text or the width
+ * changes), in one render rather than one per size.
  */
 export function AutoShrinkText({ text = '', style, numberOfLines = 1, fontSize, testID }: AutoShrinkTextProps) {
-  const [size, setSize] = useState(fontSize);
+  const [start] = useState(fontSize);
   const [width, setWidth] = useState(0);
-  const [failed, setFailed] = useState(false);
   const flat = StyleSheet.flatten(style) ?? {};
+  const { fontFamily, fontWeight, letterSpacing } = flat;
 
-  // Each drawing at a width where the text takes too many lines asks for the next size down.
-  if (!failed && width > 0 && size > AUTO_SHRINK_MIN_FONT_SIZE) {
-    let lines = 1;
+  const fitted = useMemo((): number | null => {
+    if (width <= 0) return start;
     try {
-      lines = textMeasure.lineCount(
-        text,
-        { fontFamily: flat.fontFamily, fontWeight: flat.fontWeight, fontSize: size, letterSpacing: flat.letterSpacing },
-        width,
-      );
+      return fittedSize(text, { fontFamily, fontWeight, letterSpacing }, start, width, numberOfLines);
     } catch (error) {
       logError('AutoShrinkText', error);
-      setFailed(true);
+      return null;
     }
-    if (lines > numberOfLines) setSize(Math.max(AUTO_SHRINK_MIN_FONT_SIZE, size - 1));
-  }
+  }, [text, fontFamily, fontWeight, letterSpacing, start, width, numberOfLines]);
 
-  if (failed) return null;
+  if (fitted === null) return null;
   return (
     <View style={styles.box} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)} testID={testID}>
-      <Text numberOfLines={numberOfLines} adjustsFontSizeToFit style={[style, { fontSize: size }]}>
+      <Text numberOfLines={numberOfLines} adjustsFontSizeToFit style={[style, { fontSize: fitted }]}>
         {text}
       </Text>
     </View>
