@@ -8,10 +8,10 @@ import { config } from '../../api/config';
 import { appStore } from '../../test/appStore';
 import { setFault } from '../../mocks/faults';
 import { AGENT_SHOWING_ACTIVITY_ID } from '../../mocks/fixtures/activity';
-import { verifiedRenter } from '../../mocks/fixtures/renters';
+import { noCardRenter, verifiedRenter } from '../../mocks/fixtures/renters';
 import { server } from '../../mocks/node';
 import { AlertHost, dismissAllAlerts, pendingAlerts } from '../../platform/alert';
-import { REQUEST_REFRESH_ACTIVITY } from '../../store/actionTypes';
+import { AUTH_SUCCESS, REQUEST_LOGOUT, REQUEST_REFRESH_ACTIVITY } from '../../store/actionTypes';
 import { initialActivityListState } from '../../store/activityListSlice';
 import { initialAuthState } from '../../store/authSlice';
 import { FETCH_SCHEDULES } from '../../store/prospectsSlice';
@@ -48,7 +48,7 @@ function open(leadActivityId: string | number = AGENT_SHOWING_ACTIVITY_ID) {
   const sent: UnknownAction[] = [];
   const store = appStore({
     preloadedState: {
-      auth: { ...initialAuthState, authKey: verifiedRenter.token },
+      auth: { ...initialAuthState, authKey: verifiedRenter.token, session: 1 },
       activity_list: { ...initialActivityListState, leadActivityId: leadActivityId as string },
     },
     watcherLists: [],
@@ -132,5 +132,24 @@ describe('CancelAppointmentModal', () => {
     act(() => dismissAllAlerts());
     press('SUBMIT');
     await waitFor(() => expect(bodies).toHaveLength(2));
+  });
+
+  it('at the session’s end forgets the reason, closes, and lets the next renter’s SUBMIT through though the request never answered', async () => {
+    // The cancellation the session's end catches on its way: its answer is dropped with the session.
+    server.use(http.post(`${config.baseURL}api/cancelAppointment`, () => new Promise<never>(() => undefined)));
+    const { store } = open();
+    fireEvent.change(screen.getByPlaceholderText('Enter reason here...'), { target: { value: 'Moving away' } });
+    press('SUBMIT');
+    await waitFor(() => expect(bodies).toHaveLength(1));
+
+    act(() => void store.dispatch({ type: REQUEST_LOGOUT }));
+    expect(modalShown()).toBe(false);
+    act(() => void store.dispatch({ type: AUTH_SUCCESS, payload: noCardRenter.token }));
+    server.resetHandlers();
+    fireEvent.click(screen.getByText('host: closed'));
+    expect(screen.getByPlaceholderText('Enter reason here...')).toHaveValue('');
+    press('SUBMIT');
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(bodies[1]).toMatchObject({ reason: 'no reason' });
   });
 });

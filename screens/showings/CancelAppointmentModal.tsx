@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { logError, readableErrorText } from '../../api/errors';
@@ -9,7 +9,7 @@ import { alert } from '../../platform/alert';
 import type { AppDispatch, RootState } from '../../store';
 import { requestRefreshActivity, submitCancelAppointment } from '../../store/activityActions';
 import { fetchSchedulesAction } from '../../store/tourListActions';
-import { selectAuthKey } from '../../store/selectors';
+import { selectAuthKey, selectSession } from '../../store/selectors';
 
 export interface CancelAppointmentModalProps {
   modalVisible: boolean;
@@ -36,6 +36,22 @@ export function CancelAppointmentModal({ modalVisible, setModalVisible }: Cancel
   const [feedbackText, setFeedbackText] = useState('');
   // A second press while one cancellation runs would send it again and report the service's refusal of it.
   const submitting = useRef(false);
+
+  // Nothing of a session stays for the next: the reason typed, the open modal, and the guard of a
+  // cancellation whose answer the session's end dropped (its promise never settles).
+  const session = useSelector(selectSession);
+  const [reasonSession, setReasonSession] = useState(session);
+  if (reasonSession !== session) {
+    setReasonSession(session);
+    setFeedbackText('');
+  }
+  const guardSession = useRef(session);
+  useEffect(() => {
+    if (guardSession.current === session) return;
+    guardSession.current = session;
+    submitting.current = false;
+    if (modalVisible) setModalVisible(false);
+  }, [session, modalVisible, setModalVisible]);
 
   useBackPress(modalVisible, ignoreBack);
 
