@@ -2,9 +2,9 @@
  * The session boundary of one store. REQUEST_LOGOUT ends the session: every request begun in it is
  * aborted, the thunks begun in it can no longer dispatch and their promises never settle (so no screen
  * alerts or navigates on a previous renter's answer), a token a late refresh brings is not stored, the
- * shared token exchange and the crash reporter's identity are cleared. The workflows of the session are
- * cancelled by the runtime on the same action. A token the service refuses to renew ends the session here,
- * with the session-expired message.
+ * shared token exchange and the crash reporter's identity are cleared, and a tour flow on screen closes.
+ * The workflows of the session are cancelled by the runtime on the same action. A token the service
+ * refuses to renew ends the session here, with the session-expired message.
  */
 import type { Middleware, MiddlewareAPI, UnknownAction } from 'redux';
 import { config } from '../api/config';
@@ -12,6 +12,7 @@ import { READABLE_SESSION_EXPIRED } from '../api/errors';
 import { createServiceClient } from '../api/fetchClient';
 import { createLegacyClient } from '../api/legacyClient';
 import { createTokenExchange, type SessionPort } from '../api/session';
+import { navigationHub } from '../navigation/navigationHub';
 import { alert } from '../platform/alert';
 import { crashReporter } from '../platform/crashReporter';
 import type { AppServices, RootState } from '../store';
@@ -60,12 +61,14 @@ export function createSessionBoundary(requestTimeoutMs: number = config.requestT
   const tokens = createTokenExchange(port.signal, port.timeoutMs);
   const services: AppServices = { legacy: createLegacyClient(port, tokens), api: createServiceClient(port, tokens) };
 
-  // Called once the reducers have reset and the workflows are cancelled.
+  // Called once the reducers have reset and the workflows are cancelled. A tour flow on screen closes with
+  // the session: its steps and their codes go, and the renter is back on My Tour's list.
   function afterSignOut() {
     const ended = controller;
     controller = new AbortController();
     tokens.reset();
     crashReporter.setUserIdentifier('');
+    navigationHub.closeFlow();
     ended.abort();
   }
 

@@ -20,7 +20,7 @@ export interface TourFlowContainerProps {
 export function TourFlowContainer({ children, onStateChange }: TourFlowContainerProps) {
   const ref = useNavigationContainerRef();
 
-  useEffect(() => () => navigationHub.setTopLevelNavigator(null), []);
+  useEffect(() => () => navigationHub.releaseTopLevelNavigator(ref), [ref]);
 
   return (
     <NavigationIndependentTree>

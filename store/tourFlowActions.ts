@@ -45,3 +45,4 @@ export const updateUnitStatus = (payload?: UnitStatusPayload) => action(UPDATE_U
 export const resumeTour = (payload?: TourIds) => action(RESUME_TOUR, payload);
 export const endTour = (payload?: unknown) => action(END_TOUR, payload);
 export const updateActivityStatusAction = (payload?: ActivityStatusPayload) => action(UPDATE_ACTIVITY_STATUS, payload);
+

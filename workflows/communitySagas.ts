@@ -35,6 +35,7 @@ import { alertWithError, logFailure, withLoadingIndicator } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import {
+  ENDS_WITH_THE_FLOW,
   communityPath,
   firstPhotoUrl,
   flagOf,
@@ -231,8 +232,8 @@ export function* fetchRatingSaga({ payload }: Trigger<{ activityId: Id }>): Saga
 }
 
 export const communitySagas: WatcherList = [
-  watch(fetchCommunityDetailsAction, fetchCommunityDetailsSaga as Workflow),
-  watch(fetchCommonAreaInstructionsAction, fetchCommonAreaInstructionsSaga as Workflow),
+  watch(fetchCommunityDetailsAction, fetchCommunityDetailsSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW),
+  watch(fetchCommonAreaInstructionsAction, fetchCommonAreaInstructionsSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW),
   watch(fetchParkingInstructionsAction, fetchParkingInstructionsSaga as Workflow),
   watch(fetchCommunityMapAction, fetchCommunityMapSaga as Workflow),
   watch(updateProspectCommunityRatingAction, updateProspectCommunityRatingSaga as Workflow),

@@ -114,11 +114,12 @@ describe('VALIDATE_SERIAL_NUMBER', () => {
     expect(lines(requests).filter((line) => line.startsWith('POST'))).toEqual(['POST api/communities/501/units/generate_exit_code']);
   });
 
-  it('with the tour flow off screen the failure path runs: the overlay goes and the renter is told', async () => {
+  it('with the tour flow off screen the code moves nothing and shows nothing; the overlay goes', async () => {
     recordingFlow({ mounted: false });
-    const { store, state } = tourStore();
+    const { store, state, sawType } = tourStore();
     store.dispatch(validateSerialNumberAction(lockbox({})));
-    await vi.waitFor(() => expect(alertTitles()).toEqual([expect.stringMatching(/^Error: The tour flow is not on screen/)]));
+    await sawType(HIDE);
+    expect(alertTitles()).toEqual([]);
     expect(state().loadingIndicatorView.visible).toBe(false);
   });
 });
@@ -239,7 +240,7 @@ describe('codes stay out of the developer log', () => {
     // A code workflow that fails after the code was issued (the flow has gone) logs nothing of it either.
     recordingFlow({ mounted: false });
     store.dispatch(validateV2SerialNumberAction({ communityId: 506, activityId: TOURS.yaleScheduled, unitId: 50601, serialNo: 'SL50601', lockAt: 'unit', mut: true }));
-    await vi.waitFor(() => expect(alertTitles()).toHaveLength(1));
+    await sawType(HIDE, 3);
 
     const secrets = [tourById(TOURS.lockboxScheduled)!.entry_code, tourById(TOURS.yaleScheduled)!.keyless_code_hash['50601'], state().bmx.qr_code_image_url];
     const text = JSON.stringify(logged.map(String)) + JSON.stringify(pendingAlerts());

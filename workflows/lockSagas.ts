@@ -17,7 +17,7 @@ import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from '
 import { alertWithError, endsSession, withLoadingIndicator, type FailureReport } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
-import { filledText, flagOf, getRequest, idSegment, postRequest, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
+import { ENDS_WITH_THE_FLOW, filledText, flagOf, getRequest, idSegment, postRequest, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
 import type { Id, TourIds } from '../store/activeTourActions';
 
 /** Shown when the service answered a code request without the code. */
@@ -153,6 +153,6 @@ export function* fetchBMXQRCodeSaga({ payload }: Trigger<TourIds>): SagaIterator
   }
 }
 
-export const lockBoxSagas: WatcherList = [watch(validateSerialNumberAction, validateSerialNumberSaga as Workflow)];
-export const v2Sagas: WatcherList = [watch(validateV2SerialNumberAction, validateV2SerialNumberSaga as Workflow)];
-export const bmxSagas: WatcherList = [watch(fetchBMXQRCode, fetchBMXQRCodeSaga as Workflow)];
+export const lockBoxSagas: WatcherList = [watch(validateSerialNumberAction, validateSerialNumberSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW)];
+export const v2Sagas: WatcherList = [watch(validateV2SerialNumberAction, validateV2SerialNumberSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW)];
+export const bmxSagas: WatcherList = [watch(fetchBMXQRCode, fetchBMXQRCodeSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW)];

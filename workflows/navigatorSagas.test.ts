@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { setFault } from '../mocks/faults';
 import { receivedStatusPosts, setTourStatus, tourById, TOURS, type TourStatus } from '../mocks/fixtures/tours';
 import { server } from '../mocks/node';
+import { navigationHub } from '../navigation/navigationHub';
 import { flows, routeConfiguration, TOUR_ROUTE_NAMES } from '../multifamily/tourFlowTables';
 import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import { initialCommunityState, type AccessSettings } from '../store/communitySlice';
@@ -18,6 +19,7 @@ import {
   trackTourStatus,
   updateActivityStatusAction,
   updateUnitStatus,
+  watchResumeTour,
   watchTourStatus,
   watchUnitStatus,
 } from './navigatorSagas';
@@ -209,12 +211,15 @@ describe('RESUME_TOUR', () => {
     expect(flow.moves).toEqual([]);
   });
 
-  it('with the step navigator off screen the failure path runs: the renter is told and leaves', async () => {
-    const flow = recordingFlow({ mounted: false });
-    const { store } = tourStore(startedTour(TOURS.lockboxScheduled));
+  it('with no tour flow on screen a resume moves nothing and shows nothing', async () => {
+    const other = { dispatch: vi.fn(), goBack: vi.fn() };
+    navigationHub.setParentNavigator(other);
+    navigationHub.releaseFlow(other);
+    const { store, sawType } = tourStore(startedTour(TOURS.lockboxScheduled), finishing(resumeTour, watchResumeTour));
     store.dispatch(resumeTour({ communityId: 501, activityId: TOURS.lockboxScheduled }));
-    await vi.waitFor(() => expect(alertTitles()).toEqual([expect.stringMatching(/^Error: The tour flow is not on screen/)]));
-    expect(flow.left()).toBe(1);
+    await sawType(FINISHED);
+    expect(alertTitles()).toEqual([]);
+    expect(other.goBack).not.toHaveBeenCalled();
   });
 
   it('a failed resume tells the renter and leaves the loading step', async () => {

@@ -38,7 +38,7 @@ import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from '
 import { alertWithError, endsSession } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
-import { getRequest, postStatus, recordOf, sameId, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
+import { ENDS_WITH_THE_FLOW, getRequest, postStatus, recordOf, sameId, textOf, unitsPath, withActivity, type Fields } from './tourRequests';
 import { loadSchedules } from './prospectsSaga';
 import { queueStatusPost, withWaitingPosts } from './tourPostQueue';
 import { accessRecord, getActiveTour, getTourCommunity, leaveFlow, queueUnitStatus, tourActivity } from './tourSaga';
@@ -245,6 +245,6 @@ export const navigatorSagas: WatcherList = [
   // Each report runs to its end: a newer step must not cancel the post of the one before.
   watch(trackTourStatus, watchTourStatus as Workflow, 'every'),
   watch(updateUnitStatus, watchUnitStatus as Workflow),
-  watch(resumeTour, watchResumeTour as Workflow),
-  watch(endTour, endTourSaga as Workflow),
+  watch(resumeTour, watchResumeTour as Workflow, 'latest', ENDS_WITH_THE_FLOW),
+  watch(endTour, endTourSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW),
 ];

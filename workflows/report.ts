@@ -5,6 +5,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { failureKind, logError, readableErrorText } from '../api/errors';
+import { isTourFlowGone } from '../navigation/navigationHub';
 import { alert as showAlert } from '../platform/alert';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
 
@@ -26,6 +27,8 @@ export const endsSession = (error: unknown): boolean => {
 function firstAlertOf(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return true;
   if (endsSession(error)) return false;
+  // A move asked of a tour flow that has left the screen: nothing the renter sees went wrong.
+  if (isTourFlowGone(error)) return false;
   if (alerted.has(error)) return false;
   alerted.add(error);
   return true;

@@ -22,13 +22,19 @@ export interface Watcher {
   creator: () => { type: string };
   workflow: Workflow;
   mode: WatchMode;
+  /** An action type that cancels the running instance: the end of what the run serves (the tour flow). */
+  cancelledBy?: string;
+}
+
+export interface WatchOptions {
+  cancelledBy?: string;
 }
 
 /** A feature's ordered list of watchers. */
 export type WatcherList = readonly Watcher[];
 
-export function watch(creator: () => { type: string }, workflow: Workflow, mode: WatchMode = 'latest'): Watcher {
-  return { creator, workflow, mode };
+export function watch(creator: () => { type: string }, workflow: Workflow, mode: WatchMode = 'latest', options: WatchOptions = {}): Watcher {
+  return options.cancelledBy ? { creator, workflow, mode, cancelledBy: options.cancelledBy } : { creator, workflow, mode };
 }
 
 // What lives outside the slices and must be forgotten at sign-out, registered where it is declared.
@@ -64,6 +70,16 @@ function* watchTriggers(watcher: Watcher, running: Set<Task>): SagaIterator {
   const type = getActionType(watcher.creator);
   const name = watcher.workflow.name || type;
   let last: Task | undefined;
+  const { cancelledBy } = watcher;
+  if (cancelledBy) {
+    // Cancelled where it waits, as by a newer trigger: its answer is dropped and none of its failure branch runs.
+    yield fork(function* cancelOnEnd(): SagaIterator {
+      for (;;) {
+        yield take(cancelledBy);
+        if (last?.isRunning()) yield cancel(last);
+      }
+    });
+  }
   for (;;) {
     const trigger: Action = yield take(type);
     if (watcher.mode === 'first' && last?.isRunning()) continue;

@@ -7,7 +7,15 @@ import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 import { config } from '../api/config';
 import { APIDomain, composeGetRequest, type RequestSpec } from '../api/fetchClient';
+import { TOUR_FLOW_CLOSED } from '../store/tourPostsSlice';
+import type { WatchOptions } from './runtime';
 import { serviceClient } from './serviceClient';
+
+/**
+ * The watch options of a workflow that serves the tour flow on screen (it moves the flow, or shows what only
+ * a step shows): the flow's leaving cancels it where it waits, so a late answer moves and shows nothing.
+ */
+export const ENDS_WITH_THE_FLOW: WatchOptions = { cancelledBy: TOUR_FLOW_CLOSED };
 
 /** An id as one path segment. */
 export const idSegment = (id: unknown): string => encodeURIComponent(id === undefined || id === null ? '' : String(id));

@@ -37,6 +37,7 @@ import { alertWithError, endsSession } from './report';
 import { watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import {
+  ENDS_WITH_THE_FLOW,
   filledText,
   getRequest,
   idSegment,
@@ -370,12 +371,12 @@ export function* moveToNextUnitLockBoxActionSaga({ payload }: Trigger<MoverPaylo
 }
 
 export const tourSaga: WatcherList = [
-  watch(checkValidTourAction, checkTourStatusActionSaga as Workflow),
+  watch(checkValidTourAction, checkTourStatusActionSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW),
   watch(fetchScheduledUnitsAction, fetchScheduledUnitsSaga as Workflow),
-  watch(updateScheduledUnitsAction, updateScheduledUnitsSaga as Workflow),
+  watch(updateScheduledUnitsAction, updateScheduledUnitsSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW),
   watch(fetchScheduledTourInfoAction, fetchScheduledTourInfoSaga as Workflow),
-  watch(moveToNextUnitAction, moveToNextUnitSaga as Workflow),
-  watch(moveToNextUnitLockBoxAction, moveToNextUnitLockBoxActionSaga as Workflow),
+  watch(moveToNextUnitAction, moveToNextUnitSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW),
+  watch(moveToNextUnitLockBoxAction, moveToNextUnitLockBoxActionSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW),
   watch(updateActivityToViewingAction, updateActivityToViewing as Workflow),
-  watch(moveToUnitSUTAction, moveToUnitSUTSaga as Workflow),
+  watch(moveToUnitSUTAction, moveToUnitSUTSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW),
 ];

@@ -42,13 +42,20 @@ export const FINISHED = 'TEST/FINISHED';
  */
 export function finishing(creator: () => { type: string }, workflow: Workflow): WatcherList[] {
   const type = creator().type;
-  const marked = watch(creator, function* (trigger): SagaIterator {
-    try {
-      yield call(workflow, trigger);
-    } finally {
-      yield put({ type: FINISHED });
-    }
-  });
+  const original = watcherLists.flat().find((entry) => entry.creator().type === type);
+  const options = original?.cancelledBy ? { cancelledBy: original.cancelledBy } : {};
+  const marked = watch(
+    creator,
+    function* (trigger): SagaIterator {
+      try {
+        yield call(workflow, trigger);
+      } finally {
+        yield put({ type: FINISHED });
+      }
+    },
+    original?.mode ?? 'latest',
+    options,
+  );
   return [...watcherLists.map((list) => list.filter((entry) => entry.creator().type !== type)), [marked]];
 }
 

@@ -27,6 +27,7 @@ import {
 import { resetAtSignOut, watch, type Workflow, type WatcherList } from './runtime';
 import { serviceClient } from './serviceClient';
 import {
+  ENDS_WITH_THE_FLOW,
   getRequest,
   idSegment,
   isPhoto,
@@ -194,8 +195,8 @@ export function* updateProspectUnitRatingSaga({ payload }: Trigger<UnitRatingPay
 
 export const unitsSaga: WatcherList = [
   watch(fetchAvailableUnitsAction, fetchAvailableUnitsSaga as Workflow),
-  watch(fetchUnitDirectionsAction, fetchUnitDirectionsSaga as Workflow),
-  watch(fetchUnitDescriptionAction, fetchUnitDescriptionSaga as Workflow),
+  watch(fetchUnitDirectionsAction, fetchUnitDirectionsSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW),
+  watch(fetchUnitDescriptionAction, fetchUnitDescriptionSaga as Workflow, 'latest', ENDS_WITH_THE_FLOW),
   // Every rating is posted: a renter rating one unit after another must not cancel the earlier post.
   watch(updateProspectUnitRatingAction, updateProspectUnitRatingSaga as Workflow, 'every'),
 ];

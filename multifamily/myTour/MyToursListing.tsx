@@ -18,6 +18,7 @@ import { GenericGridList } from './GenericGridList';
 import { EMPTY_GRID, gridDataMapping, type GridState, type MyTourLists } from './gridDataMapping';
 import { MY_TOUR_CARDS, type CardBuilder, type MyTourCardBuilders } from './myTourCards';
 import type { MyTourScreenApi } from './myTourHandlers';
+import { openTourFlow } from '../tourNavigator/tourFlowOpenings';
 import { MyTourFilterEnum } from './myTourFilter';
 import { myToursListingStyle as styles } from './myToursListingStyle';
 import { MyTourTabBar, type MyTourTabBarHandle, type MyTourTabItem } from './MyTourTabBar';
@@ -224,7 +225,7 @@ export default function MyToursListing({ navigation, route, cards = MY_TOUR_CARD
     if (!tourInfo || Object.keys(tourInfo).length === 0) return;
     if (tourInfo.success === true) {
       // Ignored while the flow is already on top: its start step moves on by itself.
-      navigation.navigate('DUZOvudedoro');
+      openTourFlow(navigation);
     } else if (tourInfo.errorCode === APP_TOO_OLD && !appSupportShown.current) {
       appSupportShown.current = true;
       setAppSupportModalVisible(true);

@@ -22,6 +22,7 @@ import { updateActivityStatusAction } from '../../store/tourFlowActions';
 import { addEventToCalendarAction } from '../../store/tourListActions';
 import { copyAddress, openDirections } from '../addressActions';
 import { RETURN_KEY_MODAL_KEY } from '../returnKeyCountdown';
+import { openTourFlow } from '../tourNavigator/tourFlowOpenings';
 import { isoOf, startIsAhead, surveyToken, telLink, textOf, tourShareMessage, webLink, type ShareTab } from './tourCardTexts';
 
 /** What My Tour offers its cards. */
@@ -125,7 +126,7 @@ export function useMyTourHandlers(screen: MyTourScreenApi): MyTourHandlers {
         dispatch(updateActiveTourAction(ids(tour)));
         dispatch(fetchScheduledTourInfoAction(ids(tour)));
         // A tour under way is checked first; My Tour opens the flow when the check succeeds.
-        if (scheduled) navigation.navigate('DUZOvudedoro');
+        if (scheduled) openTourFlow(navigation);
         else dispatch(checkValidTourAction(ids(tour)));
       },
       onTourCancelled(tour) {

@@ -5,7 +5,16 @@ import { Provider, useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../test/appStore';
-import { navigationHub } from '../../navigation/navigationHub';
+import { http } from 'msw';
+import { server } from '../../mocks/node';
+import { navigationHub, TourFlowGone } from '../../navigation/navigationHub';
+import { pendingAlerts } from '../../platform/alert';
+import { REQUEST_LOGOUT } from '../../store/actionTypes';
+import { resumeTour } from '../../store/tourFlowActions';
+import { watchResumeTour } from '../../workflows/navigatorSagas';
+import type { WatcherList } from '../../workflows/runtime';
+import { FINISHED, finishing } from '../../workflows/tourTestKit';
+import { openTourFlow } from './tourFlowOpenings';
 import { AlertHost, dismissAllAlerts } from '../../platform/alert';
 import type { AppStore } from '../../store';
 import { receivedStatusPosts, TOURS } from '../../mocks/fixtures/tours';
@@ -14,9 +23,9 @@ import { initialActiveTourState } from '../../store/activeTourSlice';
 import { initialAuthState } from '../../store/authSlice';
 import { initialCommunityState, PERSIST_ACCESS_SETTINGS } from '../../store/communitySlice';
 import { BUILD_FLOWS, SET_CURRENT_STEP, TRACK_TOUR_STATUS } from '../../store/duzOvudedoroSlice';
-import { setCurrentStep } from '../../store/tourFlowActions';
 import { TOUR_FLOW_CLOSED } from '../../store/tourPostsSlice';
-import { TourFlow } from './DUZOvudedoro';
+import { setCurrentStep } from '../../store/tourFlowActions';
+import DUZOvudedoro, { TourFlow } from './DUZOvudedoro';
 import { STEP_APPEARING_MS } from './StepAppearing';
 import { useStepCallbacks, type StepNavigation } from './stepCallbacks';
 
@@ -83,9 +92,10 @@ function mountFlow(store: AppStore, host = { navigate: vi.fn(), dispatch: vi.fn(
   return { host, ...view };
 }
 
-function tourStore() {
+function tourStore(watcherLists?: WatcherList[]) {
   const sent: UnknownAction[] = [];
   const store = appStore({
+    watcherLists,
     preloadedState: {
       auth: { ...initialAuthState, authKey: verifiedRenter.token },
       activeTour: { ...initialActiveTourState, ...TOUR },
@@ -225,5 +235,69 @@ describe('the tour flow', () => {
     await screen.findByText('TourLoading');
     unmount();
     expect(of(TOUR_FLOW_CLOSED)).toEqual([{ activityId: TOUR.activityId }]);
+  });
+});
+
+describe('the tour flow leaves, and nothing of it stays', () => {
+  it('leaving, it takes its navigators back from the hub and stops the workflows that serve it: a late resume moves nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    server.use(
+      http.get('*/api/communities/:communityId/units/activity_details', async () => {
+        asked = true;
+        await held;
+        return undefined;
+      }),
+    );
+    const { store, sent } = tourStore(finishing(resumeTour, watchResumeTour));
+    const { host, unmount } = mountFlow(store);
+    await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(21));
+    act(() => void store.dispatch(resumeTour(TOUR)));
+    await waitFor(() => expect(asked).toBe(true));
+
+    unmount();
+    // The resume ended where it waited, before its answer.
+    expect(sent.map((act) => act.type)).toEqual(expect.arrayContaining([TOUR_FLOW_CLOSED, FINISHED]));
+    expect(navigationHub.flowOnScreen()).toBe(false);
+    expect(() => navigationHub.backToParent()).toThrow(TourFlowGone);
+    release();
+    expect(host.goBack).not.toHaveBeenCalled();
+    expect(pendingAlerts()).toEqual([]);
+  });
+
+  it('the session’s end closes it: the hosting stack takes it off once, and the hub holds nothing', async () => {
+    const { store } = tourStore();
+    const { host } = mountFlow(store);
+    await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(21));
+    act(() => void store.dispatch({ type: REQUEST_LOGOUT }));
+    expect(host.goBack).toHaveBeenCalledTimes(1);
+    expect(navigationHub.flowOnScreen()).toBe(false);
+    act(() => void store.dispatch({ type: REQUEST_LOGOUT }));
+    expect(host.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens only from My Tour: taken again from the browser’s history, the route leaves at once and draws no step', async () => {
+    const store = appStore({ watcherLists: [], preloadedState: { activeTour: { ...initialActiveTourState, ...TOUR } } });
+    const again = { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() };
+    const reentered = render(
+      <Provider store={store}>
+        <DUZOvudedoro navigation={again as never} route={{ key: 'flow-1', name: 'DUZOvudedoro' } as never} />
+      </Provider>,
+    );
+    expect(again.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tour-loading')).toBeNull();
+    reentered.unmount();
+
+    const opened = { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() };
+    openTourFlow(opened);
+    expect(opened.navigate).toHaveBeenCalledWith('DUZOvudedoro');
+    render(
+      <Provider store={store}>
+        <DUZOvudedoro navigation={opened as never} route={{ key: 'flow-2', name: 'DUZOvudedoro' } as never} />
+      </Provider>,
+    );
+    expect(await screen.findByTestId('tour-loading')).toBeInTheDocument();
+    expect(opened.goBack).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { useDispatch, useStore } from 'react-redux';
 import { logError } from '../../api/errors';
@@ -12,11 +13,14 @@ import type { AppDispatch, RootState } from '../../store';
 import { moveToNextUnitAction, moveToNextUnitLockBoxAction } from '../../store/activeTourActions';
 import { buildFlows, setCurrentStep, trackTourStatus } from '../../store/tourFlowActions';
 import { tourFlowClosedAction } from '../../store/tourPostsSlice';
+import { hideLoadingViewIndicatorAction } from '../../workflows/loadingIndicatorViewSagas';
 import { findStepByName } from '../../workflows/navigatorSagas';
 import { flows, routeConfiguration, TOUR_ROUTE_NAMES, type RouteConfiguration, type TourStepScreen } from '../tourFlowTables';
 import { StepCallbacksContext, type StepCallbacks, type StepNavigation, type TourHostNavigation } from './stepCallbacks';
 import { StepAppearing, STEP_APPEARING_MS } from './StepAppearing';
 import { createStepNavigator } from './StepNavigator';
+import { takeTourFlowOpening } from './tourFlowOpenings';
+import { stepStyles } from '../tourSteps/tourStepPieces';
 import { nextStepMove, previousStepMove, selectStepValues, type StepMove, type StepParams } from './stepRules';
 
 const Steps = createStepNavigator();
@@ -50,14 +54,19 @@ export function TourFlow({ navigation, screens = routeConfiguration, appearingMs
     latest.current = { navigation };
   });
 
-  // The steps mount first, so the tour's loading has already started when the graph is built.
+  // The steps mount first, so the tour's loading has already started when the graph is built. Leaving,
+  // whichever way, the flow takes its navigators back from the hub; its closing stops the workflows that
+  // serve it (overlay and all), and the tour's waiting posts may need a word to the renter.
   useEffect(() => {
-    navigationHub.setParentNavigator(latest.current.navigation);
+    const host = latest.current.navigation;
+    navigationHub.setParentNavigator(host);
     dispatch(buildFlows({ routeConfiguration: routeConfiguration as RouteConfiguration, flows }));
-  }, [dispatch]);
-
-  // Whichever way the flow goes, the tour's waiting posts may need a word to the renter.
-  useEffect(() => () => void dispatch(tourFlowClosedAction({ activityId: store.getState().activeTour.activityId })), [dispatch, store]);
+    return () => {
+      navigationHub.releaseFlow(host);
+      dispatch(tourFlowClosedAction({ activityId: store.getState().activeTour.activityId }));
+      dispatch(hideLoadingViewIndicatorAction());
+    };
+  }, [dispatch, store]);
 
   const callbacks = useMemo<StepCallbacks>(() => {
     // Back in My Tour with the flow's result, a key of its own per ending, on which My Tour shows Viewed.
@@ -135,7 +144,14 @@ export function TourFlow({ navigation, screens = routeConfiguration, appearingMs
   );
 }
 
-/** The My Tour stack's route `DUZOvudedoro`. */
+/**
+ * The My Tour stack's route `DUZOvudedoro`. Opened by My Tour it hosts the flow; taken again from the
+ * browser's history after the flow closed, it leaves at once and draws nothing.
+ */
 export default function DUZOvudedoro({ navigation }: ToursScreenProps<'DUZOvudedoro'>) {
-  return <TourFlow navigation={navigation} />;
+  const [opened] = useState(takeTourFlowOpening);
+  useEffect(() => {
+    if (!opened) navigation.goBack();
+  }, [opened, navigation]);
+  return opened ? <TourFlow navigation={navigation} /> : <View style={stepStyles.screen} />;
 }
