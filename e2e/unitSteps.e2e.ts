@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { PRESS_WINDOW_MS } from '../components/pressGate';
 import { STAND_IN_KNOWN_DEVICE, verifiedRenter } from '../mocks/fixtures/renters';
+import { TOURS } from '../mocks/fixtures/tours';
 import { browserForFile, type AppPage } from './browser';
 import { RETURNING } from './fixtures';
 import { press } from './press';
@@ -80,6 +81,39 @@ describe('a renter gets into the units, resumed from My Tour', () => {
     const posts = await page.evaluate(() => window.__standIn!.receivedStatusPosts());
     expect(posts.filter((post) => post.activityId === 9014).map((post) => post.status)).toEqual(['viewing']);
     await expectNowhere(app, consoleLines, exitCode);
+    expect(app.problems).toEqual([]);
+  });
+
+  it('several units behind unit lockboxes, resumed after the first unit’s entry code: OK! opens the unit the renter is in', async () => {
+    const app = await open({ waitForAnswer: 'api/currentProspect' });
+    // Before the app asks: the first unit entered with its lockbox's code (keyless viewing, as reported from
+    // its description), the second still to come; the other Westside Yards tour is over.
+    await app.page.evaluate(
+      ([started, other]) => {
+        window.__standIn!.setTourStatus(started, 'entry_code_generated', { units: { '50401': 'keyless_viewing', '50402': 'scheduled' }, entryCode: '4242' });
+        window.__standIn!.setTourStatus(other, 'completed');
+      },
+      [TOURS.unitLockboxStarted, TOURS.unitLockboxExitCode],
+    );
+    const { page } = app;
+    await resume(page, 'Westside Yards');
+
+    await page.getByText("Here's your unit access code").waitFor(WAIT);
+    await expect.poll(() => page.getByTestId('access-code').textContent(), WAIT).toBe('4242');
+    await press(page, button(page, 'Start Tour'));
+    await press(page, page.getByText('OK!', { exact: true }));
+
+    await page.getByText('Unit 104', { exact: true }).waitFor(WAIT);
+    expect(await page.getByText('Unit 215', { exact: true }).count()).toBe(0);
+    await press(page, button(page, 'Finish and lock door'));
+    await page.getByText('Important: Lock Unit').waitFor(WAIT);
+    await press(page, button(page, 'All done!'));
+    // Then, and only then, the way to the next unit.
+    await page.getByText('Please go to Unit 215').waitFor(WAIT);
+    const posts = await page.evaluate(() => window.__standIn!.receivedStatusPosts());
+    expect(posts.filter((post) => post.activityId === TOURS.unitLockboxStarted).map((post) => [post.status, post.unitIds])).toEqual([
+      ['keyless_completed', [50401]],
+    ]);
     expect(app.problems).toEqual([]);
   });
 
