@@ -19,6 +19,13 @@ const { open } = browserForFile(inject('standInURL'), {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alertTitles = (page: Page) => page.evaluate(() => window.__pellomar!.alerts().map((shown) => shown.title));
 
+/** My Tour's upcoming card of The Marlowe at Midtown that offers the action, pressed. */
+async function fromMyTour(page: Page, action: 'Start Tour' | 'Resume Tour') {
+  await press(page, page.getByText('My Tour', { exact: true }));
+  const card = page.getByTestId('tour-row-upcoming').filter({ hasText: 'The Marlowe at Midtown' }).filter({ has: button(page, action) });
+  await press(page, card.first().getByRole('button', { name: action }));
+}
+
 describe('the tour flow closes for good', () => {
   it('the session ends while a tour is under way: the code leaves the screen, the renter is on My Tour with its tab bar, told once', async () => {
     const app = await open();
@@ -26,12 +33,7 @@ describe('the tour flow closes for good', () => {
     await page.waitForFunction(() => window.__standIn !== undefined, undefined, WAIT);
     // Maya's tour of The Marlowe whose entry code was taken (5521); her other tour there under way is over.
     await page.evaluate((id) => window.__standIn!.setTourStatus(id, 'completed'), TOURS.lockboxViewing);
-    await press(page, page.getByText('My Tour', { exact: true }));
-    const card = page
-      .getByTestId('tour-row-upcoming')
-      .filter({ hasText: 'The Marlowe at Midtown' })
-      .filter({ has: button(page, 'Resume Tour') });
-    await press(page, card.first().getByRole('button', { name: 'Resume Tour' }));
+    await fromMyTour(page, 'Resume Tour');
     await page.getByText("Here's your unit access code").waitFor(WAIT);
     await expect.poll(() => page.getByTestId('access-code').textContent(), WAIT).toBe('5521');
 
@@ -58,12 +60,7 @@ describe('the tour flow closes for good', () => {
   it('a closed flow is not entered again from the browser’s history: Forward leaves it at once, with no check of the tour', async () => {
     const app = await open();
     const { page } = app;
-    await press(page, page.getByText('My Tour', { exact: true }));
-    const card = page
-      .getByTestId('tour-row-upcoming')
-      .filter({ hasText: 'The Marlowe at Midtown' })
-      .filter({ has: button(page, 'Start Tour') });
-    await press(page, card.first().getByRole('button', { name: 'Start Tour' }));
+    await fromMyTour(page, 'Start Tour');
     await page.getByText('Hi Maya!').waitFor(WAIT);
     const inTour = page.url();
     await press(page, page.getByRole('button', { name: 'Back' }));

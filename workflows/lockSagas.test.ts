@@ -11,7 +11,7 @@ import {
   validateV2SerialNumberAction,
   type SerialNumberPayload,
 } from './lockSagas';
-import { HIDE, lines, receivedRequests, recordingFlow, SHOW, tourStore } from './tourTestKit';
+import { HIDE, holdFirstAnswer, lines, receivedRequests, recordingFlow, SHOW, tourStore } from './tourTestKit';
 
 afterEach(() => dismissAllAlerts());
 
@@ -194,20 +194,11 @@ describe('FETCH_BMX_QRCODE', () => {
     store.dispatch(fetchBMXQRCode({ communityId: 502, activityId: TOURS.intercomScheduled }));
     await sawType(HIDE);
     expect(state().bmx.qr_code_image_url).not.toBe('');
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    server.use(
-      http.get('*/api/communities/:communityId/units/generate_bmx_qr_code', async () => {
-        asked = true;
-        await held;
-        return undefined;
-      }),
-    );
+    const held = holdFirstAnswer('*/api/communities/:communityId/units/generate_bmx_qr_code');
     store.dispatch(fetchBMXQRCode({ communityId: 502, activityId: TOURS.intercomScheduled }));
-    await vi.waitFor(() => expect(asked).toBe(true));
+    await vi.waitFor(() => expect(held.asked()).toBe(true));
     expect(state().bmx).toEqual(initialBmxState);
-    release();
+    held.release();
     await sawType(HIDE, 2);
     expect(state().bmx.qr_code_image_url).not.toBe('');
   });

@@ -1,7 +1,5 @@
-import { http, HttpResponse } from 'msw';
 import { setFault } from '../mocks/faults';
 import { updateUnitStatus } from '../store/tourFlowActions';
-import { server } from '../mocks/node';
 import { APP_TOO_OLD_MESSAGE, receivedStatusPosts, setTourStatus, tourById, TOURS, unitOf, unitRecord, type UnitTourStatus } from '../mocks/fixtures/tours';
 import { dismissAllAlerts, pendingAlerts } from '../platform/alert';
 import type { ScheduledUnit } from '../store/activeTourSlice';
@@ -24,6 +22,7 @@ import {
   FINISHED,
   finishing,
   HIDE,
+  holdFirstAnswer,
   lines,
   receivedRequests,
   recordingFlow,
@@ -101,27 +100,17 @@ describe('scheduled units in the order asked', () => {
     const tour = TOURS.yaleViewing;
     // The renter's first unit as the service listed it before the renter left it.
     const before = { success: true, units: [{ ...unitAt(506, 50601), unit_tour_status: 'keyless_viewing' }, { ...unitAt(506, 50602), unit_tour_status: 'scheduled' }] };
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    server.use(
-      http.get('*/api/communities/:communityId/units/scheduled_units', async () => {
-        if (asked) return undefined;
-        asked = true;
-        await held;
-        return HttpResponse.json(before);
-      }),
-    );
+    const held = holdFirstAnswer('*/api/communities/:communityId/units/scheduled_units', before);
     recordingFlow();
     const { store, state, sawType } = tourStore(startedTour(tour), finishing(fetchScheduledUnitsAction, fetchScheduledUnitsSaga));
     store.dispatch(fetchScheduledUnitsAction({ communityId: 506, activityId: tour }));
-    await vi.waitFor(() => expect(asked).toBe(true));
+    await vi.waitFor(() => expect(held.asked()).toBe(true));
     store.dispatch(moveToNextUnitAction({ communityId: 506, activityId: tour, unitId: '50601' }));
     await sawType(HIDE);
     const moved = state().activeTour.scheduledUnits;
     expect(moved.find((unit) => unit.id === 50601)?.unit_tour_status).toBe('keyless_completed');
 
-    release();
+    held.release();
     await sawType(FINISHED);
     expect(state().activeTour.scheduledUnits).toBe(moved);
   });

@@ -9,6 +9,7 @@ import { onTestFinished, vi } from 'vitest';
 import { appStore } from '../test/appStore';
 import { verifiedRenter } from '../mocks/fixtures/renters';
 import { communityLevel, scheduledUnitRecords, tourById, tourCommunity, unitLevel } from '../mocks/fixtures/tours';
+import { http, HttpResponse } from 'msw';
 import { server } from '../mocks/node';
 import { navigationHub } from '../navigation/navigationHub';
 import type { AppStore, RootState } from '../store';
@@ -182,3 +183,29 @@ export const startedTour = (activityId: number, fields: Partial<ActiveTourState>
   const active = activeTourOf(activityId, fields);
   return { activeTour: active, community: communityStateOf(Number(active.communityId)) };
 };
+
+export interface HeldAnswer {
+  /** Whether the held request has come in. */
+  asked(): boolean;
+  /** Lets it be answered. */
+  release(): void;
+}
+
+/**
+ * Holds the first GET of `path` (a stand-in path with `*` for the host) until `release`: then the stand-in
+ * answers it, or `answer` stands in for what the service said when it was asked. Later requests go through.
+ */
+export function holdFirstAnswer(path: string, answer?: object): HeldAnswer {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  server.use(
+    http.get(path, async () => {
+      if (asked) return undefined;
+      asked = true;
+      await held;
+      return answer === undefined ? undefined : HttpResponse.json(answer);
+    }),
+  );
+  return { asked: () => asked, release };
+}

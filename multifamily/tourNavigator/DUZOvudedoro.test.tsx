@@ -5,15 +5,13 @@ import { Provider, useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../test/appStore';
-import { http } from 'msw';
-import { server } from '../../mocks/node';
 import { navigationHub, TourFlowGone } from '../../navigation/navigationHub';
 import { pendingAlerts } from '../../platform/alert';
 import { REQUEST_LOGOUT } from '../../store/actionTypes';
 import { resumeTour } from '../../store/tourFlowActions';
 import { watchResumeTour } from '../../workflows/navigatorSagas';
 import type { WatcherList } from '../../workflows/runtime';
-import { FINISHED, finishing } from '../../workflows/tourTestKit';
+import { FINISHED, finishing, holdFirstAnswer } from '../../workflows/tourTestKit';
 import { openTourFlow } from './tourFlowOpenings';
 import { AlertHost, dismissAllAlerts } from '../../platform/alert';
 import type { AppStore } from '../../store';
@@ -240,28 +238,19 @@ describe('the tour flow', () => {
 
 describe('the tour flow leaves, and nothing of it stays', () => {
   it('leaving, it takes its navigators back from the hub and stops the workflows that serve it: a late resume moves nothing', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    server.use(
-      http.get('*/api/communities/:communityId/units/activity_details', async () => {
-        asked = true;
-        await held;
-        return undefined;
-      }),
-    );
+    const held = holdFirstAnswer('*/api/communities/:communityId/units/activity_details');
     const { store, sent } = tourStore(finishing(resumeTour, watchResumeTour));
     const { host, unmount } = mountFlow(store);
     await waitFor(() => expect(store.getState().duzOvudedoro.steps).toHaveLength(21));
     act(() => void store.dispatch(resumeTour(TOUR)));
-    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(held.asked()).toBe(true));
 
     unmount();
     // The resume ended where it waited, before its answer.
     expect(sent.map((act) => act.type)).toEqual(expect.arrayContaining([TOUR_FLOW_CLOSED, FINISHED]));
     expect(navigationHub.flowOnScreen()).toBe(false);
     expect(() => navigationHub.backToParent()).toThrow(TourFlowGone);
-    release();
+    held.release();
     expect(host.goBack).not.toHaveBeenCalled();
     expect(pendingAlerts()).toEqual([]);
   });
