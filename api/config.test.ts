@@ -109,6 +109,7 @@ describe('buildConfig', () => {
       mapsApiURL: 'https://maps.pellomar.invalid/maps/api/',
       websiteURL: 'https://www.pellomar.invalid/',
       supportEmail: 'support@pellomar.invalid',
+      supportPhone: '(202) 555-0100',
       signInWebClientId: '',
       smsShortCode: '55012',
       errorProjectId: 0,
@@ -120,6 +121,7 @@ describe('buildConfig', () => {
     const { config } = buildConfig({
       PELLOMAR_WEBSITE_URL: ' https://site.invalid ',
       PELLOMAR_SUPPORT_EMAIL: 'help@example.test',
+      PELLOMAR_SUPPORT_PHONE: '(555) 010-0123',
       PELLOMAR_SIGN_IN_WEB_CLIENT_ID: 'client-1',
       PELLOMAR_SMS_SHORT_CODE: ' 12345 ',
       PELLOMAR_ERROR_PROJECT_ID: '42',
@@ -128,6 +130,7 @@ describe('buildConfig', () => {
     expect(config).toMatchObject({
       websiteURL: 'https://site.invalid/',
       supportEmail: 'help@example.test',
+      supportPhone: '(555) 010-0123',
       signInWebClientId: 'client-1',
       smsShortCode: '12345',
       errorProjectId: 42,

@@ -20,6 +20,7 @@
  * - PELLOMAR_CAPTCHA_WIDGET_URL: the captcha service's widget script (https only; default: the stand-in's own
  *   widget in the demo build, the captcha service's published script otherwise)
  * - PELLOMAR_SUPPORT_EMAIL: the address a blocked renter is told to write to
+ * - PELLOMAR_SUPPORT_PHONE: the operator's telephone number the terms of use give
  * - PELLOMAR_SIGN_IN_WEB_CLIENT_ID: the web client id of the platform sign-in service
  * - PELLOMAR_SMS_SHORT_CODE: the number the verification texts come from
  * - PELLOMAR_ERROR_PROJECT_ID (a number; anything else is 0), PELLOMAR_ERROR_PROJECT_KEY: the error-reporting project
@@ -74,6 +75,7 @@ export interface AppConfig {
   /** The captcha widget script the captcha page loads. */
   captchaWidgetURL: string;
   supportEmail: string;
+  supportPhone: string;
   signInWebClientId: string;
   smsShortCode: string;
   /** The error-reporting project; 0 and "" report to no project. */
@@ -198,6 +200,8 @@ export function buildConfig(settings: Settings): BuiltConfig {
     applicationURL: url(settings, 'PELLOMAR_APPLICATION_URL', keys.haveloBaseURL),
     captchaWidgetURL: text(settings, 'PELLOMAR_CAPTCHA_WIDGET_URL', standIn ? STAND_IN_CAPTCHA_WIDGET_URL : CAPTCHA_SERVICE_WIDGET_URL),
     supportEmail: text(settings, 'PELLOMAR_SUPPORT_EMAIL', 'support@pellomar.invalid'),
+    // A number reserved for fiction.
+    supportPhone: text(settings, 'PELLOMAR_SUPPORT_PHONE', '(202) 555-0100'),
     signInWebClientId: text(settings, 'PELLOMAR_SIGN_IN_WEB_CLIENT_ID'),
     smsShortCode: text(settings, 'PELLOMAR_SMS_SHORT_CODE', '55012'),
     errorProjectId: Number.isFinite(errorProjectId) ? errorProjectId : 0,

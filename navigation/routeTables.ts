@@ -89,6 +89,7 @@ export const searchRoutes: SearchRouteTable = {
   AccountBan: { screen: () => import('../screens/verification/AccountBan'), options: { headerShown: false } },
   BanRemoveRequest: { screen: () => import('../screens/verification/BanRemoveRequest'), options: { headerShown: false } },
   SimpleSmartMatch: { screen: () => import('../screens/verification/PrescreeningScreen'), options: { headerShown: false } },
+  CheckInTerms: { screen: () => import('../screens/verification/CheckInTerms'), options: { headerShown: false } },
 };
 
 export const likesRoutes: LikesRouteTable = {

@@ -1,9 +1,17 @@
 /**
- * Requests that the sign-in and phone-verification screens send and read themselves: each resolves with
+ * Requests that the account and terms screens send and read themselves: each resolves with
  * the answer as the service sent it, whatever its `success`, and stores nothing.
  */
 import type { LegacyAnswer } from '../api/legacyClient';
-import { forgotPassword, phoneVerification, resendZudirudiSms, skipOtv, submitFeedback, verifyCaptcha } from '../api/legacyEndpoints';
+import {
+  agreeTermsOfUse,
+  forgotPassword,
+  phoneVerification,
+  resendZudirudiSms,
+  skipOtv,
+  submitFeedback,
+  verifyCaptcha,
+} from '../api/legacyEndpoints';
 import type { AppThunk } from './services';
 
 /**
@@ -75,3 +83,9 @@ export const verifyCaptchaAction =
   (record: CaptchaVerification): AppThunk<LegacyAnswer> =>
   (_dispatch, _getState, { legacy }) =>
     verifyCaptcha(legacy, { ...record });
+
+/** Records the renter's agreement to the terms of use before a check-in at the home. */
+export const agreeToTermsOfUse =
+  (record: { referrer_action?: string; property_id?: string | number }, token: string): AppThunk<LegacyAnswer> =>
+  (_dispatch, _getState, { legacy }) =>
+    agreeTermsOfUse(legacy, record, token);

@@ -155,6 +155,15 @@ export const prospectHandlers = [
     return HttpResponse.json({ success: true, message: 'Thank you for your answers.', smartMatchResult: true });
   }),
 
+  endpoint('post', 'api/agreeTermsOfUse', async ({ request }) => {
+    const account = accountFromRequest(request);
+    if (!account) return unauthenticated();
+    const body = await jsonBody(request);
+    if (body.agreed !== true) return HttpResponse.json({ success: false, message: 'Please agree to the Terms Of Use.', errors: [] });
+    account.prospect.terms_agreed = true;
+    return HttpResponse.json({ success: true, message: '' });
+  }),
+
   endpoint('get', 'api/rentApplicationForm', ({ request }) =>
     withAccount(request, (account) =>
       account.phone === newRenter.phone
