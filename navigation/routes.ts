@@ -5,7 +5,7 @@
 
 import type { PlacePick } from '../screens/search/locationHistory';
 import type { Listing } from '../store/listingActions';
-import type { ScheduleInfoParams, SchedulerParams, TourScheduleSuccessParams } from '../multifamily/schedule/types';
+import type { PreTourNext, ScheduleInfoParams, SchedulerParams, TourScheduleSuccessParams } from '../multifamily/schedule/types';
 
 /** A parameter record the screen does not describe further (callers may still pass one on). */
 export type OpenParams = Readonly<Record<string, unknown>> | undefined;
@@ -155,7 +155,14 @@ export type SearchStackParamList = {
         unitPick?: UnitPickResult;
       }
     | undefined;
-  CommunityDetailWithLead: { communityId?: string | number; schedule_data?: ScheduleData } | undefined;
+  CommunityDetailWithLead:
+    | {
+        communityId?: string | number;
+        schedule_data?: ScheduleData;
+        /** Handed back by `UnitDetails`, as to the community page. */
+        unitPick?: UnitPickResult;
+      }
+    | undefined;
   UnitDetails:
     | {
         communityId?: string | number;
@@ -169,8 +176,8 @@ export type SearchStackParamList = {
         move_in?: string | null;
         min_budget?: string | number | null;
         max_budget?: string | number | null;
-        /** What to schedule once the questions are answered or skipped. */
-        next?: { communityId: string; unit_id: ReadonlyArray<string | number> };
+        /** What to carry on with once the questions are answered or skipped. */
+        next?: PreTourNext;
       }
     | undefined;
   Scheduler: SchedulerParams | undefined;

@@ -101,6 +101,15 @@ describe('PreTourQuestion: the screen', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
+  it('a booking already timed (a listing-site lead’s) is sent as it stands, and the page below routes its outcome', () => {
+    const booking = { transaction_type: 'multifamily_prospect_registration', communityId: '501', scheduleTime: '20/05/2026 10:00AM', unitId: [11] };
+    open({ next: { booking } });
+    fireEvent.click(screen.getByText('Skip for now'));
+    expect(types()).toEqual(['SCHEDULE_TOUR_TIME']);
+    expect(sent[0].payload).toEqual(booking);
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
   it('the date field offers no day before today and starts empty for a move-in that is not given', () => {
     open();
     expect(screen.getByTestId('move-in-date')).toHaveTextContent('Select Date');

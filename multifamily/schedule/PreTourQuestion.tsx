@@ -12,6 +12,7 @@ import { alert } from '../../platform/alert';
 import type { AppDispatch } from '../../store';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import { sendProspectPreTourQuestionsAction } from '../../store/scheduleDetailsActions';
+import { scheduleTourTimeAction } from '../../store/schedulesActions';
 import { fetchSchedulesAndNavigateAction } from '../../store/tourListActions';
 import { showLoadingViewIndicatorAction } from '../../workflows/loadingIndicatorViewSagas';
 import { AppContainer } from '../AppContainer';
@@ -71,6 +72,12 @@ export default function PreTourQuestion({ navigation, route }: PreTourQuestionPr
   const { next } = params;
   const carryOn = () => {
     if (!next) {
+      navigation.goBack();
+      return;
+    }
+    if ('booking' in next) {
+      // The page below sent it and routes its outcome.
+      dispatch(scheduleTourTimeAction(next.booking));
       navigation.goBack();
       return;
     }

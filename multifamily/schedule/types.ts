@@ -1,4 +1,5 @@
 import type { ScheduleTypeEnum } from '../../store/constants';
+import type { ScheduleData } from '../../store/schedulesActions';
 
 type Id = string | number;
 
@@ -29,13 +30,21 @@ export interface TourScheduleSuccessParams {
   unitId?: ReadonlyArray<Id>;
 }
 
+/**
+ * What the pre-tour questions carry on with once answered or skipped: the scheduling of the picked units
+ * (the schedule-or-reschedule check), or a booking already timed (a listing-site lead's), sent as it stands.
+ */
+export type PreTourNext =
+  | { communityId: string | number; unit_id: ReadonlyArray<string | number> }
+  | { booking: ScheduleData };
+
 /** What the pre-tour questions are opened with. */
 export interface PreTourQuestionParams {
   move_in?: string | null;
   min_budget?: string | number | null;
   max_budget?: string | number | null;
-  /** What to schedule once the questions are answered or skipped; without it the screen only goes back. */
-  next?: { communityId: string | number; unit_id: ReadonlyArray<string | number> };
+  /** What to carry on with; without it the screen only goes back. */
+  next?: PreTourNext;
 }
 
 /** The navigation the booking screens use, in either tab's stack. */

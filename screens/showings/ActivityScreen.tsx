@@ -3,6 +3,7 @@ import { FlatList, Image, RefreshControl, ScrollView, Text, View } from 'react-n
 import { useDispatch, useSelector } from 'react-redux';
 import { legacyErrorText } from '../../api/errors';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
+import { HeaderBar, RegularTitle } from '../../components/HeaderPieces';
 import { NoResultView } from '../../components/NoResultView';
 import { scaledSheet } from '../../components/scale';
 import { font, ThemeColors } from '../../components/theme';
@@ -131,11 +132,7 @@ export default function ActivityScreen({ navigation, route }: ActivityScreenProp
   const { showingData, msg, loading } = shown;
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.headerTitle}>
-          Homes
-        </Text>
-      </View>
+      <HeaderBar centre={<RegularTitle text="Homes" />} />
       {token ? (
         <ScrollView
           style={styles.scroll}
@@ -188,8 +185,6 @@ export default function ActivityScreen({ navigation, route }: ActivityScreenProp
 
 const styles = scaledSheet({
   page: { flex: 1, backgroundColor: 'white' },
-  header: { height: '55@ms', alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  headerTitle: { fontFamily: font.fontFamily.LatoBold, fontSize: '20@ms', color: ThemeColors.textColor },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: '20@ms' },
   empty: { alignItems: 'center', marginVertical: '30@ms' },

@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { legacyErrorText } from '../../api/errors';
-import { CancelIcon, RegularTitle } from '../../components/HeaderPieces';
+import { CancelIcon, HeaderBar, PieceSlot, RegularTitle } from '../../components/HeaderPieces';
 import { IDENTIFICATION } from '../../components/images';
 import { LinearGradientButton } from '../../components/LabelButtons';
-import { Colors, font, regular } from '../../components/theme';
+import { Colors, font } from '../../components/theme';
 import { replaceCurrentScreen } from '../../navigation/navigateOnce';
 import { alert } from '../../platform/alert';
 import type { AppDispatch } from '../../store';
@@ -50,12 +50,14 @@ export default function ShowingIntroductionScreen({ navigation, route }: Showing
 
   return (
     <View style={styles.screen}>
-      <View style={[regular.outerContainerStyles, styles.header]}>
-        <RegularTitle text="Introduction" />
-        <View style={styles.headerRight}>
-          <CancelIcon navigation={navigation} />
-        </View>
-      </View>
+      <HeaderBar
+        centre={<RegularTitle text="Introduction" />}
+        right={
+          <PieceSlot>
+            <CancelIcon navigation={navigation} />
+          </PieceSlot>
+        }
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>To keep you and the home safe, we need to verify your identity.</Text>
         <Text style={styles.subtitle}>Your information will kept private.</Text>
@@ -88,8 +90,6 @@ export default function ShowingIntroductionScreen({ navigation, route }: Showing
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: { alignItems: 'center', justifyContent: 'center' },
-  headerRight: { position: 'absolute', right: 5, top: '50%', width: 50 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40 },
   title: { marginTop: 30, fontFamily: font.fontFamily.LatoBold, fontSize: 20, textAlign: 'center', color: Colors.Dark2 },
   subtitle: { marginTop: 12, fontFamily: font.fontFamily.LatoRegular, fontSize: 16, textAlign: 'center', color: Colors.Dark2 },

@@ -1,9 +1,9 @@
 import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ArrowLeftRound, RegularTitle } from '../../components/HeaderPieces';
+import { ArrowLeftRound, HeaderBar, RegularTitle } from '../../components/HeaderPieces';
 import { LinearGradientButton } from '../../components/LabelButtons';
 import { scaledSheet } from '../../components/scale';
-import { font, regular, ThemeColors } from '../../components/theme';
+import { font, ThemeColors } from '../../components/theme';
 import { RouteName } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import type { AppDispatch } from '../../store';
@@ -59,12 +59,7 @@ export default function VerificationLinkScreen({ navigation, route }: Verificati
 
   return (
     <View style={styles.page}>
-      <View style={[regular.outerContainerStyles, styles.header]}>
-        <View style={styles.arrow}>
-          <ArrowLeftRound navigation={navigation} />
-        </View>
-        <RegularTitle text="Zudirudi Link Sent" />
-      </View>
+      <HeaderBar left={<ArrowLeftRound navigation={navigation} />} centre={<RegularTitle text="Zudirudi Link Sent" />} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.message}>{verified ? VERIFIED_TEXT : FAILED_TEXT}</Text>
         {!verified && token ? (
@@ -78,8 +73,6 @@ export default function VerificationLinkScreen({ navigation, route }: Verificati
 
 const styles = scaledSheet({
   page: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  arrow: { position: 'absolute', left: 10, top: '50%', width: 50 },
   body: { alignItems: 'center', paddingTop: '40@ms', paddingBottom: '20@ms' },
   message: {
     fontFamily: font.fontFamily.LatoRegular,
