@@ -62,8 +62,9 @@ describe('a booking whose answer never came', () => {
     await page.getByText(/^Your booking could not be confirmed/).waitFor(WAIT);
     await expect.poll(async () => (await state(page)).loadingIndicatorView.visible, WAIT).toBe(false);
     expect((await state(page)).schedules.unconfirmedBooking).toMatchObject({ communityId: '508', scheduleTime: '19/05/2026 09:00AM' });
-    // The service's late answer: it did book the tour.
-    await page.clock.fastForward(LATE_BY_MS);
+    // The service's late answer: it did book the tour. The stand-in starts its delay when the service worker
+    // hands it the request, which on a busy machine can come after the first jump: jump a whole delay on.
+    await page.clock.fastForward(DEFAULT_REQUEST_TIMEOUT_MS + LATE_BY_MS);
     await expect.poll(() => heldTours(page), WAIT).toEqual(['2026/05/19 09:00AM']);
     await press(page, page.getByRole('button', { name: 'OK' }));
 

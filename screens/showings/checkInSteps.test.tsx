@@ -94,11 +94,12 @@ describe('the serial number and the access code', () => {
     expect(JSON.stringify([store.getState(), actions])).not.toContain(accessCode);
     expect(JSON.stringify([store.getState(), actions])).not.toContain(viewingToken);
     expect(await storage.getItem('haveRated')).toBe('pending');
-    expect(events('input_serial_number_load', 'input_serial_number_submit', 'receive_code_load')).toEqual([
+    // The code step logs its mount in an effect, which may run after its text is drawn.
+    await waitFor(() => expect(events('input_serial_number_load', 'input_serial_number_submit', 'receive_code_load')).toEqual([
       'input_serial_number_load',
       'input_serial_number_submit',
       'receive_code_load',
-    ]);
+    ]));
   });
 
   it('a renter who has rated the app is not asked again', async () => {
@@ -157,7 +158,8 @@ describe('the serial number and the access code', () => {
     arrange();
     await textCode(_case === 'the serial number is refused' ? '111' : SERIAL);
     await waitFor(() => expect(alerts()).toEqual([text]));
-    expect(screen.getByRole('button', { name: 'Text Me Access Code' })).toBeInTheDocument();
+    // The button comes back once the step has left its waiting state, which may follow the alert.
+    expect(await screen.findByRole('button', { name: 'Text Me Access Code' })).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Serial Number')).toHaveValue(_case === 'the serial number is refused' ? '111' : SERIAL);
   });
 
@@ -171,7 +173,7 @@ describe('the serial number and the access code', () => {
     await textCode();
     if (typeof outcome === 'string') {
       await waitFor(() => expect(alerts()).toEqual([outcome]));
-      expect(screen.getByRole('button', { name: 'Text Me Access Code' })).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: 'Text Me Access Code' })).toBeInTheDocument();
     } else {
       await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(outcome));
     }
