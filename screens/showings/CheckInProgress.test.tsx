@@ -157,7 +157,8 @@ describe('the distance to the home', () => {
   it('asks for one quick position, marks the renter, frames the home by the distance and tells a far renter to come nearer', async () => {
     position.mockResolvedValue(far);
     await atTheDoor();
-    expect(position).toHaveBeenCalledWith({ enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 });
+    // The step asks for the position from its mount effect, which may run after its text is drawn.
+    await waitFor(() => expect(position).toHaveBeenCalledWith({ enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 }));
     expect(await screen.findByText(NOT_NEAR_TEXT)).toBeInTheDocument();
     expect(screen.getByTestId('check-in-device-marker')).toBeInTheDocument();
     const [distance] = requests.filter((r) => r.path.includes('distancematrix'));
