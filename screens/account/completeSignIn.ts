@@ -44,10 +44,11 @@ function tellWhoSignedIn(phone: string, event: string): void {
 }
 
 /**
- * Finishes a sign-in once a token has arrived (AUTH_SUCCESS already sent), in the fixed order of each road,
- * and closes the modal. Rejects with the prospect refresh's failure, leaving the modal open and the token set.
+ * What every sign-in does once its token has arrived (AUTH_SUCCESS already sent), in the fixed order of its
+ * road: the token stored, the record loaded, the renter named to analytics and the crash reporter, the
+ * activity list asked to reload. Rejects with the prospect refresh's failure, the token set.
  */
-export async function completeSignIn(kind: SignInKind, token: string, { dispatch, leadGenActive }: CompletionDeps): Promise<void> {
+export async function finishSignIn(kind: SignInKind, token: string, dispatch: AppDispatch): Promise<void> {
   if (kind === 'create_account') {
     await storeToken(token);
     tellWhoSignedIn(await identify(dispatch, token), 'create_account_success');
@@ -57,6 +58,14 @@ export async function completeSignIn(kind: SignInKind, token: string, { dispatch
     await storeToken(token);
     tellWhoSignedIn(await identify(dispatch, token), kind === 'sso' ? 'create_account_success' : 'sign_in_success');
   }
+}
+
+/**
+ * Finishes a sign-in of the modal and closes it. Rejects with the prospect refresh's failure, leaving the
+ * modal open and the token set.
+ */
+export async function completeSignIn(kind: SignInKind, token: string, { dispatch, leadGenActive }: CompletionDeps): Promise<void> {
+  await finishSignIn(kind, token, dispatch);
   dispatch(hideAuthModalAction());
   // A plain timer: the modal is gone by then.
   if (leadGenActive && kind !== 'sso') setTimeout(() => dispatch(leadGenTourFlowAction()), LEAD_GEN_DELAY_MS);
