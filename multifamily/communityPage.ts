@@ -3,6 +3,7 @@ import { config } from '../api/config';
 import { formatPrice } from '../components/inputRules';
 import type { RootState } from '../store';
 import { unitDetailKey } from '../store/scheduleDetailsSlice';
+import { selectCommunityDetails } from '../store/selectors';
 import type { ServiceRecord } from '../store/sliceHelpers';
 import type { CommunityBadgeFlags } from '../screens/search/cards/CommunityBadges';
 import type { CommunityUnit } from './unitPicks';
@@ -35,13 +36,13 @@ const idText = (id: unknown): string => (id === undefined || id === null ? '' : 
 /** A record counts for a page only when it was fetched for that page's id (an unknown origin counts). */
 const heldFor = (heldId: string | undefined, wanted: string): boolean => !heldId || heldId === wanted;
 
-export const selectCommunityDetails = (state: RootState) => state.scheduleDetails?.communityDetails;
+export { selectCommunityDetails } from '../store/selectors';
 export const selectAvailableUnits = (state: RootState) => state.scheduleDetails?.availableUnits;
 export const selectUnitDetail = (state: RootState) => state.scheduleDetails?.unitDetail;
 
 /** The community record held for `communityId`, or none. */
 export function communityOf(state: RootState, communityId: string): CommunityRecord | undefined {
-  const details = state.scheduleDetails?.communityDetails;
+  const details = selectCommunityDetails(state);
   if (isEmptyRecord(details) || !heldFor(state.scheduleDetails?.communityDetailsFor, communityId)) return undefined;
   const community = (details as ServiceRecord).community;
   return isRecord(community) ? (community as CommunityRecord) : undefined;

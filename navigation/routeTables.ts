@@ -79,6 +79,9 @@ export const searchRoutes: SearchRouteTable = {
   DetailScreen: { screen: () => import('../screens/search/detail/DetailScreen'), options: { headerShown: false } },
   CheckInProgress: { screen: () => import('../screens/showings/CheckInProgress'), options: { headerShown: false } },
   CheckoutProgress: { screen: () => import('../screens/showings/CheckoutProgress'), options: { headerShown: false } },
+  // One card screen under both names: the name tells the single-family eligibility check where it is asked from.
+  CreditCardScreen: { screen: () => import('../screens/verification/CreditCardScreen'), options: { headerShown: false } },
+  ConfirmPayment: { screen: () => import('../screens/verification/CreditCardScreen'), options: { headerShown: false } },
   DetailMapScreen: { screen: () => import('../screens/search/detail/DetailMapScreen'), options: { headerShown: false } },
   DetailStreetViewScreen: {
     screen: () => import('../screens/search/detail/DetailStreetViewScreen'),
@@ -103,6 +106,7 @@ export const toursRoutes: ToursRouteTable = {
   ScheduleInfo: { screen: () => import('../multifamily/schedule/ScheduleInfo'), options: { headerShown: false } },
   UnitRating: { screen: () => import('../multifamily/tourSteps/UnitRating'), options: { headerShown: false } },
   CommunityRating: { screen: () => import('../multifamily/CommunityRating'), options: { headerShown: false } },
+  CardInfo: { screen: () => import('../screens/verification/CreditCardScreen'), options: { headerShown: false } },
 };
 
 export const mfRootRoutes: MFRootRouteTable = {

@@ -29,10 +29,21 @@ export interface UnitPickResult {
 /** A booking in the making, carried from screen to screen until it is posted. */
 export type ScheduleData = Readonly<Record<string, unknown>>;
 
-interface VerificationRoadParams {
+/**
+ * What the verification gates are opened with: the community and listing-lead roads carry the held booking;
+ * the single-family callers name the home (`property`, else `propertyId`) and add fields the gates do not read.
+ */
+export interface VerificationRoadParams {
   showing_type?: string;
   schedule_data?: ScheduleData;
   source?: string;
+  single_family?: boolean;
+  property?: PropertyRef;
+  propertyId?: string | number;
+  schedule?: unknown;
+  returnView?: string;
+  address?: string;
+  time?: string;
 }
 
 export const TabRoute = {
@@ -139,7 +150,7 @@ export type SearchStackParamList = {
   Survey: { token?: string } | undefined;
   ChooseWhen: { property?: PropertyRef } | undefined;
   AccountPaused: { property?: PropertyRef } | undefined;
-  Verification: (VerificationRoadParams & { property?: PropertyRef }) | undefined;
+  Verification: VerificationRoadParams | undefined;
   ThanksScheduling: { address?: string; time?: string } | undefined;
   Feedback: OpenParams;
   FixIdIssues: OpenParams;

@@ -72,10 +72,20 @@ describe('uploadToS3ForApp', () => {
     );
   });
 
-  it('rejects with the platform’s failure when no answer comes', async () => {
+  it('rejects with kind "network" when no answer comes', async () => {
     const url = await signedUrlFor('photo.jpg');
     setFault('PUT stand-in/uploads/:key', { kind: 'network' });
-    await expect(uploadToS3ForApp(null, url, { data: btoa('x') })).rejects.toBeInstanceOf(TypeError);
+    await expect(uploadToS3ForApp(null, url, { data: btoa('x') })).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  it('gives up with kind "timeout" past its time limit, and with kind "network" when its session ends', async () => {
+    const url = await signedUrlFor('photo.jpg');
+    setFault('PUT stand-in/uploads/:key', { kind: 'hang' });
+    await expect(uploadToS3ForApp(null, url, { data: btoa('x') }, { timeoutMs: 20 })).rejects.toMatchObject({ kind: 'timeout' });
+    const session = new AbortController();
+    const upload = uploadToS3ForApp(null, url, { data: btoa('x') }, { signal: session.signal, timeoutMs: 60_000 });
+    session.abort();
+    await expect(upload).rejects.toMatchObject({ kind: 'network' });
   });
 });
 

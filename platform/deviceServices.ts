@@ -28,18 +28,22 @@ export interface PickedImage {
 /**
  * PUTs a file to a signed URL: the file at `filePath` when given, else the picked image's bytes.
  * Resolves with the response information on 200; rejects with a text on any other status, or with the
- * platform's failure when no answer came.
+ * platform's failure (kind "timeout" or "network") when no answer came within `limits` (the request time
+ * limit and the session's signal).
  */
 export async function uploadToS3ForApp(
   filePath: string | null | undefined,
   signedUrl: string,
   image?: PickedImage | null,
+  limits: { signal?: AbortSignal; timeoutMs?: number } = {},
 ): Promise<UploadResponseInfo> {
   const info = await uploader.put({
     url: signedUrl,
     headers: { 'Content-Type': 'application/octet-stream' },
     filePath: filePath || null,
     data: filePath ? null : (image?.data ?? null),
+    signal: limits.signal,
+    timeoutMs: limits.timeoutMs,
   });
   if (info.status === 200) return info;
   if (info.status === 408) throw UPLOAD_TIMEOUT_TEXT;

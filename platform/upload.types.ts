@@ -6,6 +6,16 @@ export interface UploadRequest {
   filePath?: string | null;
   /** The bytes themselves: base64 text (as image pickers deliver them), or binary. */
   data?: string | Blob | ArrayBuffer | Uint8Array | null;
+  /** Ends the upload when aborted (the session that began it ended). */
+  signal?: AbortSignal;
+  /** Gives up after this long (ms), answer included. */
+  timeoutMs?: number;
+}
+
+/** An upload given up: no answer in time, or its session ended (or no answer came at all). */
+export interface UploadFailure {
+  kind: 'timeout' | 'network';
+  message: string;
 }
 
 /** What came back: the status and the addresses the request went through, the first being `url`. */

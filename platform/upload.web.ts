@@ -1,6 +1,6 @@
-import type { UploadRequest, UploadResponseInfo, Uploader } from './upload.types';
+import type { UploadFailure, UploadRequest, UploadResponseInfo, Uploader } from './upload.types';
 
-export type { UploadRequest, UploadResponseInfo, Uploader } from './upload.types';
+export type { UploadFailure, UploadRequest, UploadResponseInfo, Uploader } from './upload.types';
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   // A data URL carries its base64 after the comma.
@@ -21,13 +21,37 @@ async function bodyOf(request: UploadRequest): Promise<BodyInit> {
   return data;
 }
 
-/** Sends the file with fetch; a redirect shows as a second address. */
+const failed = (kind: UploadFailure['kind']): UploadFailure => ({
+  kind,
+  message: kind === 'timeout' ? 'The upload took too long' : 'The upload got no answer',
+});
+
+/** Sends the file with fetch within the time limit and the session; a redirect shows as a second address. */
 export const uploader: Uploader = {
   async put(request): Promise<UploadResponseInfo> {
-    const body = await bodyOf(request);
-    const response = await fetch(request.url, { method: 'PUT', headers: request.headers, body });
-    const redirects = [request.url];
-    if (response.redirected && response.url && response.url !== request.url) redirects.push(response.url);
-    return { status: response.status, redirects };
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      request.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, request.timeoutMs);
+    const endWithSession = () => controller.abort();
+    if (request.signal?.aborted) controller.abort();
+    else request.signal?.addEventListener('abort', endWithSession, { once: true });
+    try {
+      const body = await bodyOf(request);
+      const response = await fetch(request.url, { method: 'PUT', headers: request.headers, body, signal: controller.signal });
+      const redirects = [request.url];
+      if (response.redirected && response.url && response.url !== request.url) redirects.push(response.url);
+      return { status: response.status, redirects };
+    } catch {
+      throw failed(timedOut ? 'timeout' : 'network');
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      request.signal?.removeEventListener('abort', endWithSession);
+    }
   },
 };

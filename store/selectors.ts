@@ -1,11 +1,19 @@
 /** What the screens and workflows read of the store, in one place. */
 import type { CheckinHome } from './checkinRecord';
 import type { Favourite } from './likesSlice';
+import type { PropertyDetails } from './propertySlice';
 import type { Prospect } from './prospectDetailsSlice';
 import type { TourRecord } from './prospectsSlice';
 import type { RootState } from './rootReducer';
 import type { UnconfirmedBooking } from './schedulesSlice';
 import type { TourPost } from './tourPostsSlice';
+import type { ScheduleOutcome } from './schedulesSlice';
+import type { ServiceRecord } from './sliceHelpers';
+import type { VerificationState } from './verificationSlice';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const recordOf = (value: unknown): ServiceRecord | undefined =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as ServiceRecord) : undefined;
 
 /** The bearer token of the signed-in renter; "" when signed out. */
 export const selectAuthKey = (state: RootState): string => state.auth.authKey;
@@ -95,3 +103,33 @@ export const selectSlotsFor = (state: RootState) => state.schedules.slotsFor;
 export const selectHolidaysFor = (state: RootState) => state.schedules.holidaysFor;
 export const selectScheduleDetailFor = (state: RootState) => state.schedules.scheduleDetailFor;
 export const selectScheduleDetailInfo = (state: RootState) => state.schedules.scheduleDetailInfo;
+
+/** The home last opened on the house detail screen. */
+export const selectPropertyDetails = (state: RootState): PropertyDetails => state.property.details;
+
+/** The identity template the home asks for; "" for none. */
+export const selectHomeTemplateId = (state: RootState): string => textOf(state.property.details.persona_template_id);
+
+/** The whole community-details answer; its `community` is the community record. */
+export const selectCommunityDetails = (state: RootState): ServiceRecord | undefined => state.scheduleDetails.communityDetails;
+
+/** The community record the community page loaded. */
+export const selectPageCommunity = (state: RootState): ServiceRecord | undefined => recordOf(selectCommunityDetails(state)?.community);
+
+/** The identity template the loaded community asks for; "" for none. */
+export const selectCommunityTemplateId = (state: RootState): string => textOf(selectPageCommunity(state)?.persona_template_id);
+
+/** The outcome of the last booking attempt, a new record each time. */
+export const selectScheduleOutcome = (state: RootState): ScheduleOutcome => state.schedules.scheduleInfo;
+
+/** The outcome of the last listing-lead check, a new record each time. */
+export const selectIlsTourFlow = (state: RootState): ScheduleOutcome => state.schedules.ilsTourFlow;
+
+/** A card is on file whose payment the service asked to confirm. */
+export const selectConfirmPayment = (state: RootState): boolean => state.prospectDetails.confirmPayment === true;
+
+/** The last four digits of the card on file, or null. */
+export const selectStoredCardDigits = (state: RootState): string | null => state.prospectDetails.creditcardnumber;
+
+/** The ID photos taken, by box. */
+export const selectUploadID = (state: RootState): VerificationState['uploadID'] => state.verification.uploadID;

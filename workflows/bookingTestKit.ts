@@ -3,6 +3,8 @@
  * saw, the requests the stand-in received, and waits on a positive signal (an action seen).
  */
 import type { UnknownAction } from 'redux';
+import { communityTimeZone, slotsOf } from '../mocks/fixtures/scheduling';
+import { dayjs } from '../platform/dates';
 import { appStore } from '../test/appStore';
 import type { DemoRenter } from '../mocks/fixtures/renters';
 import { server } from '../mocks/node';
@@ -63,4 +65,14 @@ export function gate(): { opened: Promise<void>; open: () => void } {
     open = resolve;
   });
   return { opened, open };
+}
+
+/** The day and the first free slot ("DD/MM/YYYY hh:mmA", as the scheduler writes it) of a community's coming days. */
+export function freeSlot(communityId: number): [string, string] {
+  for (let days = 1; days < 10; days++) {
+    const day = dayjs().tz(communityTimeZone(communityId)).add(days, 'day').format('YYYY-MM-DD');
+    const [slot] = slotsOf(communityId, day);
+    if (slot) return [day, `${dayjs(day).format('DD/MM/YYYY')} ${slot}`];
+  }
+  throw new Error('no free slot');
 }

@@ -43,8 +43,9 @@ import {
   PERSIST_SCHEDULE_DETAIL,
   SCHEDULE_TOUR_TIME,
 } from '../store/schedulesSlice';
-import { bookingStore, gate, lastOf, seenType, typesOf, type SeenRequest } from './bookingTestKit';
-import { CARD_FAILED_TEXT, NO_CREDITS_TEXT, UNABLE_TO_SCHEDULE } from './scheduleSaga';
+import { bookingStore, freeSlot, gate, lastOf, seenType, typesOf, type SeenRequest } from './bookingTestKit';
+import { CARD_FAILED_TEXT } from '../store/verificationActions';
+import { NO_CREDITS_TEXT, UNABLE_TO_SCHEDULE } from './scheduleSaga';
 
 afterEach(() => {
   dismissAllAlerts();
@@ -55,15 +56,6 @@ const titles = () => pendingAlerts().map((shown) => shown.title);
 const TOUR_KIND = SELF_SHOWING.MULTI_FAMILY.TRANSACTION_TYPE;
 
 /** The first free slot from tomorrow on, in the community's own zone: [visit date, "DD/MM/YYYY hh:mmA"]. */
-function freeSlot(communityId: number): [string, string] {
-  for (let days = 1; days < 10; days++) {
-    const day = dayjs().tz(communityTimeZone(communityId)).add(days, 'day').format('YYYY-MM-DD');
-    const [slot] = slotsOf(communityId, day);
-    if (slot) return [day, `${dayjs(day).format('DD/MM/YYYY')} ${slot}`];
-  }
-  throw new Error('no free slot');
-}
-
 describe('FETCH_AVAILABLE_TIME', () => {
   it('empties the slots when it starts, then stores the day’s slots and the community’s zone', async () => {
     const [day] = freeSlot(510);
@@ -406,7 +398,7 @@ describe('SUBMIT_CARD_DETAIL and CHARGE_CARD_DETAIL', () => {
     property_id: '',
   });
 
-  it('a card accepted books the tour again, now with the card in place; the overlay hides right after', async () => {
+  it('a card accepted books the tour again, now with the card in place, under the booking’s own overlay', async () => {
     const warn = vi.spyOn(console, 'warn');
     const log = vi.spyOn(console, 'log');
     const [, scheduleTime] = freeSlot(510);
@@ -417,8 +409,11 @@ describe('SUBMIT_CARD_DETAIL and CHARGE_CARD_DETAIL', () => {
 
     expect(requests[0]).toMatchObject({ method: 'POST', url: 'api/prospectCreditCardSubmit', body: params });
     const types = typesOf(seen);
-    // The booking starts (and shows the overlay) at once; the continuation's hide follows it.
-    expect(types.slice(1, 5)).toEqual([SHOW_LOADING_INDICATOR_VIEW, SCHEDULE_TOUR_TIME, SHOW_LOADING_INDICATOR_VIEW, HIDE_LOADING_INDICATOR_VIEW]);
+    // The continuation hides its overlay before the booking shows its own: nothing hides it while the booking runs.
+    expect(types.slice(1, 5)).toEqual([SHOW_LOADING_INDICATOR_VIEW, HIDE_LOADING_INDICATOR_VIEW, SCHEDULE_TOUR_TIME, SHOW_LOADING_INDICATOR_VIEW]);
+    expect(types.slice(5).filter((type) => type === SHOW_LOADING_INDICATOR_VIEW || type === HIDE_LOADING_INDICATOR_VIEW).at(-1)).toBe(
+      HIDE_LOADING_INDICATOR_VIEW,
+    );
     expect(store.getState().schedules.scheduleInfo).toMatchObject({ success: true });
     expect(JSON.stringify([warn.mock.calls, log.mock.calls])).not.toContain('4242');
   });

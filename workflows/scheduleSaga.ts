@@ -46,6 +46,7 @@ import {
 } from '../store/schedulesActions';
 import { addEventToCalendarAction } from '../store/tourListActions';
 import { checkedHolidays, checkedSlots } from '../store/tourRecords';
+import { CARD_FAILED_TEXT, cardPaid, cardRefusalText, type CardAnswer } from '../store/verificationActions';
 import { hideLoadingViewIndicatorAction, showLoadingViewIndicatorAction } from './loadingIndicatorViewSagas';
 import { fetchUpcomingTours, loadSchedules, toursOf } from './prospectsSaga';
 import { alertWithMessageOr, logFailure, withLoadingIndicator } from './report';
@@ -55,7 +56,6 @@ import { getRequest, idSegment, isRecord, postRequest, sameId, unitsPath } from 
 
 export const NO_CREDITS_TEXT = 'No credits available!';
 export const UNABLE_TO_SCHEDULE = 'Unable to Schedule';
-export const CARD_FAILED_TEXT = 'An error occured while adding the credit card';
 export const ILS_SUCCESS = 'success_ils_flow';
 /** Shown when a slot request fails without words of the service's own. */
 export const UNABLE_TO_LOAD_SLOTS = 'The free times of this day could not be loaded. Please try again.';
@@ -384,18 +384,6 @@ export function* scheduleTourSaga(trigger: Action<string, ScheduleData | undefin
 // ---------------------------------------------------------------------------------------------------------
 // The card continuation
 
-interface CardAnswer extends ApiEnvelope {
-  reference?: unknown;
-  error?: unknown;
-  error_field?: unknown;
-}
-
-function cardRefusalText(answer: CardAnswer): string {
-  if (typeof answer.error === 'string' && answer.error) return answer.error;
-  if (answer.error_field && typeof answer.reference === 'string' && answer.reference) return answer.reference;
-  return CARD_FAILED_TEXT;
-}
-
 // The card fields go to the service and nowhere else: failures are logged by message and code only.
 function cardContinuation(path: string) {
   return function* cardContinuationSaga(trigger: Action<string, CardContinuationPayload | undefined>): SagaIterator {
@@ -403,14 +391,17 @@ function cardContinuation(path: string) {
     yield put(showLoadingViewIndicatorAction({}));
     try {
       const api: ServiceClient = yield* serviceClient();
-      const answer: CardAnswer = yield call(api.fetchAPI, postRequest(`${config.baseURL}${path}`, payload.params ?? {}), { retry: false });
-      if (answer.reference === 'OK') {
+      const answer: CardAnswer & ApiEnvelope = yield call(api.fetchAPI, postRequest(`${config.baseURL}${path}`, payload.params ?? {}), {
+        retry: false,
+      });
+      // Hidden before the road goes on, so that the booking's own overlay stays up while it runs.
+      yield put(hideLoadingViewIndicatorAction());
+      if (cardPaid(answer)) {
         const data = payload.schedule_data ?? {};
         yield put(payload.source === 'ILS' ? fetchIlsTourFlowAction(data) : scheduleTourTimeAction(data));
       } else {
         showAlert(cardRefusalText(answer));
       }
-      yield put(hideLoadingViewIndicatorAction());
     } catch (error) {
       yield put(hideLoadingViewIndicatorAction());
       alertWithMessageOr(CARD_FAILED_TEXT)(error, path);

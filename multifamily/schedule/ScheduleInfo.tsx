@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { logError } from '../../api/errors';
@@ -16,12 +16,12 @@ import { fetchScheduleDetailAction, scheduleTourTimeAction, type ScheduleData } 
 import { communityTag, type ScheduleOutcome } from '../../store/schedulesSlice';
 import { selectScheduleDetailFor } from '../../store/selectors';
 import { fetchSchedulesAction } from '../../store/tourListActions';
+import { useOutcomeRouting } from '../../screens/verification/outcomeRouting';
 import { scheduleImages } from './scheduleImages';
 import {
   selectCalendarEvents,
   selectPageCommunity,
   selectScheduleDetailCommunity,
-  selectScheduleOutcome,
 } from './selectors';
 import { schedulerStyle } from './schedulerStyle';
 import { confirmationDateLine } from './tourDates';
@@ -83,7 +83,6 @@ export default function ScheduleInfo({ navigation, route }: ScheduleInfoProps) {
   const detailCommunity = useSelector(selectScheduleDetailCommunity);
   const pageCommunity = useSelector(selectPageCommunity);
   const calendarEvents = useSelector(selectCalendarEvents);
-  const outcome = useSelector(selectScheduleOutcome);
   const detailFor = useSelector(selectScheduleDetailFor);
   // A moved tour shows its own community's detail only, never the one held from another community.
   const community = rescheduling ? (detailFor === communityTag(communityId) ? detailCommunity : undefined) : pageCommunity;
@@ -109,29 +108,32 @@ export default function ScheduleInfo({ navigation, route }: ScheduleInfoProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Only outcomes stored after the screen mounted lead anywhere; this screen stays under what it opens
-  // and leads on from each new one (the verification screens send the booking again).
-  const outcomeAtMount = useRef(outcome);
-  useEffect(() => {
-    // The sign-out's reset leaves an empty record: no attempt of this screen's ended there.
-    if (outcome === outcomeAtMount.current || Object.keys(outcome).length === 0) return;
-    const next = routeForOutcome(outcome, latest.current());
-    if ('success' in next) {
-      dispatch(fetchSchedulesAction());
-      navigation.popToTop();
-      navigation.navigate('TourScheduleSuccessScreen', { communityId, unitId });
-    } else if ('route' in next && routeRegistered(next.route)) {
-      navigation.navigate(next.route, next.params);
-    } else if ('route' in next) {
-      // No screen of the app answers it yet: the renter reads the refusal rather than nothing.
-      logError('ScheduleInfo', `no navigator registers the route ${next.route}`);
-      alert('', outcome.message, [{ text: 'OK' }]);
-    } else {
-      alert('', next.message);
-    }
-    // Each new outcome once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [outcome]);
+  // Only outcomes stored after the screen mounted lead anywhere; this screen stays under what it opens and
+  // leads on from each new one that the verification screens above it leave alone (they send the booking
+  // again and take what leads on from them). The sign-out's reset leaves an empty record, which is none.
+  const [stackKey] = useState(() => navigation.getState?.().key);
+  useOutcomeRouting(
+    (key, outcome) => {
+      if (key !== 'scheduleInfo') return false;
+      const next = routeForOutcome(outcome, latest.current());
+      if ('success' in next) {
+        dispatch(fetchSchedulesAction());
+        navigation.popToTop();
+        navigation.navigate('TourScheduleSuccessScreen', { communityId, unitId });
+      } else if ('route' in next && routeRegistered(next.route)) {
+        navigation.navigate(next.route, next.params);
+      } else if ('route' in next) {
+        // No screen of the app answers it yet: the renter reads the refusal rather than nothing.
+        logError('ScheduleInfo', `no navigator registers the route ${next.route}`);
+        alert('', outcome.message, [{ text: 'OK' }]);
+      } else {
+        alert('', next.message);
+      }
+      return true;
+    },
+    // A booking a screen of the other tab took: this tab's stack goes back to its first screen.
+    { stackKey, onSettledElsewhere: (key) => key === 'scheduleInfo' && navigation.popToTop() },
+  );
 
   const onScheduleTour = () => {
     if (!visitDate) return;

@@ -3,13 +3,15 @@ import type { RootState } from '../../store';
 import { selectScheduleDetailInfo } from '../../store/selectors';
 import type { ServiceRecord } from '../../store/sliceHelpers';
 
+// Read by the booking screens too; written once, in the store's selectors.
+export { selectPageCommunity, selectScheduleOutcome } from '../../store/selectors';
+
 export const selectTimeSlots = (state: RootState) => state.schedules.availableTimeSlots;
 export const selectTimeZone = (state: RootState) => state.schedules.timeZone;
 export const selectCommunityCurrentTime = (state: RootState) => state.schedules.communityCurrentTime;
 export const selectWindowStart = (state: RootState) => state.schedules.communityStartDate;
 export const selectWindowEnd = (state: RootState) => state.schedules.communityEndDate;
 export const selectHolidays = (state: RootState) => state.schedules.holidayList;
-export const selectScheduleOutcome = (state: RootState) => state.schedules.scheduleInfo;
 export const selectCalendarEvents = (state: RootState) => state.prospects.calendarEvents;
 
 const asRecord = (value: unknown): ServiceRecord | undefined =>
@@ -19,9 +21,6 @@ const asRecord = (value: unknown): ServiceRecord | undefined =>
 export const selectScheduleDetailCommunity = (state: RootState): ServiceRecord | undefined =>
   asRecord(asRecord(selectScheduleDetailInfo(state).response)?.community);
 
-/** The community record the community page loaded (shown on a first booking). */
-export const selectPageCommunity = (state: RootState): ServiceRecord | undefined =>
-  asRecord(asRecord(state.scheduleDetails.communityDetails)?.community);
 
 /** The booked tour of the tour-scheduled screen. */
 export const selectBookedScheduleTime = (state: RootState) => state.scheduleDetails.scheduleTime;

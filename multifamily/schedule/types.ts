@@ -52,4 +52,6 @@ export interface BookingNavigation {
   goBack(): void;
   navigate(name: string, params?: object): void;
   popToTop(): void;
+  /** The stack's state: its key tells the stacks apart. */
+  getState?(): { key: string };
 }

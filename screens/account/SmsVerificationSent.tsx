@@ -15,13 +15,13 @@ import type { SearchScreenProps } from '../../navigation/screenProps';
 import { RouteName } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
-import type { AppDispatch, RootState } from '../../store';
+import type { AppDispatch } from '../../store';
 import { resendVerificationText, skipPhoneVerification, startPhoneVerification } from '../../store/accountRequests';
 import { checkCreditIdAndAgreementAction } from '../../store/eligibility';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import type { Prospect } from '../../store/prospectDetailsSlice';
 import { verificationCode } from './verificationLink';
-import { selectAuthKey } from '../../store/selectors';
+import { selectAuthKey, selectPropertyDetails } from '../../store/selectors';
 
 export const SMS_VERIFICATION_TEXTS = {
   resent: 'SMS has been successfully sent.',
@@ -39,7 +39,7 @@ export const SMS_VERIFICATION_TEXTS = {
 export default function SmsVerificationSent({ navigation }: SearchScreenProps<'smsVerificationSent'>) {
   const dispatch = useDispatch<AppDispatch>();
   const token = useSelector(selectAuthKey);
-  const home = useSelector((state: RootState) => state.property.details);
+  const home = useSelector(selectPropertyDetails);
 
   const [prospect, setProspect] = useState<Prospect | null>(null);
   const [dialogVisible, setDialogVisible] = useState(false);

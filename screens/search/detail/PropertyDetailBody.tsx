@@ -32,7 +32,7 @@ import {
   shareURL,
   telURL,
 } from './propertyTexts';
-import { selectAuthKey, selectProspect } from '../../../store/selectors';
+import { selectAuthKey, selectPropertyDetails, selectProspect } from '../../../store/selectors';
 
 export interface DetailNavigation extends ButtonNavigation {
   navigate: (route: string, params?: object) => void;
@@ -45,7 +45,7 @@ export interface PropertyDetailBodyProps {
   setDialogVisible: (visible: boolean, text?: string) => void;
 }
 
-const selectStored = (state: RootState) => state.property.details;
+const selectStored = selectPropertyDetails;
 const selectProspectId = (state: RootState): unknown => selectProspect(state).id;
 
 const hasCoordinates = (home: HouseDetailRecord): boolean => Boolean(home.latitude) && Boolean(home.longitude);
