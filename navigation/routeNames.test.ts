@@ -21,14 +21,14 @@ const ROUTES_WAITING_FOR_SCREENS: Readonly<Record<string, string>> = {
   Verification: 'verification',
   VerificationIntroScreen: 'verification',
   UploadIDsScreen: 'verification',
-  CreditCardScreen: 'verification',
-  ConfirmPayment: 'verification',
   FixIdIssues: 'verification',
   // The single-family showings.
   ChooseWhen: 'showings',
   Survey: 'showings',
   AddToWaitingListScreen: 'showings',
   ScheduleAgentScreen: 'showings',
+  // The community page of a listing-site lead, where the gates send a cleared lead.
+  CommunityDetailWithLead: 'communities',
 };
 
 const ROOT = join(__dirname, '..');
