@@ -83,7 +83,43 @@ export interface AppConfig {
   errorProjectKey: string;
   /** How long a request may take, answer included, before it fails with kind "timeout" (ms). */
   requestTimeoutMs: number;
+  /** The identity inquiry's look: `iosTheme` is handed unchanged to every inquiry. */
+  persona: { iosTheme: Readonly<Record<string, string | null>> };
 }
+
+/** The identity inquiry's theme; null members leave the identity service's own defaults. */
+export const PERSONA_IOS_THEME: Readonly<Record<string, string | null>> = Object.freeze({
+  primaryColor: '#FE7D24',
+  darkPrimaryColor: '#32323D',
+  accentColor: '#FE7D24',
+  overlayBackgroundColor: '#32323D',
+  titleTextColor: '#4A4A4A',
+  bodyTextColor: '#737284',
+  textFieldTextColor: '#32323D',
+  textFieldBackgroundColor: '#FFFFFF',
+  buttonBackgroundColor: '#FE7D24',
+  buttonTextColor: '#FFFFFF',
+  selectedCellBackgroundColor: '#F8F8F8',
+  closeButtonTintColor: '#32323D',
+  progressColor: '#FE7D24',
+  backgroundColor: null,
+  titleTextFont: null,
+  bodyTextFont: null,
+  footnoteTextColor: null,
+  footnoteTextFont: null,
+  formLabelTextColor: null,
+  formLabelTextFont: null,
+  textFieldBorderColor: null,
+  pickerTextColor: null,
+  pickerTextFont: null,
+  buttonDisabledBackgroundColor: null,
+  buttonTouchedBackgroundColor: null,
+  buttonDisabledTextColor: null,
+  buttonTextAlignment: null,
+  buttonCornerRadius: null,
+  buttonFont: null,
+  cancelButtonBackgroundColor: null,
+});
 
 export interface BuiltConfig {
   /** The ENVIRONMENT setting as read (the default when unset). */
@@ -207,6 +243,7 @@ export function buildConfig(settings: Settings): BuiltConfig {
     errorProjectId: Number.isFinite(errorProjectId) ? errorProjectId : 0,
     errorProjectKey: text(settings, 'PELLOMAR_ERROR_PROJECT_KEY'),
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_REQUEST_TIMEOUT_MS,
+    persona: { iosTheme: PERSONA_IOS_THEME },
   };
 
   return {

@@ -2,6 +2,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
+import { IdentityInquiryHost } from '../platform/identityInquiry';
 import { SupportChatHost } from '../platform/supportChat';
 import type { AppStore } from '../store';
 import { AppShell, type AppShellProps } from './AppShell';
@@ -14,7 +15,10 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** The root tree: the store, the safe area (content runs under the bottom edge), the shell, the support chat and the alerts. */
+/**
+ * The root tree: the store, the safe area (content runs under the bottom edge), the shell, the support chat,
+ * the identity check and the alerts.
+ */
 export function Root({ store, earlyVersionAnswer }: { store: AppStore } & AppShellProps) {
   return (
     <Provider store={store}>
@@ -24,6 +28,7 @@ export function Root({ store, earlyVersionAnswer }: { store: AppStore } & AppShe
             <AppShell earlyVersionAnswer={earlyVersionAnswer} />
           </SafeAreaView>
           <SupportChatHost />
+          <IdentityInquiryHost />
           <AlertHost />
         </View>
       </SafeAreaProvider>

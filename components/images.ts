@@ -20,6 +20,7 @@ import mfLock from '../assets/icons/mf_lock.svg';
 import mfCamera from '../assets/icons/mf_camera.svg';
 import checked from '../assets/icons/Checked.svg';
 import lock from '../assets/icons/Lock.svg';
+import introImage from '../assets/images/introImage.svg';
 import putInKey from '../assets/images/put_in_key_process_new.svg';
 import serialNumberHint from '../assets/images/serial_number_hint_new.svg';
 import bluetoothOpen from '../assets/images/bluetooth_open.svg';
@@ -101,6 +102,9 @@ export const PELK_LOCK = {
 export const CHECKED = src(checked);
 
 export const LOCK = src(lock);
+
+/** The verification intro's picture. */
+export const VERIFICATION_INTRO = { IMAGE: src(introImage) };
 
 export { DEFAULT_PROPERTY_IMAGE };
 

@@ -22,6 +22,8 @@ export type Account = Omit<DemoRenter, 'prospect' | 'card'> & {
   /** Devices that passed the one-time code (or were known from the seed). */
   knownDevices: Set<string>;
   signIn: SignInState;
+  /** The three ID photos were submitted (api/drivingLicenseSubmit): the service no longer asks for them. */
+  idsUploaded?: boolean;
 };
 
 export const MAX_PASSWORD_ATTEMPTS = 5;

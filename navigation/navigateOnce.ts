@@ -68,14 +68,15 @@ function replaceKey(routeName: string, routes: readonly Route<string>[]): string
   return `${base}-${suffix}`;
 }
 
-function warnInDevelopment(message: string) {
-  if (import.meta.env.DEV) console.warn(message);
-}
-
 function applyReplace(state: StackState, action: ReplaceAction): StackState {
   if (!state.routeNames.includes(action.routeName)) {
-    // A view code that names no screen of this stack cannot be shown: keep the screen the renter sees.
-    warnInDevelopment(`Replace action ignored: this stack has no route named "${action.routeName}".`);
+    // A view code that names no screen of this stack cannot be shown: keep the screen the renter sees, and say
+    // where it would have led (params never carry tokens, codes or card data).
+    console.warn(
+      `Replace action ignored: this stack has no route named "${action.routeName}"${
+        action.params === undefined ? '' : ` (params ${JSON.stringify(action.params)})`
+      }.`,
+    );
     tellUnansweredRoute(action.params === undefined ? { name: action.routeName } : { name: action.routeName, params: action.params });
     return state;
   }

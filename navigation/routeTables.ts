@@ -82,6 +82,10 @@ export const searchRoutes: SearchRouteTable = {
   // One card screen under both names: the name tells the single-family eligibility check where it is asked from.
   CreditCardScreen: { screen: () => import('../screens/verification/CreditCardScreen'), options: { headerShown: false } },
   ConfirmPayment: { screen: () => import('../screens/verification/CreditCardScreen'), options: { headerShown: false } },
+  // One intro under both names: from `Verification` the single-family check names the concrete gate.
+  Verification: { screen: () => import('../screens/verification/VerificationIntroScreen'), options: { headerShown: false } },
+  VerificationIntroScreen: { screen: () => import('../screens/verification/VerificationIntroScreen'), options: { headerShown: false } },
+  UploadIDsScreen: { screen: () => import('../screens/verification/UploadIDsScreen'), options: { headerShown: false } },
   DetailMapScreen: { screen: () => import('../screens/search/detail/DetailMapScreen'), options: { headerShown: false } },
   DetailStreetViewScreen: {
     screen: () => import('../screens/search/detail/DetailStreetViewScreen'),

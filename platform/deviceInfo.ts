@@ -37,4 +37,7 @@ export const deviceInfo: DeviceInfo = {
   getVersion(): string {
     return appVersion;
   },
+  getBrand(): string {
+    return typeof navigator !== 'undefined' && navigator.vendor ? navigator.vendor : 'browser';
+  },
 };

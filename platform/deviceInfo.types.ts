@@ -7,4 +7,7 @@ export interface DeviceInfo {
   getSystemVersion(): string;
   /** The app's version text. */
   getVersion(): string;
+  /** The maker of the device (a browser's vendor in a page). */
+  getBrand(): string;
+
 }

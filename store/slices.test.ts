@@ -436,13 +436,13 @@ const cases: Case[] = [
 
   // verification
   {
-    name: 'SET_UPLOAD_ID keys the photo by a dashless v4 UUID and its extension',
+    name: 'SET_UPLOAD_ID keys the photo by a dashless v4 UUID and the extension of its type, whatever its name',
     slice: 'verification',
     from: { uploadID: { front_id: {}, back_id: { key: 'b' }, selfie: {} } },
-    act: { type: T.SET_UPLOAD_ID, imageType: 'front_id', imagePath: 'file:///tmp/pics/photo.jpg' },
+    act: { type: T.SET_UPLOAD_ID, imageType: 'front_id', imagePath: 'blob:https://app.invalid/pics/photo.png', contentType: 'image/jpeg' },
     to: {
       uploadID: {
-        front_id: { key: uploadKey('.jpg'), path: 'file:///tmp/pics/photo.jpg', fileName: 'photo.jpg' },
+        front_id: { key: uploadKey('.jpg'), path: 'blob:https://app.invalid/pics/photo.png', fileName: 'photo.png' },
         back_id: { key: 'b' },
         selfie: {},
       },

@@ -1,10 +1,15 @@
 /**
- * The requests of the verification gates, as thunks: the card payments of the single-family road. Card
- * fields go to the service and nowhere else: nothing here logs, stores or reports them.
+ * The requests of the verification gates, as thunks: the card payments of the single-family road, the
+ * signed upload of one ID photo, and the ID submit. Card fields and photo addresses go to the service and
+ * nowhere else: nothing here logs, stores or reports them.
  */
+import { config } from '../api/config';
 import type { LegacyAnswer } from '../api/legacyClient';
-import { chargeCard, prospectCreditCardSubmit } from '../api/legacyEndpoints';
+import { chargeCard, drivingLicenseSubmit, getSignedUrl, prospectCreditCardSubmit } from '../api/legacyEndpoints';
+import { uploadToS3ForApp } from '../platform/deviceServices';
+import { SET_UPLOAD_ID } from './actionTypes';
 import type { AppThunk } from './services';
+import type { UploadImageType } from './verificationSlice';
 
 /** What a card payment sends for a newly typed card. */
 export type CreditCardSubmitBody = {
@@ -59,3 +64,78 @@ export const chargeCardAction =
   (record: ChargeCardRecord, token: string): AppThunk<CardAnswer> =>
   (_dispatch, _getState, { legacy }) =>
     chargeCard(legacy, record, token) as Promise<CardAnswer>;
+
+// ---------------------------------------------------------------------------------------------------------
+// ID photos
+
+/** The photo of one box, taken: `contentType` gives the stored key its extension. */
+export function setUploadID(fields: { imageType: UploadImageType; imagePath: string; contentType?: string }) {
+  return { type: SET_UPLOAD_ID, imageType: fields.imageType, imagePath: fields.imagePath, contentType: fields.contentType };
+}
+
+export const NO_SIGNED_URL_TEXT = 'Failed to fetch S3 image upload URL';
+
+/** The submitted addresses of the three photos, and `status` "uploaded". */
+export type DrivingLicenseSubmitBody = {
+  front_id: string;
+  back_id: string;
+  selfie: string;
+  status: 'uploaded';
+};
+
+/** A stored photo's address without its query part (its signature). */
+export const withoutQuery = (address: string): string => address.split('?')[0];
+
+/**
+ * Where an upload may go: an https address, or the service's own origin (which the demo serves in the
+ * page). A signed address is the service's answer, so it is checked before any photo leaves the device.
+ */
+export function mayUploadTo(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.origin === new URL(config.baseURL).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** A photo that could not be put into storage: the text says why. */
+export class PhotoUploadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PhotoUploadError';
+  }
+}
+
+/**
+ * Asks for a signed address for the photo's key, PUTs the photo there within the request time limit and the
+ * session, and resolves with the stored address without its query part. Rejects with a `PhotoUploadError`
+ * (the service's error, no address, a status) or the client's failure.
+ */
+export const uploadIdPhotoAction =
+  (photo: { key: string; path: string | undefined }, token: string): AppThunk<string> =>
+  async (_dispatch, _getState, { legacy }) => {
+    const answer = await getSignedUrl(legacy, { key: photo.key }, token);
+    const url = typeof answer.url === 'string' && answer.url !== '' ? answer.url : undefined;
+    if (!url) {
+      const { error } = answer;
+      const said = typeof error === 'string' ? error : error === undefined || error === null ? '' : JSON.stringify(error);
+      throw new PhotoUploadError(said || NO_SIGNED_URL_TEXT);
+    }
+    if (!mayUploadTo(url)) throw new PhotoUploadError(NO_SIGNED_URL_TEXT);
+    try {
+      const info = await uploadToS3ForApp(photo.path, url, null, { signal: legacy.signal(), timeoutMs: legacy.timeoutMs() });
+      return withoutQuery(info.redirects[0] ?? url);
+    } catch (failure) {
+      throw typeof failure === 'string' ? new PhotoUploadError(failure) : failure;
+    }
+  };
+
+/** The submit's answer: `success` true when the photos are taken; else `error`, or `error_field` with `reference`. */
+export type DrivingLicenseAnswer = LegacyAnswer & { error?: unknown; error_field?: unknown; reference?: unknown };
+
+/** Submits the three stored addresses. */
+export const drivingLicenseSubmitAction =
+  (body: DrivingLicenseSubmitBody, token: string): AppThunk<DrivingLicenseAnswer> =>
+  (_dispatch, _getState, { legacy }) =>
+    drivingLicenseSubmit(legacy, { ...body }, token) as Promise<DrivingLicenseAnswer>;

@@ -45,10 +45,10 @@ export function uploadEntry(imagePath: string | undefined, contentType?: string)
 }
 
 export const verificationReducer = makeSliceReducer<VerificationState>(initialVerificationState, {
-  // `imageType` and `imagePath` stand beside `type`.
+  // `imageType`, `imagePath` and the photo's `contentType` stand beside `type`.
   [SET_UPLOAD_ID]: (state, act) => {
     if (!isImageType(act.imageType)) return state;
-    const entry = uploadEntry(act.imagePath as string | undefined);
+    const entry = uploadEntry(act.imagePath as string | undefined, typeof act.contentType === 'string' ? act.contentType : undefined);
     return { ...state, uploadID: { ...state.uploadID, [act.imageType]: entry } };
   },
 });

@@ -1,8 +1,9 @@
 import { HttpResponse } from 'msw';
-import { accountFromRequest } from '../accounts';
+import { accountFromRequest, type Account } from '../accounts';
 import { endpoint } from '../faults';
 import { demoRenters, selfieKey, verifiedRenter } from '../fixtures/renters';
 import { photoSvg } from '../photos';
+import { jsonBody } from '../requestBody';
 import { onReset } from '../state';
 
 /** The public address the stand-in reports for every device (a documentation address). */
@@ -80,6 +81,17 @@ export function storedFile(key: string): StoredFile | undefined {
   return files.get(key);
 }
 
+export const IDS_NOT_FOUND = 'We could not find your ID photos. Please take them again.';
+
+/** The key of a stored photo of this renter that `address` (without its query) names, or undefined. */
+function ownPhotoKey(account: Account, origin: string, address: unknown): string | undefined {
+  if (typeof address !== 'string' || address.includes('?')) return undefined;
+  const prefix = `${origin}/${UPLOAD_PATH}`;
+  if (!address.startsWith(prefix)) return undefined;
+  const key = decodeURIComponent(address.slice(prefix.length));
+  return files.get(key)?.owner === account.prospect.id ? key : undefined;
+}
+
 export const deviceHandlers = [
   endpoint('get', 'api/getPublicIp', () => HttpResponse.json({ success: true, message: '', ip: STAND_IN_PUBLIC_IP })),
 
@@ -104,6 +116,18 @@ export const deviceHandlers = [
       return HttpResponse.json({ success: false, message: 'File not found', errors: [] });
     }
     return HttpResponse.json({ success: true, message: '', url: sign(url.origin, key, 'get', account.prospect.id) });
+  }),
+
+  // The three ID photos, each an address of a photo this renter stored, without its signature.
+  endpoint('post', 'api/drivingLicenseSubmit', async ({ request }) => {
+    const account = accountFromRequest(request);
+    if (!account) return unauthenticated();
+    const body = await jsonBody(request);
+    const origin = new URL(request.url).origin;
+    const keys = ['front_id', 'back_id', 'selfie'].map((field) => ownPhotoKey(account, origin, body[field]));
+    if (body.status !== 'uploaded' || keys.some((key) => key === undefined)) return HttpResponse.json({ success: false, error: IDS_NOT_FOUND });
+    account.idsUploaded = true;
+    return HttpResponse.json({ success: true, message: 'Your IDs have been uploaded.' });
   }),
 
   endpoint<{ key: string }>('put', `${UPLOAD_PATH}:key`, async ({ request, params }) => {

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { STAND_IN_WEB_URL } from '../../api/config';
-import { accountFromRequest, bearerOf, revokeToken, type Account } from '../accounts';
+import { accountFromRequest, allAccounts, bearerOf, revokeToken, type Account } from '../accounts';
 import { endpoint } from '../faults';
 import { houseById } from '../fixtures/listings';
 import { newRenter } from '../fixtures/renters';
@@ -49,7 +49,7 @@ export function eligibilityView(account: Account): string | undefined {
   if (p.block_id !== null && p.block_id !== undefined && p.block_id !== '') return 'ban_page';
   if (held && p.vezuruvi_reason === 'resubmit_ids') return 'fixIdIssues';
   if (held || Number(p.location_credit ?? 0) <= 0) return 'accountPaused';
-  if (p.persona_verification_status !== 'approved') return 'upload_driving_license';
+  if (p.persona_verification_status !== 'approved' && !account.idsUploaded) return 'upload_driving_license';
   if (!account.card) return 'add_card';
   if (!account.card.confirmed) return 'confirm_payment';
   return undefined;
@@ -80,6 +80,28 @@ function serviceDay(day: string): string {
 function withAccount(request: Request, answer: (account: Account) => Response): Response {
   const account = accountFromRequest(request);
   return account ? answer(account) : unauthenticated();
+}
+
+/**
+ * How an identity inquiry ended, as the identity service would tell the renter service (the app's inquiry
+ * panel stands in for that service). A completed inquiry is approved at once; a failed one fails the check;
+ * a new inquiry left unfinished stays to be resumed.
+ */
+async function inquiryEnded(request: Request): Promise<Response> {
+  const body = await jsonBody(request);
+  const inquiryId = typeof body.inquiry_id === 'string' ? body.inquiry_id : '';
+  const account =
+    allAccounts().find((candidate) => inquiryId !== '' && candidate.prospect.persona_inquiry_id === inquiryId) ??
+    allAccounts().find((candidate) => body.reference_id !== null && String(candidate.prospect.id) === String(body.reference_id));
+  if (!account || inquiryId === '') return HttpResponse.json({ success: false, message: 'Unknown inquiry.' }, { status: 404 });
+  const p = account.prospect;
+  const status = { completed: 'approved', failed: 'failed', cancelled: p.persona_inquiry_id === inquiryId ? p.persona_verification_status : 'created' }[
+    String(body.event)
+  ];
+  if (status === undefined) return HttpResponse.json({ success: false, message: 'Unknown event.' }, { status: 400 });
+  p.persona_inquiry_id = inquiryId;
+  p.persona_verification_status = status;
+  return HttpResponse.json({ success: true });
 }
 
 export const prospectHandlers = [
@@ -171,6 +193,8 @@ export const prospectHandlers = [
         : HttpResponse.json({ success: true, message: '', url: `${STAND_IN_WEB_URL}rental-application/${account.prospect.id}` }),
     ),
   ),
+
+  endpoint('post', 'stand-in/identity/inquiries', ({ request }) => inquiryEnded(request)),
 
   endpoint('get', 'api/resume_inquiry', ({ request }) =>
     withAccount(request, (account) => {

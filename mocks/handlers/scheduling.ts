@@ -41,7 +41,7 @@ const idsIn = (text: string): number[] => text.split(',').filter(Boolean).map(Nu
 
 /** The card status as the booking checks read it: "request_now" while the ID is still to be approved. */
 function cardStatus(account: Account): Record<string, unknown> {
-  const idApproved = account.prospect.persona_verification_status === 'approved';
+  const idApproved = account.prospect.persona_verification_status === 'approved' || account.idsUploaded === true;
   return {
     id: idApproved ? `card-status-${account.prospect.id}` : 'request_now',
     reference: account.card ? 'on_file' : null,

@@ -30,6 +30,7 @@ import {
   type TourCommunity,
 } from '../fixtures/tours';
 import { houseById } from '../fixtures/listings';
+import { identityTemplateOf } from '../fixtures/listings';
 import { withPhotoHost } from '../photos';
 import { homeSerialMatches } from './showings';
 import { jsonBody } from '../requestBody';
@@ -131,7 +132,7 @@ export const tourHandlers = [
     const listing = listingOf(id);
     const place = tourCommunity(id);
     if (!listing || !place) return refused(NO_COMMUNITY);
-    return answer(request, { community: { ...listing, ...communityTourFields(place) } });
+    return answer(request, { community: { ...listing, ...communityTourFields(place), ...identityTemplateOf(listing.id) } });
   }),
 
   endpoint<{ communityId: string }>('get', `${C}/instructions`, ({ request, params }) => {

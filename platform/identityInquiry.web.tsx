@@ -1,0 +1,198 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { config, isStandIn } from '../api/config';
+import { logError } from '../api/errors';
+import type { IdentityInquiry, InquiryEnvironment, InquiryFields, InquiryOutcomes } from './identityInquiry.types';
+import { lazyStyles } from './lazyStyles';
+
+export type {
+  IdentityInquiry,
+  InquiryEnvironment,
+  InquiryFields,
+  InquiryOutcomes,
+  InquiryTheme,
+  NewInquiry,
+  ResumedInquiry,
+} from './identityInquiry.types';
+
+/** What the open inquiry was opened with, as the panel shows it (never the access token itself). */
+export interface OpenInquiry {
+  kind: 'new' | 'resumed';
+  inquiryId: string;
+  templateId?: string;
+  fields?: InquiryFields;
+  environment?: InquiryEnvironment;
+  referenceId?: string;
+  /** Whether a resumed inquiry was given an access token. */
+  withAccessToken?: boolean;
+}
+
+/** How the person at the panel ends the inquiry. */
+export type InquiryEnding = 'complete' | 'cancel' | 'fail' | 'error';
+
+interface Held {
+  view: OpenInquiry;
+  outcomes: InquiryOutcomes;
+}
+
+// A page has no native inquiry flow: the inquiry opens as a panel of our own that IdentityInquiryHost draws.
+let held: Held | null = null;
+const listeners = new Set<() => void>();
+
+function publish(next: Held | null) {
+  held = next;
+  for (const listener of listeners) listener();
+}
+
+const newInquiryId = (): string => `inq_${crypto.randomUUID().replace(/-/g, '').slice(0, 20)}`;
+
+export const identityInquiry: IdentityInquiry = {
+  startNew(inquiry, outcomes) {
+    publish({
+      view: {
+        kind: 'new',
+        inquiryId: newInquiryId(),
+        templateId: inquiry.templateId,
+        fields: { ...inquiry.fields },
+        environment: inquiry.environment,
+        referenceId: inquiry.referenceId,
+      },
+      outcomes,
+    });
+  },
+  resume(inquiry, outcomes) {
+    publish({ view: { kind: 'resumed', inquiryId: inquiry.inquiryId, withAccessToken: inquiry.accessToken !== '' }, outcomes });
+  },
+};
+
+/** The inquiry the panel shows, or null while none is open. */
+export function openInquiry(): OpenInquiry | null {
+  return held?.view ?? null;
+}
+
+const EVENTS: Readonly<Record<Exclude<InquiryEnding, 'error'>, string>> = { complete: 'completed', cancel: 'cancelled', fail: 'failed' };
+
+/**
+ * The identity service tells the renter service how an inquiry ended; in the demo the panel does, by a
+ * request to the stand-in.
+ */
+async function tellService(view: OpenInquiry, ending: Exclude<InquiryEnding, 'error'>): Promise<void> {
+  if (!isStandIn) return;
+  try {
+    await fetch(`${config.baseURL}stand-in/identity/inquiries`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        inquiry_id: view.inquiryId,
+        template_id: view.templateId ?? null,
+        reference_id: view.referenceId ?? null,
+        event: EVENTS[ending],
+      }),
+    });
+  } catch (error) {
+    logError('identityInquiry', error);
+  }
+}
+
+/** Ends the open inquiry as the person at the panel chose; its outcome is called once the service was told. */
+export async function endInquiry(ending: InquiryEnding): Promise<void> {
+  const current = held;
+  if (!current) return;
+  publish(null);
+  const { view, outcomes } = current;
+  if (ending === 'error') {
+    outcomes.onError(new Error('The identity check could not be started'));
+    return;
+  }
+  await tellService(view, ending);
+  if (ending === 'complete') outcomes.onSuccess(view.inquiryId);
+  else if (ending === 'fail') outcomes.onFailed(view.inquiryId);
+  else outcomes.onCancelled();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function Line({ label, value }: { label: string; value: string | undefined }) {
+  if (!value) return null;
+  const styles = sheet();
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function Choice({ text, ending }: { text: string; ending: InquiryEnding }) {
+  const styles = sheet();
+  return (
+    <Pressable role="button" onPress={() => void endInquiry(ending)} style={styles.button}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The identity check panel over the whole app while an inquiry is open. Mount it once, at the root. */
+export function IdentityInquiryHost() {
+  const view = useSyncExternalStore(subscribe, () => held?.view ?? null);
+  if (!view) return null;
+  const styles = sheet();
+  return (
+    <View style={styles.overlay}>
+      <View role="dialog" aria-modal aria-labelledby="identity-inquiry-title" style={styles.panel}>
+        <Text nativeID="identity-inquiry-title" role="heading" style={styles.title}>
+          Identity check
+        </Text>
+        <Line label="Inquiry" value={view.inquiryId} />
+        {view.kind === 'new' ? (
+          <>
+            <Line label="Template" value={view.templateId} />
+            <Line label="Environment" value={view.environment} />
+            <Line label="Reference" value={view.referenceId} />
+            <Line label="E-mail" value={view.fields?.emailAddress} />
+            <Line label="Phone" value={view.fields?.phoneNumber} />
+            <Line label="First name" value={view.fields?.['name-first']} />
+            <Line label="Last name" value={view.fields?.['name-last']} />
+          </>
+        ) : (
+          <Line label="Resumed" value={view.withAccessToken ? 'with its access token' : 'without an access token'} />
+        )}
+        <Text style={styles.note}>The identity service's own check is not part of this build: choose how it ends.</Text>
+        <View style={styles.choices}>
+          <Choice text="Complete" ending="complete" />
+          <Choice text="Cancel" ending="cancel" />
+          <Choice text="Fail" ending="fail" />
+          <Choice text="Error" ending="error" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const sheet = lazyStyles({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 900,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'flex-end',
+  },
+  panel: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 20,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 12 },
+  line: { flexDirection: 'row', marginBottom: 6 },
+  label: { width: 100, fontSize: 14, color: '#666' },
+  value: { flex: 1, fontSize: 14, color: '#222' },
+  note: { fontSize: 13, color: '#666', marginTop: 8 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#1f6fd1' },
+});
