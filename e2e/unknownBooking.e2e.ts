@@ -3,21 +3,11 @@ import { describe, expect, inject, it } from 'vitest';
 import { DEFAULT_REQUEST_TIMEOUT_MS, STAND_IN_BASE_URL } from '../api/config';
 import { bookedRenter, STAND_IN_KNOWN_DEVICE } from '../mocks/fixtures/renters';
 import { browserForFile } from './browser';
+import { DALLAS_HISTORY } from './fixtures';
 import { press } from './press';
 
 // Monday 18 May 2026, 09:00 on the device (Denver): the scheduler offers the 19th's slots.
 const WAIT = { timeout: 15_000 };
-const DALLAS = {
-  location: { lat: 32.7767, lng: -96.797 },
-  viewport: { northeast: { lat: 32.92, lng: -96.65 }, southwest: { lat: 32.63, lng: -96.95 } },
-};
-const DALLAS_HISTORY = JSON.stringify([
-  {
-    description: 'Dallas, TX',
-    geometry: DALLAS,
-    filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0, ...DALLAS } },
-  },
-]);
 // The stand-in books, but its answer comes this much past the app's time limit.
 const LATE_BY_MS = 10_000;
 

@@ -2,24 +2,13 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { idsDueRenter, noCardRenter, STAND_IN_KNOWN_DEVICE, type DemoRenter } from '../mocks/fixtures/renters';
 import { browserForFile, type OpenOptions } from './browser';
-import { RETURNING } from './fixtures';
+import { DALLAS_HISTORY, RETURNING } from './fixtures';
 import { press } from './press';
 
 // Monday 18 May 2026, 09:00 on the device (Denver), 10:00 in Dallas.
 const PINNED: OpenOptions = { timezoneId: 'America/Denver', clock: '2026-05-18T15:00:00Z' };
 const WAIT = { timeout: 15_000 };
 
-const DALLAS = {
-  location: { lat: 32.7767, lng: -96.797 },
-  viewport: { northeast: { lat: 32.92, lng: -96.65 }, southwest: { lat: 32.63, lng: -96.95 } },
-};
-const DALLAS_HISTORY = JSON.stringify([
-  {
-    description: 'Dallas, TX',
-    geometry: DALLAS,
-    filter: { filterTxt: 'All prices', filterData: { property_type: 0, min: '', max: '', bathrooms: 0, bedrooms: 0, ...DALLAS } },
-  },
-]);
 
 const { open } = browserForFile(inject('standInURL'), { storage: { deviceId: STAND_IN_KNOWN_DEVICE }, ...PINNED });
 
@@ -41,6 +30,13 @@ function handOns(page: Page): Array<{ name: string; params?: unknown }> {
 
 /** A small photo as the renter's camera hands it over (a PNG of 16 by 10 pixels). */
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAKCAIAAAAy3EnLAAAAFElEQVR4nGM4UaFBEmIY1TA0NQAAx4PhAd9yDlUAAAAASUVORK5CYII=', 'base64');
+
+/** From a home's page: its button leads to the verification intro, whose "Continue" is pressed. */
+async function pastTheIntro(page: Page) {
+  await press(page, page.getByRole('button', { name: 'ENTER PROPERTY YOURSELF' }));
+  await page.getByText('To make sure your tour is safe and hassle-free, we need to do a quick check').waitFor(WAIT);
+  await press(page, page.getByRole('button', { name: 'Continue' }));
+}
 
 async function takePhoto(page: Page, box: string, name: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -97,9 +93,7 @@ describe('a renter the service holds back passes the gates', () => {
     const app = await open({ path: 'properties/101', storage: signedIn(idsDueRenter, RETURNING) });
     const { page } = app;
     const handedOn = handOns(page);
-    await press(page, page.getByRole('button', { name: 'ENTER PROPERTY YOURSELF' }));
-    await page.getByText('To make sure your tour is safe and hassle-free, we need to do a quick check').waitFor(WAIT);
-    await press(page, page.getByRole('button', { name: 'Continue' }));
+    await pastTheIntro(page);
 
     const panel = page.getByRole('dialog', { name: 'Identity check' });
     await panel.waitFor(WAIT);
@@ -118,9 +112,7 @@ describe('a renter the service holds back passes the gates', () => {
     const app = await open({ path: 'properties/103', storage: signedIn(idsDueRenter, RETURNING) });
     const { page } = app;
     const handedOn = handOns(page);
-    await press(page, page.getByRole('button', { name: 'ENTER PROPERTY YOURSELF' }));
-    await page.getByText('To make sure your tour is safe and hassle-free, we need to do a quick check').waitFor(WAIT);
-    await press(page, page.getByRole('button', { name: 'Continue' }));
+    await pastTheIntro(page);
 
     await page.getByText('ID Upload').waitFor(WAIT);
     await takePhoto(page, 'front_id', 'IMG_0001.png');

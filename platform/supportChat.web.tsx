@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { SupportChat, SupportChatIdentity } from './supportChat.types';
-import { lazyStyles } from './lazyStyles';
+import { panelSheet } from './panelSheet';
 
 export type { SupportChat, SupportChatIdentity } from './supportChat.types';
 
@@ -70,24 +70,4 @@ export function SupportChatHost() {
   );
 }
 
-const sheet = lazyStyles({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 900,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'flex-end',
-  },
-  panel: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 20,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 12 },
-  line: { flexDirection: 'row', marginBottom: 6 },
-  label: { width: 70, fontSize: 14, color: '#666' },
-  value: { flex: 1, fontSize: 14, color: '#222' },
-  note: { fontSize: 13, color: '#666', marginTop: 8 },
-  button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 8 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#1f6fd1' },
-});
+const sheet = panelSheet;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, type ImageURISource } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CHECKED } from '../../components/images';
 import { dropShadow, font, INPUT_BORDER, SHADOW, ThemeColors } from '../../components/theme';
@@ -7,17 +7,9 @@ import { firebaseAnalyticsLogEvent } from '../../platform/analyticsEvents';
 import { camera } from '../../platform/camera';
 import { selectProspect, selectUploadID } from '../../store/selectors';
 import { setUploadID } from '../../store/verificationActions';
-import type { UploadImageType } from '../../store/verificationSlice';
-import { deviceRecord, errorContent } from './idPhotos';
+import { deviceRecord, errorContent, type IdBox } from './idPhotos';
 
-export interface IdUploadBoxProps {
-  tag: UploadImageType;
-  title: string;
-  name: string;
-  avatar: ImageURISource;
-  cropWidth: number;
-  cropHeight: number;
-}
+export type IdUploadBoxProps = IdBox;
 
 /** One photo box: pressed, it takes the photo (cropped to its frame) and keeps it for the upload. */
 export function IdUploadBox({ tag, title, name, avatar, cropWidth, cropHeight }: IdUploadBoxProps) {
