@@ -1,9 +1,7 @@
 /** What the gate screens share: their navigation, the header, and going on by the eligibility check. */
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ArrowLeftRound } from '../../components/HeaderPieces';
-import { regular } from '../../components/theme';
+import { ArrowLeftRound, HeaderBar } from '../../components/HeaderPieces';
 import { replaceCurrentAndPreviousScreen, replaceCurrentScreen } from '../../navigation/navigateOnce';
 import { RouteName } from '../../navigation/routes';
 import { fetchSchedulesAction } from '../../store/tourListActions';
@@ -25,19 +23,10 @@ export interface GateScreenProps {
   route: { name: string; params?: GateParams };
 }
 
-/** The white header bar with the back arrow. */
+/** The white header bar with the back arrow, and the screen's title when it has one. */
 export function GateHeader({ navigation, children }: { navigation: GateNavigation; children?: ReactNode }) {
-  return (
-    <View style={[regular.outerContainerStyles, styles.bar]}>
-      <ArrowLeftRound navigation={navigation} />
-      {children}
-    </View>
-  );
+  return <HeaderBar left={<ArrowLeftRound navigation={navigation} />} centre={children} />;
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
-});
 
 type ReplaceKind = 'current' | 'currentAndPrevious';
 
