@@ -227,6 +227,26 @@ describe('the community and listing-lead roads', () => {
     expect(opened.sent.filter((a) => a.type === 'FETCH_SCHEDULES')).toHaveLength(1);
   });
 
+  it('from My Tour the intro opens in the Listing tab; the booking it takes sends My Tour back to its list', async () => {
+    const opened = await openGate(
+      'ScheduleInfo',
+      { scheduleType: 0, communityId: 502, unitId: [50201], visit_date: '01/01/2030 09:00AM' },
+      { renter: noCardRenter, tab: 'MYTOUR', gates: { ...GATES, ScheduleInfo: ScheduleInfo as ComponentType<never> } },
+    );
+    await screen.findByText('Tour Confirmation');
+    await outcome(opened, { success: false, message: 'payment_missing', response: {} });
+    await screen.findByText(INTRO_TITLE);
+    expect([opened.stack('HOME'), opened.stack('MYTOUR')]).toEqual([
+      ['SearchScreen', 'VerificationIntroScreen'],
+      ['MyToursListing', 'ScheduleInfo'],
+    ]);
+    await outcome(opened, { success: true, message: 'Booked', response: {} });
+    await stubParams('TourScheduleSuccessScreen');
+    await waitFor(() => expect(opened.stack('MYTOUR')).toEqual(['MyToursListing']));
+    expect(opened.stack('HOME')).toEqual(['SearchScreen', 'TourScheduleSuccessScreen']);
+    expect(opened.sent.filter((a) => a.type === 'FETCH_SCHEDULES')).toHaveLength(1);
+  });
+
   it('over the confirmation a refusal the intro leaves alone falls to the confirmation', async () => {
     const opened = await overTheConfirmation();
     await outcome(opened, { success: false, message: 'account_ban', response: {} });

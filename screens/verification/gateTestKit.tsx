@@ -60,7 +60,7 @@ export type GateScreens = Partial<
   Record<'CreditCardScreen' | 'ConfirmPayment' | 'UploadIDsScreen' | 'Verification' | 'VerificationIntroScreen' | 'ScheduleInfo', ComponentType<never>>
 >;
 
-function tables(opens: { route: string; params?: object }, gates: GateScreens): RouteTables {
+function tables(opens: { route: string; params?: object }, gates: GateScreens, tab: Tab): RouteTables {
   const stubs = Object.fromEntries(
     [...STUB_ROUTES, 'UploadIDsScreen', 'Verification', 'VerificationIntroScreen', 'CreditCardScreen', 'ConfirmPayment'].map((name) => [
       name,
@@ -68,6 +68,16 @@ function tables(opens: { route: string; params?: object }, gates: GateScreens): 
     ]),
   );
   const real = Object.fromEntries(Object.entries(gates).map(([name, component]) => [name, entry(component)]));
+  if (tab === 'MYTOUR') {
+    // The gates open in the Listing tab; My Tour's list opens the screen (ScheduleInfo) that leads there.
+    const { ScheduleInfo, ...inSearch } = gates;
+    const search = Object.fromEntries(Object.entries(inSearch).map(([name, component]) => [name, entry(component)]));
+    return {
+      ...appRouteTables,
+      search: { ...stubs, ...search, SearchScreen: entry(stub('SearchScreen') as ComponentType<never>) },
+      tours: { MyToursListing: entry(stub('MyToursListing', opens) as ComponentType<never>), ...(ScheduleInfo ? { ScheduleInfo: entry(ScheduleInfo) } : {}) },
+    };
+  }
   return {
     ...appRouteTables,
     search: {
@@ -78,11 +88,13 @@ function tables(opens: { route: string; params?: object }, gates: GateScreens): 
   };
 }
 
+type Tab = 'HOME' | 'MYTOUR';
+
 export interface OpenedGate {
   store: AppStore;
   sent: UnknownAction[];
-  /** The route names of the Listing tab's stack. */
-  stack(): string[];
+  /** The route names of the Listing tab's stack, or of My Tour's. */
+  stack(tab?: Tab): string[];
   /** Every request the stand-in received, as method and path (query left out). */
   requests: Array<{ method: string; path: string; url: string; body: unknown }>;
 }
@@ -95,7 +107,8 @@ export async function openGate(
     renter,
     gates = { CreditCardScreen: CreditCardScreen as ComponentType<never> },
     held = {},
-  }: { renter: DemoRenter; gates?: GateScreens; held?: Partial<RootState> },
+    tab = 'HOME',
+  }: { renter: DemoRenter; gates?: GateScreens; held?: Partial<RootState>; tab?: Tab },
 ): Promise<OpenedGate> {
   const sent: UnknownAction[] = [];
   const requests: OpenedGate['requests'] = [];
@@ -123,17 +136,20 @@ export async function openGate(
     <Provider store={store}>
       <MultiFamilyTabBar
         uriPrefix="https://www.pellomar.invalid/"
-        tables={tables(opens, gates)}
+        tables={tables(opens, gates, tab)}
         onStateChange={(_, next) => {
           navigationState = next;
         }}
       />
     </Provider>,
   );
+  if (tab === 'MYTOUR') fireEvent.click(await screen.findByText('My Tour'));
   fireEvent.click(await screen.findByText('open the gate'));
-  const stack = () => {
-    const home = navigationState?.routes.find((r) => r.name === 'HOME')?.state as NavigationState | undefined;
-    return (home?.routes ?? []).map((r) => r.name);
+  const stack = (of: Tab = 'HOME') => {
+    const tabState = navigationState?.routes.find((r) => r.name === of)?.state as NavigationState | undefined;
+    // My Tour's stack sits in the `Main` route of its modal root.
+    const inner = of === 'MYTOUR' ? (tabState?.routes.find((r) => r.name === 'Main')?.state as NavigationState | undefined) : tabState;
+    return (inner?.routes ?? []).map((r) => r.name);
   };
   return { store, sent, stack, requests };
 }
