@@ -82,6 +82,7 @@ async function tellService(view: OpenInquiry, ending: Exclude<InquiryEnding, 'er
     await fetch(`${config.baseURL}stand-in/identity/inquiries`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
+      signal: AbortSignal.timeout(config.requestTimeoutMs),
       body: JSON.stringify({
         inquiry_id: view.inquiryId,
         template_id: view.templateId ?? null,

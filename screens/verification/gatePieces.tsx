@@ -1,4 +1,4 @@
-/** What the gate screens share: their navigation, the header, and going on by the eligibility check. */
+/** What the gate screens share: their navigation, the header, and their reactions to booking outcomes. */
 import { useState, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { ArrowLeftRound, HeaderBar } from '../../components/HeaderPieces';
