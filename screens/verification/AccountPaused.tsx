@@ -6,10 +6,10 @@ import { Colors, font } from '../../components/theme';
 import { replaceCurrentScreen } from '../../navigation/navigateOnce';
 import { RouteName } from '../../navigation/routes';
 import type { SearchScreenProps } from '../../navigation/screenProps';
-import type { AppDispatch, RootState } from '../../store';
+import type { AppDispatch } from '../../store';
 import type { Prospect } from '../../store/prospectDetailsSlice';
 import { sendOpeningFavouritePost } from '../../store/prospectActions';
-import { selectAuthKey, selectProspect } from '../../store/selectors';
+import { selectAuthKey, selectPropertyDetails, selectProspect } from '../../store/selectors';
 import { ACCOUNT_IMAGES } from './accountImages';
 import { AccountPage, accountStyles, VIEW_OTHER_PROPERTIES } from './accountPieces';
 
@@ -39,7 +39,7 @@ export default function AccountPaused({ navigation, route }: SearchScreenProps<'
   const dispatch = useDispatch<AppDispatch>();
   const token = useSelector(selectAuthKey);
   const prospect = useSelector(selectProspect);
-  const details = useSelector((state: RootState) => state.property.details);
+  const details = useSelector(selectPropertyDetails);
   const homeId = route.params?.property?.id;
 
   useEffect(() => {
