@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { idsDueRenter, noCardRenter, STAND_IN_KNOWN_DEVICE, type DemoRenter } from '../mocks/fixtures/renters';
+import { cardToConfirmRenter, idsDueRenter, noCardRenter, STAND_IN_KNOWN_DEVICE, type DemoRenter } from '../mocks/fixtures/renters';
 import { browserForFile, type OpenOptions } from './browser';
 import { DALLAS_HISTORY, RETURNING } from './fixtures';
 import { press } from './press';
@@ -86,6 +86,38 @@ describe('a renter the service holds back passes the gates', () => {
     // Nothing of the card stayed behind in the page.
     const kept = await page.evaluate(() => JSON.stringify([window.location.href, history.state, { ...localStorage }, { ...sessionStorage }, window.__pellomar!.getState()]));
     expect(kept).not.toContain('4242424242424242');
+    expect(app.problems).toEqual([]);
+  }, 120_000);
+
+  it('a tour moved from My Tour, refused for the fee: the intro opens in the Listing tab, the card on file pays and the tour moves', async () => {
+    const app = await open({ storage: signedIn(cardToConfirmRenter, RETURNING) });
+    const { page } = app;
+    await press(page, page.getByText('My Tour', { exact: true }));
+    const row = page
+      .getByTestId('tour-row-upcoming')
+      .filter({ has: page.getByRole('button', { name: 'Reschedule', exact: true }) })
+      .first();
+    await row.waitFor(WAIT);
+    await press(page, row.getByRole('button', { name: 'Reschedule', exact: true }));
+    await page.getByText('Now let us know when you would like to visit this community').waitFor(WAIT);
+    await press(page, page.getByTestId('calendar-day-2026-05-19'));
+    await expect.poll(() => page.getByTestId('selection-label').textContent(), WAIT).toMatch(/^05\/19\/2026 /);
+    await press(page, page.getByRole('button', { name: 'Save' }));
+    await press(page, page.getByRole('button', { name: 'Reschedule Tour' }));
+
+    await page.getByText('To make sure your tour is safe and hassle-free, we need to do a quick check').waitFor(WAIT);
+    await press(page, page.getByRole('button', { name: 'Continue' }));
+    await page.getByText('Card on File').waitFor(WAIT);
+    expect(await page.getByTestId('card-on-file-digits').textContent()).toBe('**** **** **** 5454');
+    await press(page, page.getByRole('button', { name: 'Pay one-time fee' }));
+
+    await page.getByText('Congratulations, your tour is scheduled!').waitFor(WAIT);
+    // "All Done" opens My Tour, which is back at its list: the confirmation of the moved tour is gone.
+    await press(page, page.getByRole('button', { name: 'All Done' }));
+    await page.getByTestId('tour-row-upcoming').first().waitFor(WAIT);
+    expect(await page.getByText('Tour Confirmation').count()).toBe(0);
+    const upcoming = async () => (await page.evaluate(() => window.__pellomar!.getState())).prospects.upcomingSchedules;
+    await expect.poll(async () => (await upcoming()).some((tour) => String(tour.schedule_time).startsWith('2026/05/19')), WAIT).toBe(true);
     expect(app.problems).toEqual([]);
   }, 120_000);
 
