@@ -11,11 +11,11 @@ import { RouteName } from '../../navigation/routes';
 import type { SearchScreenProps } from '../../navigation/screenProps';
 import { alert } from '../../platform/alert';
 import { DAYS } from '../../platform/deviceServices';
-import type { AppDispatch, RootState } from '../../store';
+import type { AppDispatch } from '../../store';
 import { agreeToTermsOfUse } from '../../store/accountRequests';
 import { checkCreditIdAndAgreementAction } from '../../store/eligibility';
 import { refreshProspectDetails } from '../../store/prospectActions';
-import { selectAuthKey } from '../../store/selectors';
+import { selectAuthKey, selectPropertyDetails } from '../../store/selectors';
 import { showAuthModalAction } from '../../workflows/authModalActions';
 import { HomeListItem } from '../search/detail/homeHeart';
 import { VisitHeader } from '../showings/visitPieces';
@@ -36,7 +36,7 @@ const given = (value: unknown): value is string | number => (typeof value === 's
 export default function CheckInTerms({ navigation }: SearchScreenProps<'CheckInTerms'>) {
   const dispatch = useDispatch<AppDispatch>();
   const token = useSelector(selectAuthKey);
-  const details = useSelector((state: RootState) => state.property.details);
+  const details = useSelector(selectPropertyDetails);
   const [checked, setChecked] = useState(false);
   const mounted = useRef(true);
   const legalText = useMemo(
