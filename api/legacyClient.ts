@@ -167,9 +167,14 @@ function bearerOf(headers: LegacyHeaders): string {
   return match ? match[1].trim() : '';
 }
 
+/** The bearer header of a token. Without a token there is none: a request never carries a bare "Bearer". */
+export function bearerHeader(token: string | null | undefined): LegacyHeaders {
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
 function withBearer(headers: LegacyHeaders, token: string): LegacyHeaders {
   const rest = Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== 'authorization'));
-  return { ...rest, Authorization: `Bearer ${token}` };
+  return { ...rest, ...bearerHeader(token) };
 }
 
 /**

@@ -54,8 +54,8 @@ const rows: Row[] = [
   ['getPropertyList', () => api.getPropertyList(d, { city: 'Austin, TX', beds: 2 }, T), get('/api/searchQueryNew', { query: [['city', 'Austin, TX'], ['beds', '2']] })],
   ['getPropertyList signed out', () => api.getPropertyList(d, { city: 'Austin' }, ''), get('/api/searchQueryNew', { ...open, query: [['city', 'Austin']] })],
   ['getCommunityList', () => api.getCommunityList(d, { city: 'Austin' }, T), get('/api/homes_listings', { query: [['city', 'Austin']] })],
-  // The bare prefix: HTTP drops the trailing blank of "Bearer ".
-  ['getCommunityList signed out', () => api.getCommunityList(d, {}, ''), get('/api/homes_listings', { auth: 'Bearer' })],
+  // Signed out, no call carries a bare "Bearer": the header is left out.
+  ['getCommunityList signed out', () => api.getCommunityList(d, {}, ''), get('/api/homes_listings', open)],
   ['getPropertyDetails', () => api.getPropertyDetails(d, 'a/b?c', T), get('/api/propertyDetails/a%2Fb%3Fc')],
   ['getPropertyDetails signed out', () => api.getPropertyDetails(d, 42, ''), get('/api/propertyDetails/42', open)],
   ['toggleFavouritePost', () => api.toggleFavouritePost(d, T, { property_id: 5, log: false }), post('/api/toggleFavourite', { property_id: 5, log: false })],
@@ -70,6 +70,7 @@ const rows: Row[] = [
   ['checkPrescreening plain', () => api.checkPrescreening(d, 9, T), get('/api/prescreeningGet', { query: [['property_id', '9'], ['agent_showing', '0'], ['phone_carrier_check', '1']] })],
   // Prospect and account
   ['getProspectDetails', () => api.getProspectDetails(d, T), get('/api/currentProspect')],
+  ['getProspectDetails signed out', () => api.getProspectDetails(d, ''), get('/api/currentProspect', open)],
   ['updateProspect', () => api.updateProspect(d, { rated_pellomar: true }, T), post('/api/updateProspect', { rated_pellomar: true })],
   ['accountSettingsPost', () => api.accountSettingsPost(d, { close_account: true }, T), post('/api/accountSettings', { close_account: true })],
   [
@@ -123,6 +124,7 @@ const rows: Row[] = [
   // Single-family showings and check-in
   ['activityListGetRequest', () => api.activityListGetRequest(d, undefined, T), get('/api/scheduleList', { query: [['selected_tab', 'activity_log']] })],
   ['cancelAppointment', () => api.cancelAppointment(d, { lead_activity_id: 12, reason: 'Sick' }, T), post('/api/cancelAppointment', { lead_activity_id: '12', reason: 'Sick' })],
+  ['cancelAppointment signed out', () => api.cancelAppointment(d, { lead_activity_id: 12, reason: 'Sick' }, ''), post('/api/cancelAppointment', { lead_activity_id: '12', reason: 'Sick' }, open)],
   ['schedulePostRequest', () => api.schedulePostRequest(d, T, { property_id: 3 }), post('/api/schedulePost', { property_id: 3, from: platformOS, app_version: appVersion })],
   ['selfShowGetRequest', () => api.selfShowGetRequest(d, 3, 1), get('/api/selfShow', { ...open, query: [['property_id', '3'], ['prescreening_done', '1']] })],
   ['checkInGetRequest', () => api.checkInGetRequest(d, { property_id: 3 }), get('/api/checkin', { ...open, query: [['property_id', '3'], ...P] })],

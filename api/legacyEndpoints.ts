@@ -1,6 +1,7 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { appVersion, config, platformOS } from './config';
 import {
+  bearerHeader,
   legacyRequest,
   plainRequest,
   settledLegacyAnswer,
@@ -43,8 +44,8 @@ export type DistanceMatrixAnswer = LegacyAnswer & {
 
 const ACCEPT: LegacyHeaders = { accept: 'application/json' };
 
-const bearer = (token: string): LegacyHeaders => ({ ...ACCEPT, Authorization: `Bearer ${token}` });
-const bearerWhenHeld = (token: string | null | undefined): LegacyHeaders => (token ? bearer(token) : ACCEPT);
+// Signed out there is no token to carry: the call goes without the header, as the searches always did.
+const bearer = (token: string | null | undefined): LegacyHeaders => ({ ...ACCEPT, ...bearerHeader(token) });
 
 // The device is identified on the sign-in road; a caller that has no id at hand gets the device's own.
 const withDevice = (deviceToken?: string): LegacyHeaders => ({
@@ -106,7 +107,7 @@ export async function getDistanceMatrix(origin: DistancePoint, destination: Dist
 // Search and listings
 
 export function getPropertyList(client: Client, params: LegacyData, token: string): Promise<PropertyListAnswer> {
-  return bodyOf(legacyRequest('api/searchQueryNew', bearerWhenHeld(token), params, 'get', client));
+  return bodyOf(legacyRequest('api/searchQueryNew', bearer(token), params, 'get', client));
 }
 
 export function getCommunityList(client: Client, params: LegacyData, token: string): Promise<CommunityListAnswer> {
@@ -114,7 +115,7 @@ export function getCommunityList(client: Client, params: LegacyData, token: stri
 }
 
 export function getPropertyDetails(client: Client, propertyId: Id, token: string): Promise<PropertyDetailsAnswer> {
-  return bodyOf(legacyRequest(`api/propertyDetails/${seg(propertyId)}`, bearerWhenHeld(token), {}, 'get', client));
+  return bodyOf(legacyRequest(`api/propertyDetails/${seg(propertyId)}`, bearer(token), {}, 'get', client));
 }
 
 export function toggleFavouritePost(

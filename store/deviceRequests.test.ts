@@ -36,9 +36,12 @@ describe('getPreSignedURL', () => {
     { name: 'no connection', token: verifiedRenter.token, fault: { kind: 'network' }, alert: 'Check your Internet connectivity' },
   ])('$name: alerts once ("$alert") and resolves with null', async ({ token, fault, alert }) => {
     if (fault) setFault('GET api/getPreSignedURL', fault);
+    const requests = recordRequests();
     const key = fault || token !== verifiedRenter.token ? SEEDED_SELFIE_KEY : 'never-stored.jpg';
     await expect(getPreSignedURL(key, token)).resolves.toBeNull();
     expect(alertTitles()).toEqual([alert]);
+    // Signed out the request goes without the header, never with a bare "Bearer".
+    if (!fault) expect(requests[0].headers.get('authorization')).toBe(token ? `Bearer ${token}` : null);
   });
 });
 

@@ -1,7 +1,7 @@
 /** The older client's requests of the device-service family: a stored photo's readable address and the public IP. */
 import { config } from '../api/config';
 import { logError } from '../api/errors';
-import { legacyErrorText, plainRequest } from '../api/legacyClient';
+import { bearerHeader, legacyErrorText, plainRequest } from '../api/legacyClient';
 import { getPublicIp, getSignedUrl, type SignedUrlAnswer } from '../api/legacyEndpoints';
 import { alert as showAlert } from '../platform/alert';
 import type { AppThunk } from './services';
@@ -17,7 +17,7 @@ export const PICTURE_UNAVAILABLE_TEXT = 'Your picture could not be loaded. Pleas
 export async function getPreSignedURL(fileName: string, token: string): Promise<string | null> {
   const url = `${config.baseURL}api/getPreSignedURL?key=${encodeURIComponent(fileName)}`;
   try {
-    const { body } = await plainRequest(url, { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, undefined, 'get');
+    const { body } = await plainRequest(url, { 'Content-Type': 'application/json', ...bearerHeader(token) }, undefined, 'get');
     if (typeof body.url === 'string' && body.url !== '') return body.url;
     logError('getPreSignedURL', NO_PRESIGNED_URL_TEXT);
     showAlert(PICTURE_UNAVAILABLE_TEXT);
