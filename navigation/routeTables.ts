@@ -126,6 +126,7 @@ export const profileRoutes: ProfileRouteTable = {
   CustomerSupportScreen: { screen: () => import('../screens/account/CustomerSupportScreen'), options: { headerShown: false } },
   CustomerFeedbackScreen: { screen: () => import('../screens/account/CustomerFeedbackScreen'), options: { headerShown: false } },
   CustomerFeedbackSuccess: { screen: () => import('../screens/account/CustomerFeedbackSuccess'), options: { headerShown: false } },
+  ShowingScreen: { screen: () => import('../screens/account/ShowingScreen'), options: { headerShown: false } },
 };
 
 export const appRouteTables: RouteTables = {

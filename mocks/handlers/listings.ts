@@ -2,8 +2,8 @@ import { HttpResponse } from 'msw';
 import { accountFromRequest, type Account } from '../accounts';
 import { endpoint } from '../faults';
 import { BULK_CENTRE, BULK_LISTING_COUNT, bulkListings } from '../fixtures/bulkListings';
-import { communityListings, houseDetails, houseListings, type CommunityListing, type HouseListing } from '../fixtures/listings';
-import { PHOTO_PATH, photoSvg, withPhotoHost } from '../photos';
+import { communityListings, houseDetails, houseListings, managerIdOf, type CommunityListing, type HouseListing } from '../fixtures/listings';
+import { HOUSE_PHOTO_COUNT, PHOTO_PATH, photoSvg, withPhotoHost } from '../photos';
 import { onReset } from '../state';
 import { favouriteIdsOf } from './favourites';
 
@@ -91,8 +91,10 @@ export function searchMatcher(query: URLSearchParams, kind: Kind): (listing: Hou
   const cat = pets === 2 || pets === 3;
   const sqft = numberOf(query.get('sqft'));
   const autoshowOnly = query.get('autoshow') === '1';
+  const manager = numberOf(query.get('managerID'));
 
   return (listing) => {
+    if (manager !== undefined && managerIdOf(listing.city) !== manager) return false;
     if (area) {
       const inLat = listing.latitude >= area.south && listing.latitude <= area.north;
       const inLng = listing.longitude >= area.west && listing.longitude <= area.east;
@@ -155,6 +157,16 @@ export const listingsHandlers = [
     const favourite = who ? favouriteIdsOf(who.prospect.id).includes(house.id) : false;
     const property = { ...houseDetails(house), favourite };
     return HttpResponse.json(withPhotoHost({ success: true, message: '', property }, new URL(request.url).origin));
+  }),
+
+  // The maker's image storage: a home's picture by number, "medium" or "large".
+  endpoint<{ number: string; size: string }>('get', 'images/:number/:size', ({ params }) => {
+    const n = Number(params.number);
+    const picture = Number.isInteger(n) && n >= 1 && ['medium', 'large'].includes(params.size)
+      ? photoSvg(`house-${((n - 1) % HOUSE_PHOTO_COUNT) + 1}.svg`)
+      : undefined;
+    if (!picture) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
   }),
 
   endpoint<{ name: string }>('get', `${PHOTO_PATH}:name`, ({ params }) => {
