@@ -65,17 +65,31 @@ export function typeIntoCardField(state: CardFormState, field: CardField, text: 
   return { ...state, creditCard: { ...state.creditCard, [field]: shown } };
 }
 
-/** Leaving a field checks it: a pass shows in the primary colour, a failure shows its message. */
-export function leaveCardField(state: CardFormState, field: CardField, today?: Date): CardFormState {
-  const passes = cardFieldPasses(field, state.creditCard[field], state.ccType, today);
-  const look = passes ? PASSED : { ...RESTING, error: CARD_FIELD_MESSAGES[field] };
+/** How a field looks once left: passed, failed (its message added), and, where a screen says so, left empty. */
+export interface CardLeaveLooks {
+  passed: CardFieldLook;
+  failed: CardFieldLook;
+  /** A field left empty is not checked and looks so; without it, an empty field fails like any other. */
+  empty?: CardFieldLook;
+}
+
+/** A pass shows in the primary colour; a failure shows its message. */
+export const CARD_LEAVE_LOOKS: CardLeaveLooks = { passed: PASSED, failed: RESTING };
+
+/** Leaving a field checks it and shows the outcome. */
+export function leaveCardField(state: CardFormState, field: CardField, today?: Date, looks: CardLeaveLooks = CARD_LEAVE_LOOKS): CardFormState {
+  const value = state.creditCard[field];
+  if (looks.empty && (value === null || value === '')) return { ...state, look: { ...state.look, [field]: looks.empty } };
+  const passes = cardFieldPasses(field, value, state.ccType, today);
+  const look = passes ? looks.passed : { ...looks.failed, error: CARD_FIELD_MESSAGES[field] };
   const ccType = field === 'number' && !passes ? CARD_ERROR : state.ccType;
   return { ...state, ccType, look: { ...state.look, [field]: look } };
 }
 
-/** Every field checked as if left, in the order shown. */
-export function checkCardForm(state: CardFormState, today?: Date): CardFormState {
-  return CARD_FIELDS.reduce((next, field) => leaveCardField(next, field, today), state);
+/** Every field checked as if left, in the order shown; an empty field fails here whatever the looks. */
+export function checkCardForm(state: CardFormState, today?: Date, looks: CardLeaveLooks = CARD_LEAVE_LOOKS): CardFormState {
+  const strict = { passed: looks.passed, failed: looks.failed };
+  return CARD_FIELDS.reduce((next, field) => leaveCardField(next, field, today, strict), state);
 }
 
 const errorsOf = (state: CardFormState) => eachField((field) => state.look[field].error);
@@ -100,14 +114,15 @@ export interface CardForm {
   ready: boolean;
 }
 
-export function useCardForm(): CardForm {
+/** The form's state and rules; `looks` is how a left field shows its outcome (the payment screen's by default). */
+export function useCardForm(looks: CardLeaveLooks = CARD_LEAVE_LOOKS): CardForm {
   const [state, setState] = useState(emptyCardForm);
   const focus = useCallback((field: CardField) => setState((current) => focusCardField(current, field)), []);
   const change = useCallback((field: CardField, text: string) => setState((current) => typeIntoCardField(current, field, text)), []);
-  const blur = useCallback((field: CardField) => setState((current) => leaveCardField(current, field)), []);
+  const blur = useCallback((field: CardField) => setState((current) => leaveCardField(current, field, undefined, looks)), [looks]);
   const clear = useCallback(() => setState(emptyCardForm()), []);
   const checkAll = () => {
-    const checked = checkCardForm(state);
+    const checked = checkCardForm(state, undefined, looks);
     setState(checked);
     return cardFormPasses(checked);
   };
@@ -128,8 +143,11 @@ const FIELD_SPECS: Readonly<Record<CardField, FieldSpec>> = {
   zipcode: { label: 'Zip code', placeholder: 'Zip code', autoComplete: 'postal-code', width: '100%' },
 };
 
-function CardInput({ form, field, rightIcon }: { form: CardForm; field: CardField; rightIcon?: ReactNode }) {
-  const spec = FIELD_SPECS[field];
+/** A screen's own label and placeholder of a field. */
+export type CardFieldTexts = Partial<Record<CardField, { label: string; placeholder: string }>>;
+
+function CardInput({ form, field, rightIcon, texts }: { form: CardForm; field: CardField; rightIcon?: ReactNode; texts?: CardFieldTexts }) {
+  const spec = { ...FIELD_SPECS[field], ...texts?.[field] };
   const look = form.state.look[field];
   return (
     <FormTextInput
@@ -154,15 +172,15 @@ function CardInput({ form, field, rightIcon }: { form: CardForm; field: CardFiel
 }
 
 /** The four fields: the number across, expiry and code side by side, the ZIP code across. */
-export function CardEntryFields({ form, numberIcon }: { form: CardForm; numberIcon?: ReactNode }) {
+export function CardEntryFields({ form, numberIcon, texts }: { form: CardForm; numberIcon?: ReactNode; texts?: CardFieldTexts }) {
   return (
     <View>
-      <CardInput form={form} field="number" rightIcon={numberIcon} />
+      <CardInput form={form} field="number" rightIcon={numberIcon} texts={texts} />
       <View style={styles.pair}>
-        <CardInput form={form} field="expiration" />
-        <CardInput form={form} field="cardcode" />
+        <CardInput form={form} field="expiration" texts={texts} />
+        <CardInput form={form} field="cardcode" texts={texts} />
       </View>
-      <CardInput form={form} field="zipcode" />
+      <CardInput form={form} field="zipcode" texts={texts} />
     </View>
   );
 }
