@@ -24,8 +24,6 @@ const ROUTES_WAITING_FOR_SCREENS: Readonly<Record<string, string>> = {
   Survey: 'showings',
   AddToWaitingListScreen: 'showings',
   ScheduleAgentScreen: 'showings',
-  // The community page of a listing-site lead, where the gates send a cleared lead.
-  CommunityDetailWithLead: 'communities',
 };
 
 const ROOT = join(__dirname, '..');

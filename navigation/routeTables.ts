@@ -64,6 +64,10 @@ export const searchRoutes: SearchRouteTable = {
     screen: () => import('../multifamily/CommunityDetailScreen'),
     options: { headerShown: false },
   },
+  CommunityDetailWithLead: {
+    screen: () => import('../multifamily/CommunityDetailWithLead'),
+    options: { headerShown: false },
+  },
   UnitDetails: { screen: () => import('../multifamily/UnitDetails'), options: { headerShown: false } },
   PreTourQuestion: { screen: () => import('../multifamily/schedule/PreTourQuestion'), options: { headerShown: false } },
   Scheduler: { screen: () => import('../multifamily/schedule/Scheduler'), options: { headerShown: false } },

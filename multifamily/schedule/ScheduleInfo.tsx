@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
 import { logError } from '../../api/errors';
 import { AppButtons, ButtonThemes, ThemeContext } from '../../components/AppButtons';
 import { Glyph } from '../../components/drawing';
@@ -25,7 +26,7 @@ import {
 } from './selectors';
 import { schedulerStyle } from './schedulerStyle';
 import { confirmationDateLine } from './tourDates';
-import type { BookingNavigation, ScheduleInfoParams } from './types';
+import type { BookingNavigation, ScheduleInfoParams, TourScheduleSuccessParams } from './types';
 
 export const CONFIRMATION_TITLE = 'Tour Confirmation';
 const MISSING_PHOTO = '/assets/avatar_missing';
@@ -50,6 +51,39 @@ export function routeForOutcome(
   if (route === RouteName.VerificationIntroScreen) return { route, params: { showing_type: 'MF', schedule_data: scheduleData } };
   if (route) return { route };
   return { message: message || 'Unable to Schedule' };
+}
+
+export interface OutcomeScreen {
+  dispatch: (action: UnknownAction) => unknown;
+  navigation: Pick<BookingNavigation, 'navigate' | 'popToTop'>;
+  routeRegistered: (name: string) => boolean;
+  /** What the tour-scheduled screen is opened with. */
+  booked: TourScheduleSuccessParams;
+  /** Names the screen in the developer log. */
+  from: string;
+}
+
+/**
+ * Where a new booking outcome leads a booking screen: a booking made reloads the tour lists and opens the
+ * tour-scheduled screen from the stack's first; a refusal with a screen opens it (the verification road with
+ * the booking); a refusal whose screen no navigator has yet, or none, is told.
+ */
+export function leadOnFromOutcome(outcome: ScheduleOutcome, scheduleData: ScheduleData, screen: OutcomeScreen): void {
+  const { navigation } = screen;
+  const next = routeForOutcome(outcome, scheduleData);
+  if ('success' in next) {
+    screen.dispatch(fetchSchedulesAction());
+    navigation.popToTop();
+    navigation.navigate('TourScheduleSuccessScreen', screen.booked);
+  } else if ('route' in next && screen.routeRegistered(next.route)) {
+    navigation.navigate(next.route, next.params);
+  } else if ('route' in next) {
+    // No screen of the app answers it yet: the renter reads the refusal rather than nothing.
+    logError(screen.from, `no navigator registers the route ${next.route}`);
+    alert('', outcome.message, [{ text: 'OK' }]);
+  } else {
+    alert('', next.message);
+  }
 }
 
 const photoOf = (community: Record<string, unknown> | undefined, rescheduling: boolean): string => {
@@ -115,20 +149,7 @@ export default function ScheduleInfo({ navigation, route }: ScheduleInfoProps) {
   useOutcomeRouting(
     (key, outcome) => {
       if (key !== 'scheduleInfo') return false;
-      const next = routeForOutcome(outcome, latest.current());
-      if ('success' in next) {
-        dispatch(fetchSchedulesAction());
-        navigation.popToTop();
-        navigation.navigate('TourScheduleSuccessScreen', { communityId, unitId });
-      } else if ('route' in next && routeRegistered(next.route)) {
-        navigation.navigate(next.route, next.params);
-      } else if ('route' in next) {
-        // No screen of the app answers it yet: the renter reads the refusal rather than nothing.
-        logError('ScheduleInfo', `no navigator registers the route ${next.route}`);
-        alert('', outcome.message, [{ text: 'OK' }]);
-      } else {
-        alert('', next.message);
-      }
+      leadOnFromOutcome(outcome, latest.current(), { dispatch, navigation, routeRegistered, booked: { communityId, unitId }, from: 'ScheduleInfo' });
       return true;
     },
     // A booking a screen of the other tab took: this tab's stack goes back to its first screen.
