@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { config, isStandIn } from '../api/config';
 import { logError } from '../api/errors';
 import type { IdentityInquiry, InquiryEnvironment, InquiryFields, InquiryOutcomes } from './identityInquiry.types';
-import { panelSheet } from './panelSheet';
+import { panelSheet, PanelLine, StandInPanel } from './panelPieces';
 
 export type {
   IdentityInquiry,
@@ -118,17 +118,6 @@ function subscribe(listener: () => void) {
   };
 }
 
-function Line({ label, value }: { label: string; value: string | undefined }) {
-  if (!value) return null;
-  const styles = sheet();
-  return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
 function Choice({ text, ending }: { text: string; ending: InquiryEnding }) {
   const styles = sheet();
   return (
@@ -144,34 +133,29 @@ export function IdentityInquiryHost() {
   if (!view) return null;
   const styles = sheet();
   return (
-    <View style={styles.overlay}>
-      <View role="dialog" aria-modal aria-labelledby="identity-inquiry-title" style={styles.panel}>
-        <Text nativeID="identity-inquiry-title" role="heading" style={styles.title}>
-          Identity check
-        </Text>
-        <Line label="Inquiry" value={view.inquiryId} />
-        {view.kind === 'new' ? (
-          <>
-            <Line label="Template" value={view.templateId} />
-            <Line label="Environment" value={view.environment} />
-            <Line label="Reference" value={view.referenceId} />
-            <Line label="E-mail" value={view.fields?.emailAddress} />
-            <Line label="Phone" value={view.fields?.phoneNumber} />
-            <Line label="First name" value={view.fields?.['name-first']} />
-            <Line label="Last name" value={view.fields?.['name-last']} />
-          </>
-        ) : (
-          <Line label="Resumed" value={view.withAccessToken ? 'with its access token' : 'without an access token'} />
-        )}
-        <Text style={styles.note}>The identity service's own check is not part of this build: choose how it ends.</Text>
-        <View style={styles.choices}>
-          <Choice text="Complete" ending="complete" />
-          <Choice text="Cancel" ending="cancel" />
-          <Choice text="Fail" ending="fail" />
-          <Choice text="Error" ending="error" />
-        </View>
+    <StandInPanel id="identity-inquiry-title" title="Identity check">
+      <PanelLine label="Inquiry" value={view.inquiryId} />
+      {view.kind === 'new' ? (
+        <>
+          <PanelLine label="Template" value={view.templateId} />
+          <PanelLine label="Environment" value={view.environment} />
+          <PanelLine label="Reference" value={view.referenceId} />
+          <PanelLine label="E-mail" value={view.fields?.emailAddress} />
+          <PanelLine label="Phone" value={view.fields?.phoneNumber} />
+          <PanelLine label="First name" value={view.fields?.['name-first']} />
+          <PanelLine label="Last name" value={view.fields?.['name-last']} />
+        </>
+      ) : (
+        <PanelLine label="Resumed" value={view.withAccessToken ? 'with its access token' : 'without an access token'} />
+      )}
+      <Text style={styles.note}>The identity service's own check is not part of this build: choose how it ends.</Text>
+      <View style={styles.choices}>
+        <Choice text="Complete" ending="complete" />
+        <Choice text="Cancel" ending="cancel" />
+        <Choice text="Fail" ending="fail" />
+        <Choice text="Error" ending="error" />
       </View>
-    </View>
+    </StandInPanel>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import type { SupportChat, SupportChatIdentity } from './supportChat.types';
-import { panelSheet } from './panelSheet';
+import { panelSheet, PanelLine, StandInPanel } from './panelPieces';
 
 export type { SupportChat, SupportChatIdentity } from './supportChat.types';
 
@@ -36,37 +36,21 @@ function subscribe(listener: () => void) {
   };
 }
 
-function Line({ label, value }: { label: string; value: string }) {
-  if (!value) return null;
-  const styles = sheet();
-  return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
 /** The support chat panel over the whole app while a chat is open. Mount it once, at the root. */
 export function SupportChatHost() {
   const identity = useSyncExternalStore(subscribe, () => open);
   if (!identity) return null;
   const styles = sheet();
   return (
-    <View style={styles.overlay}>
-      <View role="dialog" aria-modal aria-labelledby="support-chat-title" style={styles.panel}>
-        <Text nativeID="support-chat-title" role="heading" style={styles.title}>
-          Support chat
-        </Text>
-        <Line label="Name" value={identity.name} />
-        <Line label="E-mail" value={identity.email} />
-        <Line label="Phone" value={identity.phone} />
-        <Text style={styles.note}>Live chat is not connected in this build.</Text>
-        <Pressable role="button" onPress={closeSupportChat} style={styles.button}>
-          <Text style={styles.buttonText}>Close</Text>
-        </Pressable>
-      </View>
-    </View>
+    <StandInPanel id="support-chat-title" title="Support chat">
+      <PanelLine label="Name" value={identity.name} />
+      <PanelLine label="E-mail" value={identity.email} />
+      <PanelLine label="Phone" value={identity.phone} />
+      <Text style={styles.note}>Live chat is not connected in this build.</Text>
+      <Pressable role="button" onPress={closeSupportChat} style={styles.button}>
+        <Text style={styles.buttonText}>Close</Text>
+      </Pressable>
+    </StandInPanel>
   );
 }
 
