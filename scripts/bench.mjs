@@ -114,6 +114,7 @@ async function buildAndServe({ name, configFile, settings = {} }) {
 function formatted(value, unit) {
   if (value === undefined || Number.isNaN(value)) return '—';
   if (unit === 'bytes') return value >= 1e6 ? `${(value / 1e6).toFixed(1)} MB` : `${(value / 1000).toFixed(1)} kB`;
+  if (unit === 'count') return value.toLocaleString('en');
   return `${value.toFixed(0)} ms`;
 }
 

@@ -245,3 +245,32 @@ export async function heapAfterCollection(page) {
     await session.detach();
   }
 }
+
+/**
+ * After a forced collection, the JavaScript heap (bytes) and the number of listing records alive in it: plain
+ * objects with an id and a point (a search result as the service sends it, or a copy of one).
+ */
+export async function listingsAfterCollection(page) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.enable');
+    for (let n = 0; n < 3; n += 1) await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    const group = 'bench-listings';
+    const prototype = await session.send('Runtime.evaluate', { expression: 'Object.prototype', objectGroup: group });
+    const { objects } = await session.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId, objectGroup: group });
+    const counted = await session.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: `function () {
+        let count = 0;
+        for (const object of this) if ('id' in object && 'latitude' in object && 'longitude' in object) count += 1;
+        return count;
+      }`,
+      returnByValue: true,
+    });
+    await session.send('Runtime.releaseObjectGroup', { objectGroup: group });
+    return { heap: usedSize, listings: counted.result.value };
+  } finally {
+    await session.detach();
+  }
+}
