@@ -1,69 +1,91 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   answerAssembler,
-  answerCollector,
-  answerParts,
   answerService,
+  answerSplitter,
   fetchedAnswerCollector,
   OFF_THREAD_BYTES,
   parseAnswerText,
   readAnswer,
   readAnswerBytes,
+  type AnswerPart,
   type WorkerMessage,
   type WorkerRequest,
 } from './answerReader';
 
 const records = (count: number) => Array.from({ length: count }, (_, n) => ({ id: n, type: n % 2 ? 'Community' : 'House', floorplan: { rent: 1000 + n } }));
 
-/** Sends a parsed text through the parts the worker hands back and puts it together as the page does. */
-function roundTrip(text: string, sliceLength: number) {
+/** Cuts a text's bytes at `cuts` into the parts the worker posts, and reads them back as the page does. */
+function roundTrip(text: string, sliceLength: number, cuts: number[] = []) {
+  const bytes = new TextEncoder().encode(text);
+  const parts: AnswerPart[] = [];
+  const splitter = answerSplitter((part) => parts.push(part), sliceLength);
+  const ends = [...cuts, bytes.length];
+  ends.reduce((from, to) => {
+    splitter.add(bytes.subarray(from, to));
+    return to;
+  }, 0);
+  splitter.end();
   const assembler = answerAssembler();
-  const parts = [...answerParts(parseAnswerText(text), sliceLength)];
   // Each part is copied as a message would be.
   for (const part of parts) assembler.add(structuredClone(part));
   return { read: assembler.result, parts: parts.length };
 }
 
-describe('answers parsed off the main thread', () => {
+const tricky = JSON.stringify({
+  success: true,
+  'property\u005fdata': records(6).map((record, n) => ({ ...record, note: n % 2 ? 'a "quote" \\ and ],[{}' : 'Île – 🏠' })),
+  message: '[1,2]',
+});
+
+describe('answers cut into slices as they arrive', () => {
   it.each([
     ['an empty body', '', 1],
     ['blanks only', ' \n', 1],
     ['not JSON', '<html>Bad Gateway</html>', 1],
     ['a plain envelope', '{"success":false,"message":"No","errors":[]}', 1],
-    ['a list at the top', JSON.stringify(records(12)), 1],
-    ['a list one longer than a slice', JSON.stringify({ success: true, message: '', property_data: records(5) }), 1 + 2],
-    ['long lists, sliced', JSON.stringify({ success: true, property_data: records(23), community_data: records(11), message: '' }), 1 + 6 + 3],
-    ['a list of exactly one slice and a longer one', JSON.stringify({ a: records(4), b: records(9), c: null }), 1 + 3],
-  ])('give what the page would parse: %s', (_case, text, parts) => {
+    ['a list at the top, left whole', JSON.stringify(records(12)), 1],
+    ['a list one longer than a slice', JSON.stringify({ success: true, message: '', property_data: records(5) }), 2 + 1],
+    ['long lists, sliced', JSON.stringify({ success: true, property_data: records(23), community_data: records(11), message: '' }), 6 + 3 + 1],
+    ['a list of exactly one slice and a longer one', JSON.stringify({ a: records(4), b: records(9), c: null }), 3 + 1],
+    ['texts holding quotes, backslashes and brackets', tricky, 2 + 1],
+    ['a field named twice: the later value holds', '{"a":[1,2,3,4,5,6],"b":1,"a":[7]}', 2 + 1],
+    ['a field named twice: the later list holds', '{"a":[7],"a":[1,2,3,4,5,6]}', 2 + 1],
+    ['blanks around everything', ' { "a" : [ 1 , 2 , 3 , 4 , 5 ] , "b" : [ ] } ', 2 + 1],
+    ['a comma before the closing bracket', '{"a":[1,2,3,4,5,]}', 2 + 1],
+    ['a comma after the opening bracket', '{"a":[,1,2,3,4,5]}', 2 + 1],
+    ['a missing comma', '{"a":[1,2,3,4 5,6]}', 2 + 1],
+    ['a list left open', '{"a":[1,2,3,4,5,6', 1 + 1],
+    ['text after the record', '{"a":[1,2,3,4,5,6]} x', 2 + 1],
+  ])('read as JSON.parse reads the whole: %s', (_case, text, parts) => {
     const { read, parts: sent } = roundTrip(text, 4);
     expect(read).toEqual(parseAnswerText(text));
     expect(sent).toBe(parts);
     if (read?.readable) expect(Object.keys(read.body as object)).toEqual(Object.keys(parseAnswerText(text).body as object));
   });
 
-  it('reads bytes that arrive in pieces, characters split across them included', () => {
-    const text = JSON.stringify({ success: true, property_data: [{ address: '12 Rue Noël – Île', city: 'Zürich 🏠' }] });
-    const bytes = new TextEncoder().encode(text);
-    for (const cut of [1, 7, 33, 45, 46, 47, bytes.length - 2]) {
-      const collector = answerCollector();
-      collector.add(bytes.slice(0, cut).buffer);
-      collector.add(bytes.slice(cut).buffer);
-      expect(collector.read()).toEqual(parseAnswerText(text));
+  it('reads the same wherever the pieces are cut, a character or an escape split between two of them', () => {
+    const bytes = new TextEncoder().encode(tricky);
+    for (let cut = 1; cut < bytes.length; cut += 1) {
+      expect(roundTrip(tricky, 4, [cut]).read).toEqual(parseAnswerText(tricky));
     }
+    expect(roundTrip(tricky, 4, [10, 11, 12, 13, 200, 201]).read).toEqual(parseAnswerText(tricky));
   });
 
   it.each([
-    ['under the size: its bytes, for the page to read', 100, 'bytes'],
-    ['past the size from its first piece', 4, 'read'],
-    ['past the size midway, a character split at the turn', 40, 'read'],
+    ['under the size: its bytes, for the page to read', 1e6, 'bytes'],
+    ['past the size from its first piece', 4, 'split'],
+    ['past the size midway, a character split at the turn', 40, 'split'],
   ])('a fetched answer %s', (_case, offThreadBytes, kind) => {
-    const text = JSON.stringify({ success: true, property_data: [{ city: 'Zürich 🏠', address: 'Île' }] });
+    const text = JSON.stringify({ success: true, property_data: records(600).map((record) => ({ ...record, city: 'Zürich 🏠' })) });
     const bytes = new TextEncoder().encode(text);
-    const collector = fetchedAnswerCollector(offThreadBytes);
+    const parts: AnswerPart[] = [];
+    const collector = fetchedAnswerCollector((part) => parts.push(part), offThreadBytes);
     for (const cut of [[0, 3], [3, 44], [44, bytes.length]]) collector.add(bytes.subarray(cut[0], cut[1]));
     const ended = collector.end();
     expect(Object.keys(ended)).toEqual([kind]);
-    const read = 'bytes' in ended ? readAnswerBytes(ended.bytes) : ended.read;
+    const assembler = answerAssembler();
+    for (const part of parts) assembler.add(part);
+    const read = 'bytes' in ended ? readAnswerBytes(ended.bytes) : assembler.result;
     expect(read).toEqual(parseAnswerText(text));
   });
 
@@ -93,10 +115,10 @@ describe('requests the answer worker makes', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const listings = { success: true, property_data: records(600), message: '' };
-  // Past the size that the worker parses itself and hands back in slices.
+  // Past the size that the worker cuts into slices for the page.
   const manyListings = { success: true, property_data: records(40_000), message: '' };
 
-  it('a large answer is one the worker parses', () => expect(JSON.stringify(manyListings).length).toBeGreaterThan(OFF_THREAD_BYTES));
+  it('a large answer is one the worker cuts', () => expect(JSON.stringify(manyListings).length).toBeGreaterThan(OFF_THREAD_BYTES));
 
   it.each([
     ['a short list', 200, JSON.stringify(listings), { readable: true, body: listings }],

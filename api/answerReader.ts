@@ -1,7 +1,8 @@
 /*
- * Reading an answer's body. A large answer (thousands of search results) is decoded and parsed in a worker
- * and handed back in slices, each a short task of its own: parsed in the page it would hold the page up for
- * a long moment. The value is the one JSON.parse gives; a smaller answer is parsed in the page as before.
+ * Reading an answer's body. A large answer (thousands of search results) is cut into slices of records in a
+ * worker as its bytes arrive, and the page reads each slice as it comes, a short task each: read whole in the
+ * page it would hold the page up for a long moment, and read whole anywhere it could only be read once its last
+ * byte is in. The value is the one JSON.parse gives; a smaller answer is parsed in the page as before.
  * A request whose answer may be that large can be made by the worker itself (`offThreadExchange`): the page
  * then never receives its bytes at all.
  */
@@ -10,11 +11,11 @@
 export type ReadAnswer = { readable: true; body: unknown } | { readable: false; body: null };
 
 /**
- * Bodies from this size on (some 2,300 search results) are parsed off the main thread, where the page can start
- * a worker; a smaller one parses in the page in a few milliseconds, sooner than a worker could hand it back.
+ * Bodies from this size on (some 2,300 search results) are read in slices, where the page can start a worker;
+ * a smaller one parses in the page in a few milliseconds, sooner than a worker could hand it back.
  */
 export const OFF_THREAD_BYTES = 2 * 1024 * 1024;
-/** Records per slice of a large list handed back from the worker: each slice is a task of a few milliseconds. */
+/** Records per slice of a large list: the page reads a slice in a millisecond or two. */
 export const SLICE_LENGTH = 250;
 
 /** A piece's own bytes (a piece may be a view into a larger buffer). */
@@ -32,48 +33,178 @@ export function parseAnswerText(text: string): ReadAnswer {
 }
 
 /**
- * How a parsed value travels in parts: first the value with each long list at its top level left empty,
- * then those lists' records, slice by slice, in order. A slice travels as the JSON text of its records and is
- * parsed again where it arrives: records made by JSON.parse take a good third less of the page's memory than
- * the same records copied across as objects, and a text crosses in one copy.
+ * How a large answer travels from the worker: cut from its bytes as they arrive, each long list of the
+ * answer's record in slices (the JSON text of a list of records, read again where it arrives), in order, and
+ * last the head: the answer's text with those lists left empty, and which list fills which field. The page
+ * reads each slice while the rest is still on its way: by the last byte most of the answer is read.
  */
 export type AnswerPart =
-  | { kind: 'head'; value: unknown; lists: string[] }
-  | { kind: 'slice'; key: string; text: string }
-  | { kind: 'unreadable' };
+  | { kind: 'slice'; list: number; text: string }
+  | { kind: 'head'; text: string; lists: Array<[field: string, list: number]> };
 
-export function* answerParts(read: ReadAnswer, sliceLength: number = SLICE_LENGTH): Generator<AnswerPart> {
-  if (!read.readable) {
-    yield { kind: 'unreadable' };
-    return;
-  }
-  const value = read.body;
-  const record = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  const lists = record ? Object.keys(record).filter((key) => Array.isArray(record[key]) && (record[key] as unknown[]).length > sliceLength) : [];
-  if (!record || lists.length === 0) {
-    yield { kind: 'head', value, lists: [] };
-    return;
-  }
-  const head: Record<string, unknown> = {};
-  for (const key of Object.keys(record)) head[key] = lists.includes(key) ? [] : record[key];
-  yield { kind: 'head', value: head, lists };
-  for (const key of lists) {
-    const list = record[key] as unknown[];
-    for (let start = 0; start < list.length; start += sliceLength) yield { kind: 'slice', key, text: JSON.stringify(list.slice(start, start + sliceLength)) };
-  }
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_RECORD = 0x7b;
+const CLOSE_RECORD = 0x7d;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+const COMMA = 0x2c;
+
+/** A byte's place: the number of the piece it came in, and its offset there. */
+interface Mark {
+  piece: number;
+  at: number;
 }
 
-/** Gathers an answer's bytes piece by piece (a character may straddle two pieces) and reads them at the end. */
-export function answerCollector() {
-  const decoder = new TextDecoder();
-  const text: string[] = [];
+/**
+ * Cuts an answer's bytes, piece by piece as they come, into its parts (`emit` gets each). It follows only
+ * the JSON text's strings and brackets, to find the fields of the answer's record and the records of their
+ * lists: reading the records is left to whoever parses the parts. Text that is no JSON still comes out whole
+ * (a slice or the head that does not parse), so that reading the parts tells an unreadable answer as reading
+ * the whole text does.
+ */
+export function answerSplitter(emit: (part: AnswerPart) => void, sliceLength: number = SLICE_LENGTH) {
+  const pieces: Uint8Array[] = [];
+  let depth = 0;
+  let inString = false;
+  // A backslash ended the last piece inside a string: the next piece's first byte is escaped.
+  let escapedAtStart = false;
+  // Where the answer's record expects a field name (after its "{" or a comma), and where the last one began.
+  let expectField = false;
+  let fieldStart: Mark | null = null;
+  let field = '';
+  const fields: string[] = [];
+  let recordAtTop: boolean | null = null;
+  // The record's list being read: where its current slice starts and how many records it holds so far.
+  let list: { field: string; open: Mark; sliceStart: Mark; count: number; number: number | null } | null = null;
+  const sliced: Array<{ field: string; number: number; fieldIndex: number }> = [];
+  const headRanges: Array<{ from: Mark; to: Mark | null }> = [{ from: { piece: 0, at: 0 }, to: null }];
+
+  const textBetween = (from: Mark, to: Mark): string => {
+    const decoder = new TextDecoder();
+    let text = '';
+    for (let p = from.piece; p <= to.piece; p += 1) {
+      const piece = pieces[p]!;
+      text += decoder.decode(piece.subarray(p === from.piece ? from.at : 0, p === to.piece ? to.at : piece.length), { stream: true });
+    }
+    return text + decoder.decode();
+  };
+  const cut = (to: Mark) => {
+    if (!list) return;
+    if (list.number === null) {
+      list.number = sliced.length;
+      sliced.push({ field: list.field, number: list.number, fieldIndex: fields.length - 1 });
+      headRanges[headRanges.length - 1]!.to = list.open;
+    }
+    emit({ kind: 'slice', list: list.number, text: `[${textBetween(list.sliceStart, to)}]` });
+  };
+
+  const fieldEnds = (end: Mark) => {
+    const raw = textBetween(fieldStart!, end);
+    fieldStart = null;
+    try {
+      field = JSON.parse(`"${raw}"`) as string;
+    } catch {
+      field = raw;
+    }
+    fields.push(field);
+  };
+  const opens = (byte: number, at: Mark) => {
+    if (recordAtTop === null) recordAtTop = byte === OPEN_RECORD;
+    depth += 1;
+    if (depth === 1) expectField = true;
+    else if (depth === 2 && recordAtTop && byte === OPEN_LIST) list = { field, open: at, sliceStart: at, count: 0, number: null };
+  };
+  const closes = (at: Mark) => {
+    if (depth === 2 && list) {
+      if (list.number !== null) {
+        // The last slice, whatever it holds: an empty one (a comma before the bracket) does not read.
+        cut(at);
+        headRanges.push({ from: at, to: null });
+      }
+      list = null;
+    }
+    depth -= 1;
+  };
+  const nextRecord = (at: Mark) => {
+    if (!list || (list.count += 1) < sliceLength) return;
+    cut(at);
+    list.sliceStart = { piece: at.piece, at: at.at + 1 };
+    list.count = 0;
+  };
+
+  // The loop runs over every byte of megabytes: the state it reads each time is held in locals, and only the
+  // rare bytes (brackets, commas outside the records, the field names) call out.
+  function scan(p: number) {
+    const piece = pieces[p]!;
+    const length = piece.length;
+    let i = 0;
+    if (escapedAtStart) {
+      escapedAtStart = false;
+      i = 1;
+    }
+    let string = inString;
+    let naming = fieldStart !== null;
+    let level = depth;
+    for (; i < length; i += 1) {
+      const byte = piece[i]!;
+      if (string) {
+        if (byte === QUOTE) {
+          string = false;
+          if (naming) {
+            naming = false;
+            fieldEnds({ piece: p, at: i });
+          }
+        } else if (byte === BACKSLASH) {
+          if (i + 1 === length) escapedAtStart = true;
+          i += 1;
+        }
+      } else if (byte === QUOTE) {
+        string = true;
+        if (level === 1 && expectField && recordAtTop) {
+          expectField = false;
+          naming = true;
+          fieldStart = { piece: p, at: i + 1 };
+        }
+      } else if (byte === COMMA) {
+        if (level === 2) nextRecord({ piece: p, at: i });
+        else if (level === 1) expectField = true;
+      } else if (byte === OPEN_RECORD || byte === OPEN_LIST) {
+        if (level < 2) {
+          depth = level;
+          opens(byte, { piece: p, at: i + 1 });
+          level = depth;
+        } else level += 1;
+      } else if (byte === CLOSE_RECORD || byte === CLOSE_LIST) {
+        if (level <= 2) {
+          depth = level;
+          closes({ piece: p, at: i });
+          level = depth;
+        } else level -= 1;
+      }
+    }
+    inString = string;
+    depth = level;
+  }
+
   return {
-    add(bytes: ArrayBuffer | Uint8Array) {
-      text.push(decoder.decode(bytes, { stream: true }));
+    add(piece: Uint8Array) {
+      if (piece.byteLength === 0) return;
+      pieces.push(piece);
+      scan(pieces.length - 1);
     },
-    /** The value the whole text holds; call once, at the end. */
-    read(): ReadAnswer {
-      return parseAnswerText(text.join('') + decoder.decode());
+    /** Call once, at the end: emits the head. */
+    end() {
+      const last = pieces.length - 1;
+      const end = { piece: Math.max(last, 0), at: last >= 0 ? pieces[last]!.length : 0 };
+      let text = '';
+      if (pieces.length) for (const range of headRanges) text += textBetween(range.from, range.to ?? end);
+      // A field named again later holds the later value, as JSON.parse reads it.
+      const lists = sliced
+        .filter((entry) => fields.indexOf(entry.field, entry.fieldIndex + 1) === -1)
+        .map((entry): [string, number] => [entry.field, entry.number]);
+      pieces.length = 0;
+      emit({ kind: 'head', text, lists });
     },
   };
 }
@@ -81,12 +212,12 @@ export function answerCollector() {
 /**
  * Gathers the bytes of an answer the worker fetched. They are kept as they came while the answer stays small
  * enough for the page to parse: they then move to the page whole, without being decoded here or copied as
- * text on the way. Once past that size they are decoded as they come, for the worker to parse.
+ * text on the way. Once past that size they are cut into parts as they come (`emit` gets each).
  */
-export function fetchedAnswerCollector(offThreadBytes: number = OFF_THREAD_BYTES) {
+export function fetchedAnswerCollector(emit: (part: AnswerPart) => void, offThreadBytes: number = OFF_THREAD_BYTES) {
   let pieces: Uint8Array[] | null = [];
   let size = 0;
-  const text = answerCollector();
+  const splitter = answerSplitter(emit);
   return {
     add(piece: Uint8Array) {
       size += piece.byteLength;
@@ -94,13 +225,16 @@ export function fetchedAnswerCollector(offThreadBytes: number = OFF_THREAD_BYTES
         pieces.push(piece);
         return;
       }
-      if (pieces) for (const held of pieces) text.add(held);
+      if (pieces) for (const held of pieces) splitter.add(held);
       pieces = null;
-      text.add(piece);
+      splitter.add(piece);
     },
-    /** Call once, at the end: the bytes of a small answer, or the value a large one holds. */
-    end(): { bytes: ArrayBuffer } | { read: ReadAnswer } {
-      if (!pieces) return { read: text.read() };
+    /** Call once, at the end: the bytes of a small answer; a large one's head goes to `emit`. */
+    end(): { bytes: ArrayBuffer } | { split: true } {
+      if (!pieces) {
+        splitter.end();
+        return { split: true };
+      }
       if (pieces.length === 1) return { bytes: ownBytes(pieces[0]!) };
       const whole = new Uint8Array(size);
       let at = 0;
@@ -116,20 +250,44 @@ export function fetchedAnswerCollector(offThreadBytes: number = OFF_THREAD_BYTES
 /** The value an answer's bytes hold, read in the page. */
 export const readAnswerBytes = (bytes: ArrayBuffer): ReadAnswer => parseAnswerText(new TextDecoder().decode(bytes));
 
-/** Puts the parts back together; gives the value once the last part is in (`done` tells when). */
+/**
+ * Reads the parts back into the value JSON.parse gives for the whole text; gives it once the head is in. A
+ * slice that does not read, or reads as no records, makes the answer unreadable.
+ */
 export function answerAssembler() {
-  let head: Record<string, unknown> | null = null;
+  const lists = new Map<number, unknown[]>();
+  let broken = false;
   let read: ReadAnswer | null = null;
   return {
     add(part: AnswerPart) {
-      if (part.kind === 'unreadable') read = { readable: false, body: null };
-      else if (part.kind === 'head') {
-        read = { readable: true, body: part.value };
-        head = part.lists.length ? (part.value as Record<string, unknown>) : null;
-      } else if (head) {
-        const list = head[part.key] as unknown[];
-        for (const item of JSON.parse(part.text) as unknown[]) list.push(item);
+      if (read) return;
+      if (part.kind === 'slice') {
+        if (broken) return;
+        let records: unknown;
+        try {
+          records = JSON.parse(part.text);
+        } catch {
+          broken = true;
+          return;
+        }
+        if (!Array.isArray(records) || records.length === 0) {
+          broken = true;
+          return;
+        }
+        const held = lists.get(part.list);
+        if (held) for (let n = 0; n < records.length; n += 1) held.push(records[n]);
+        else lists.set(part.list, records);
+        return;
       }
+      const head = broken ? null : parseAnswerText(part.text);
+      if (!head?.readable) {
+        read = { readable: false, body: null };
+        return;
+      }
+      const body = head.body as Record<string, unknown>;
+      for (const [field, number] of part.lists) body[field] = lists.get(number) ?? [];
+      lists.clear();
+      read = head;
     },
     get result(): ReadAnswer | null {
       return read;
@@ -154,15 +312,12 @@ export interface WorkerHead {
 
 /**
  * The worker's messages: the head of an answer it fetched, then its bytes when it is small (moved, not
- * copied), else one message per part and the end (or the failure).
- * A part follows only once the page has taken the one before (`next`): parts queued up all at once would run
- * back to back on the page, ahead of the frames it has to draw meanwhile.
+ * copied), else its parts as they are cut, the head part last (or the failure).
  */
 export type WorkerMessage =
   | { id: number; head: WorkerHead }
   | { id: number; bytes: ArrayBuffer }
   | { id: number; part: AnswerPart }
-  | { id: number; done: true }
   | { id: number; failed: true };
 /**
  * What the page sends the worker: a request to make, or an answer's bytes piece by piece, then its end; or that
@@ -172,37 +327,23 @@ export type WorkerRequest =
   | { id: number; fetch: WorkerFetch }
   | { id: number; bytes: ArrayBuffer }
   | { id: number; end: true }
-  | { id: number; next: true }
   | { id: number; abort: true };
 
 /**
- * The worker's side: gathers the bytes the page hands over, or fetches the answer itself, and posts the parsed
- * value back in parts. `fetcher` is the worker's fetch; `post` sends a message, moving the buffers in `transfer`.
+ * The worker's side: cuts the bytes the page hands over, or those of an answer it fetches itself, into parts
+ * as they come and posts each at once. `fetcher` is the worker's fetch; `post` sends a message, moving the
+ * buffers in `transfer`.
  */
 export function answerService(post: (message: WorkerMessage, transfer?: Transferable[]) => void, fetcher: typeof fetch) {
-  const collected = new Map<number, ReturnType<typeof answerCollector>>();
+  const splitting = new Map<number, ReturnType<typeof answerSplitter>>();
   const fetching = new Map<number, AbortController>();
-  const sending = new Map<number, Generator<AnswerPart>>();
-  const sendNext = (id: number) => {
-    const parts = sending.get(id);
-    if (!parts) return;
-    const next = parts.next();
-    if (next.done) {
-      sending.delete(id);
-      post({ id, done: true });
-    } else {
-      post({ id, part: next.value });
-    }
-  };
-  const sendParts = (id: number, read: ReadAnswer) => {
-    sending.set(id, answerParts(read));
-    sendNext(id);
-  };
 
   async function fetchAndRead(id: number, request: WorkerFetch, signal: AbortSignal) {
     const response = await fetcher(request.url, { method: request.method, headers: request.headers, body: request.body, signal });
     post({ id, head: { status: response.status, statusText: response.statusText, headers: [...response.headers.entries()] } });
-    const collector = fetchedAnswerCollector();
+    const collector = fetchedAnswerCollector((part) => {
+      if (!signal.aborted) post({ id, part });
+    });
     if (response.body) {
       const reader = response.body.getReader();
       for (;;) {
@@ -215,7 +356,6 @@ export function answerService(post: (message: WorkerMessage, transfer?: Transfer
     // A smaller answer is parsed in the page, in a few milliseconds, sooner than the worker could hand it back.
     const ended = collector.end();
     if ('bytes' in ended) post({ id, bytes: ended.bytes }, [ended.bytes]);
-    else sendParts(id, ended.read);
   }
 
   return (request: WorkerRequest) => {
@@ -230,58 +370,121 @@ export function answerService(post: (message: WorkerMessage, transfer?: Transfer
         .finally(() => fetching.delete(id));
       return;
     }
-    if ('next' in request) {
-      sendNext(id);
-      return;
-    }
     if ('abort' in request) {
       fetching.get(id)?.abort();
       fetching.delete(id);
-      collected.delete(id);
-      sending.delete(id);
+      splitting.delete(id);
       return;
     }
-    let answer = collected.get(id);
-    if (!answer) collected.set(id, (answer = answerCollector()));
+    let splitter = splitting.get(id);
+    if (!splitter) splitting.set(id, (splitter = answerSplitter((part) => post({ id, part }))));
     if ('bytes' in request) {
-      answer.add(request.bytes);
+      splitter.add(new Uint8Array(request.bytes));
       return;
     }
-    collected.delete(id);
-    sendParts(id, answer.read());
+    splitting.delete(id);
+    splitter.end();
+  };
+}
+
+/** The page's time on an answer's parts before it gives the page a turn to draw and take input. */
+const PART_BUDGET_MS = 8;
+
+/** The next turn of the page: a task after those already waiting (a frame due among them). */
+const nextTurn: (run: () => void) => void =
+  typeof MessageChannel === 'function'
+    ? (run) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          run();
+        };
+        channel.port2.postMessage(null);
+      }
+    : (run) => setTimeout(run, 0);
+
+/**
+ * Reads the parts of one answer as they arrive, a few milliseconds at a time: parts that arrive together would
+ * otherwise be read back to back, ahead of the frames the page has to draw meanwhile. Gives the value once the
+ * head is read.
+ */
+function partsReader(resolve: (read: ReadAnswer) => void) {
+  const assembler = answerAssembler();
+  const queued: AnswerPart[] = [];
+  let reading = false;
+  const read = () => {
+    const until = performance.now() + PART_BUDGET_MS;
+    while (queued.length) {
+      assembler.add(queued.shift()!);
+      const result = assembler.result;
+      if (result) {
+        resolve(result);
+        return;
+      }
+      if (queued.length && performance.now() > until) {
+        nextTurn(read);
+        return;
+      }
+    }
+    reading = false;
+  };
+  return (part: AnswerPart) => {
+    queued.push(part);
+    if (reading) return;
+    reading = true;
+    read();
   };
 }
 
 type Entry = {
-  assembler: ReturnType<typeof answerAssembler>;
+  take: (part: AnswerPart) => void;
   resolve: (read: ReadAnswer) => void;
   reject: (error: unknown) => void;
   /** Only for an answer the worker fetches: its head, or the failure before it. */
   head?: { resolve: (head: WorkerHead) => void; reject: (error: unknown) => void };
+  /** The worker that reads it. */
+  worker?: Worker;
 };
 
-let worker: Worker | null | undefined;
+/**
+ * Answers are read by two workers, each taking the next answer when it has fewer on hand: a search's two
+ * answers arrive together, and one worker would cut the second only once done with the first.
+ */
+const WORKERS = 2;
+const workers: Array<Worker | null> = [];
+let workersAvailable: boolean | undefined;
 let nextId = 0;
 const waiting = new Map<number, Entry>();
 
-function failAll(error: Error) {
-  for (const entry of waiting.values()) {
+function failAll(target: Worker, error: Error) {
+  for (const [id, entry] of waiting) {
+    if (entry.worker !== target) continue;
+    waiting.delete(id);
     entry.head?.reject(error);
     entry.reject(error);
   }
-  waiting.clear();
 }
 
-function answerWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  if (typeof Worker !== 'function') return (worker = null);
+/** An answer on its way: it takes its parts as they come and gives the value once they are read. */
+function entryFor(id: number, target: Worker, resolve: (read: ReadAnswer) => void, reject: (error: unknown) => void): Entry {
+  const entry: Entry = { take: () => undefined, resolve, reject, worker: target };
+  entry.take = partsReader((read) => {
+    // Given up meanwhile: nothing more to give.
+    if (waiting.get(id) !== entry) return;
+    waiting.delete(id);
+    resolve(read);
+  });
+  return entry;
+}
+
+function startWorker(slot: number): Worker | null {
   let target: Worker;
   try {
     target = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return (worker = null);
+    return null;
   }
-  worker = target;
+  workers[slot] = target;
   target.onmessage = (event: MessageEvent<WorkerMessage>) => {
     const message = event.data;
     const entry = waiting.get(message.id);
@@ -296,29 +499,43 @@ function answerWorker(): Worker | null {
       const error = new TypeError('the answer could not be fetched');
       entry.head?.reject(error);
       entry.reject(error);
-    } else if ('done' in message) {
-      waiting.delete(message.id);
-      const read = entry.assembler.result;
-      if (read) entry.resolve(read);
-      else entry.reject(new Error('the answer worker sent nothing'));
     } else {
-      entry.assembler.add(message.part);
-      target.postMessage({ id: message.id, next: true } satisfies WorkerRequest);
+      entry.take(message.part);
     }
   };
   target.onerror = () => {
     // A worker that fails takes its answers with it; they fail as a broken connection or unreadable bytes would.
-    failAll(new Error('the answer worker failed'));
+    failAll(target, new Error('the answer worker failed'));
     target.terminate();
-    worker = null;
+    workers[slot] = null;
   };
   return target;
+}
+
+/** The worker to read the next answer (started when first needed), or null where the page cannot start one. */
+function answerWorker(): Worker | null {
+  if (workersAvailable === undefined) workersAvailable = typeof Worker === 'function';
+  if (!workersAvailable) return null;
+  let chosen: Worker | null = null;
+  let fewest = Infinity;
+  for (let slot = 0; slot < WORKERS; slot += 1) {
+    const target = workers[slot] ?? startWorker(slot);
+    if (!target) continue;
+    let onHand = 0;
+    for (const entry of waiting.values()) if (entry.worker === target) onHand += 1;
+    if (onHand < fewest) {
+      chosen = target;
+      fewest = onHand;
+    }
+  }
+  if (!chosen) workersAvailable = false;
+  return chosen;
 }
 
 /** One answer on its way through the worker: its bytes go in as they come; the parsed value comes back. */
 function offThread(target: Worker) {
   const id = ++nextId;
-  const result = new Promise<ReadAnswer>((resolve, reject) => waiting.set(id, { assembler: answerAssembler(), resolve, reject }))
+  const result = new Promise<ReadAnswer>((resolve, reject) => waiting.set(id, entryFor(id, target, resolve, reject)))
     // Should the worker fail with the bytes, the answer counts as unreadable.
     .catch((): ReadAnswer => ({ readable: false, body: null }));
   const send = (request: WorkerRequest, transfer: Transferable[] = []) => target.postMessage(request, transfer);
@@ -365,7 +582,7 @@ export function offThreadExchange(): OffThreadExchange | null {
       const id = ++nextId;
       let entry: Entry | undefined;
       const body = new Promise<ReadAnswer>((resolve, reject) => {
-        entry = { assembler: answerAssembler(), resolve, reject };
+        entry = entryFor(id, target, resolve, reject);
       });
       // Left unread when the head already failed.
       body.catch(() => undefined);

@@ -181,9 +181,13 @@ const ClusterMarker = memo(function ClusterMarker({
  */
 export function SearchMapView(props: SearchMapViewProps) {
   const { location, viewport, loading, filter, searchText, userSelectDiffLocation, filterFavorite } = props;
-  // A new answer is drawn in a render that gives way to input and frames: thousands of results never hold
-  // the page up. Behind the list tab that also lets the list draw it first, where the renter is looking.
-  const dataArray = useDeferredValue(props.dataArray);
+  // In front, a new answer is drawn at once: what the map draws of it at first (the individual markers, the
+  // pill) does not grow with the answer, and the clustered layer is built off the main thread. Behind the list
+  // tab it is drawn in a render that gives way to input and frames, so that the list draws it first, where the
+  // renter is looking.
+  const inFront = props.index === undefined || props.index === 0;
+  const deferredData = useDeferredValue(props.dataArray);
+  const dataArray = inFront ? props.dataArray : deferredData;
   const authKey = useSelector(selectAuthKey);
   const signedIn = useSelector(selectSignedIn);
   const favouriteList = useSelector(selectFavourites);

@@ -46,6 +46,36 @@ export const WATCH = [
 ];
 
 /**
+ * Holds a page's two search requests until `release()`: `sent` resolves once both are held. Where they wait,
+ * the driver puts its own scripts into the page first (some 300 kB for its first look for an element and for
+ * its first wait for a condition, each): done when the answers arrive, that would run on the page's time.
+ */
+export async function holdSearches(page) {
+  let release;
+  const gate = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/api\/(searchQueryNew|homes_listings)\?/, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  const sent = Promise.all(
+    SEARCH_PATHS.map((searchPath) =>
+      page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`/${searchPath}`), { timeout: 30_000 }),
+    ),
+  );
+  // Awaited by the caller; a page that fails to load first must not leave it unhandled.
+  sent.catch(() => undefined);
+  return { sent, release };
+}
+
+/** The driver's scripts put into the page, before anything is timed (see holdSearches). */
+export async function readyDriver(page, locator) {
+  await locator.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => true);
+}
+
+/**
  * Opens the app as a returning renter. With `listOpen`, the start-up search is held back until the list tab
  * has been pressed, so that its cards are drawn where the renter sees them: the tab is pressed once both of
  * its requests are held (the app sends them after its first screen has painted, which can be after the tab
@@ -56,31 +86,14 @@ export async function openSearch(browser, app, { listOpen = false, watch = WATCH
   const { context, page, problems } = await newPhonePage(browser);
   const watched = WATCH.filter(([key]) => watch.includes(key));
   await addProbe(page, installSearchProbe, { history: LOCATION_HISTORY, searchPaths: SEARCH_PATHS, watch: watched });
-  let release;
-  let searchSent;
-  if (listOpen) {
-    let open;
-    const gate = new Promise((resolve) => {
-      open = resolve;
-    });
-    release = open;
-    await page.route(/\/api\/(searchQueryNew|homes_listings)\?/, async (route) => {
-      await gate;
-      await route.continue();
-    });
-    searchSent = Promise.all(
-      SEARCH_PATHS.map((searchPath) =>
-        page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`/${searchPath}`), { timeout: 30_000 }),
-      ),
-    );
-    // Awaited below; a page that fails to load first must not leave it unhandled.
-    searchSent.catch(() => undefined);
-  }
+  const held = listOpen ? await holdSearches(page) : null;
   await page.goto(app.url);
-  if (listOpen) {
-    await searchSent;
-    await page.getByRole('tab', { name: 'List View' }).click({ timeout: 30_000 });
-    release();
+  if (held) {
+    const tab = page.getByRole('tab', { name: 'List View' });
+    await readyDriver(page, tab);
+    await held.sent;
+    await tab.click({ timeout: 30_000 });
+    held.release();
   }
   return { context, page, problems };
 }

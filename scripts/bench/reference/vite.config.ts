@@ -11,8 +11,8 @@ export default defineConfig({
   plugins: [react()],
   logLevel: 'warn',
   define: { __DEV__: 'false', global: 'globalThis' },
-  // The tab app is the start-up yardstick; list.html the list's.
-  build: { rolldownOptions: { input: { main: page('index.html'), list: page('list.html') } } },
+  // The tab app is the start-up yardstick; list.html the list's, markers.html the map's.
+  build: { rolldownOptions: { input: { main: page('index.html'), list: page('list.html'), markers: page('markers.html') } } },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
