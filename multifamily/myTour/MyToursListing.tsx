@@ -23,6 +23,7 @@ import { MyTourFilterEnum } from './myTourFilter';
 import { myToursListingStyle as styles } from './myToursListingStyle';
 import { MyTourTabBar, type MyTourTabBarHandle, type MyTourTabItem } from './MyTourTabBar';
 import { NoTourListing } from './NoTourListing';
+import { tourTimesOf } from './tourCardTexts';
 import { selectAuthKey, selectCancelledTours, selectLoaderVisible, selectSchedulesFailure, selectUpcomingTours } from '../../store/selectors';
 
 export const CALENDAR_EVENTS_KEY = 'deviceCalendarEvents';
@@ -149,14 +150,18 @@ export default function MyToursListing({ navigation, route, cards = MY_TOUR_CARD
     defaultToViewed();
   }, [tourEnded, defaultToViewed]);
 
+  // The upcoming cards' dates, read once per list (a list of tours is new with every load).
+  const upcoming = selectedIndex === MyTourFilterEnum.UPCOMING;
+  const times = useMemo(() => tourTimesOf(upcoming ? grid.children : []), [upcoming, grid.children]);
   const screenApi = useMemo<MyTourScreenApi>(
     () => ({
       defaultToUpcoming,
       showErrorAlert,
       setCancelScheduleModalVisible,
       navigation: navigation as unknown as MyTourScreenApi['navigation'],
+      tourTimes: (tour) => times.get(tour),
     }),
-    [defaultToUpcoming, showErrorAlert, navigation],
+    [defaultToUpcoming, showErrorAlert, navigation, times],
   );
 
   // Mount: the lists when signed in.

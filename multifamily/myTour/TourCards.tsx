@@ -10,7 +10,7 @@ import { formatPrice } from '../../components/inputRules';
 import type { CalendarEvent, TourRecord } from '../../store/prospectsSlice';
 import type { ServiceRecord } from '../../store/sliceHelpers';
 import { itemWidth, sliderWidth } from './myToursListingStyle';
-import { bedBathLine, dateLine, isSet, numberOf, priceLine, SELF_GUIDED_TOUR, startIsAhead, textOf, tourKindLabel } from './tourCardTexts';
+import { bedBathLine, isAhead, isSet, numberOf, priceLine, SELF_GUIDED_TOUR, textOf, tourKindLabel, tourTimes, type TourTimes } from './tourCardTexts';
 
 /** A calendar: the icon that adds the tour to the device calendar. */
 // The ground colour of the community-rules picture, which fills the card's width around it.
@@ -115,6 +115,8 @@ export interface UpcomingListItemProps extends AddressProps {
   activityId: unknown;
   imageURL: string;
   tour: TourRecord;
+  /** The tour's texts of time, read with its list's (read here for a card drawn alone). */
+  times?: TourTimes;
   tourStatus: string;
   tourKind: string;
   deviceCalendarEvents: readonly CalendarEvent[];
@@ -129,7 +131,7 @@ export interface UpcomingListItemProps extends AddressProps {
 export function UpcomingListItem(props: UpcomingListItemProps) {
   const { tour, activityId } = props;
   const inCalendar = props.deviceCalendarEvents.some((event) => String(event.activityId) === String(activityId));
-  const { day, times } = dateLine(tour);
+  const { day, times, start } = props.times ?? tourTimes(tour);
   return (
     <Card kind="upcoming">
       <TextsAndIcons
@@ -156,7 +158,7 @@ export function UpcomingListItem(props: UpcomingListItemProps) {
         <Line text={times} style={styles.line} />
       </View>
       <Button title={props.tourStatus === 'scheduled' ? 'Start Tour' : 'Resume Tour'} theme={ButtonThemes.solid} onPress={props.onStartTour} />
-      {startIsAhead(tour) ? (
+      {isAhead(start) ? (
         <View style={styles.pair}>
           <Button title="Cancel" theme={ButtonThemes.lineCentered} onPress={props.onCancelTour} />
           <Button title="Reschedule" theme={ButtonThemes.lineCentered} onPress={props.onRescheduleTour} />

@@ -52,6 +52,7 @@ function UpcomingCard({ record: tour, screen }: CardProps<TourRecord>) {
       {...tourCardBasics(tour, on)}
       imageURL={textOf(community.community_photo)}
       tour={tour}
+      times={screen.tourTimes?.(tour)}
       tourStatus={textOf(tour.tour_status)}
       tourKind={tourKindLabel(tour.activity_type)}
       deviceCalendarEvents={deviceCalendarEvents}

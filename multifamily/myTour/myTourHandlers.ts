@@ -23,7 +23,7 @@ import { addEventToCalendarAction } from '../../store/tourListActions';
 import { copyAddress, openDirections } from '../addressActions';
 import { RETURN_KEY_MODAL_KEY } from '../returnKeyCountdown';
 import { openTourFlow } from '../tourNavigator/tourFlowOpenings';
-import { isoOf, startIsAhead, surveyToken, telLink, textOf, tourShareMessage, webLink, type ShareTab } from './tourCardTexts';
+import { isoOf, startIsAhead, surveyToken, telLink, textOf, tourShareMessage, webLink, type ShareTab, type TourTimes } from './tourCardTexts';
 
 /** What My Tour offers its cards. */
 export interface MyTourScreenApi {
@@ -35,6 +35,8 @@ export interface MyTourScreenApi {
   setCancelScheduleModalVisible(visible: boolean): void;
   /** My Tour's own navigation: routes of its stack, or of another tab's stack (the tab bar switches there). */
   navigation: { navigate(routeName: string, params?: object): void };
+  /** The texts of time of a tour of the list shown, read once with the list's. */
+  tourTimes?(tour: TourRecord): TourTimes | undefined;
 }
 
 export const CANCEL_TITLE = 'Are you sure you want to cancel your tour?';

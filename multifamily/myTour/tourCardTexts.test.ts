@@ -1,9 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { dayjs } from '../../platform/dates';
 import { config } from '../../api/config';
 import type { TourRecord } from '../../store/prospectsSlice';
 import {
   bedBathLine,
-  dateLine,
+  tourTimesOf,
   priceLine,
   progressText,
   sfFactsLine,
@@ -43,13 +44,19 @@ describe('the tour cards’ derived texts', () => {
   it('the date line: "ddd, MMM Do", and both times with the device’s zone only when both ends are known', () => {
     const start = '2026-07-06T10:30:00-04:00';
     const end = '2026-07-06T11:00:00-04:00';
+    const both = tour({ schedule_time_with_time_zone: start, schedule_end_time_with_time_zone: end });
+    const startOnly = tour({ schedule_time_with_time_zone: start });
+    const neither = tour({});
+    const later = tour({ schedule_time_with_time_zone: end, schedule_end_time_with_time_zone: '2026-07-06T11:30:00-04:00' });
+    const zoneReads = vi.spyOn(dayjs.tz, 'guess');
+    const texts = tourTimesOf([both, startOnly, neither, later]);
+    // One read of the device's zone for the whole list.
+    expect(zoneReads).toHaveBeenCalledTimes(1);
+    expect(texts.get(later)?.times).toMatch(/^10:00 AM - 10:30 AM C[SD]T$/);
     // The zone is abbreviated for the present time, whatever the season of the tour.
-    expect(dateLine(tour({ schedule_time_with_time_zone: start, schedule_end_time_with_time_zone: end }))).toEqual({
-      day: 'Mon, Jul 6th',
-      times: expect.stringMatching(/^09:30 AM - 10:00 AM C[SD]T$/),
-    });
-    expect(dateLine(tour({ schedule_time_with_time_zone: start }))).toEqual({ day: 'Mon, Jul 6th', times: '' });
-    expect(dateLine(tour({}))).toEqual({ day: '', times: '' });
+    expect(texts.get(both)).toEqual({ day: 'Mon, Jul 6th', times: expect.stringMatching(/^09:30 AM - 10:00 AM C[SD]T$/), start: Date.parse(start) });
+    expect(texts.get(startOnly)).toEqual({ day: 'Mon, Jul 6th', times: '', start: Date.parse(start) });
+    expect(texts.get(neither)).toEqual({ day: '', times: '', start: undefined });
   });
 
   it('the three share messages carry the community’s link; only the canceled one has no line break', () => {

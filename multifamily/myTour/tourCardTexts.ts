@@ -70,21 +70,44 @@ const instant = (text: unknown) => {
 /** The device's time zone abbreviated for now ("EST", "GMT+1", ...). */
 export const deviceZoneAbbreviation = (): string => dayjs().tz(dayjs.tz.guess()).format('z');
 
-/** The upcoming card's date and, when both ends are known, its times in the device's zone. */
-export function dateLine(tour: TourRecord): { day: string; times: string } {
-  const start = instant(tour.schedule_time_with_time_zone);
-  const end = instant(tour.schedule_end_time_with_time_zone);
-  return {
-    day: start ? start.format('ddd, MMM Do') : '',
-    times: start && end ? `${start.format('hh:mm A')} - ${end.format('hh:mm A')} ${deviceZoneAbbreviation()}` : '',
-  };
+/** An upcoming card's texts of time: its date, and when both ends are known its times in the device's zone. */
+export interface TourTimes {
+  day: string;
+  times: string;
+  /** The start as a moment (ms), where it reads. */
+  start: number | undefined;
 }
 
-/** Whether the tour's start lies ahead of `now`; a start that does not read lies behind. */
-export function startIsAhead(tour: TourRecord, now: number = Date.now()): boolean {
-  const start = instant(tour.schedule_time_with_time_zone);
-  return start !== undefined && start.valueOf() > now;
+/**
+ * The texts of time of every tour of a list, each record read once and the device's zone read once for the
+ * whole list (only where a tour has both ends): a card takes its texts from here at every drawing, the dates
+ * being the slow part of drawing a long list of tours.
+ */
+export function tourTimesOf(tours: readonly TourRecord[]): Map<TourRecord, TourTimes> {
+  let zone: string | undefined;
+  const texts = new Map<TourRecord, TourTimes>();
+  for (const tour of tours) {
+    const start = instant(tour.schedule_time_with_time_zone);
+    const end = instant(tour.schedule_end_time_with_time_zone);
+    if (start && end) zone ??= deviceZoneAbbreviation();
+    texts.set(tour, {
+      day: start ? start.format('ddd, MMM Do') : '',
+      times: start && end ? `${start.format('hh:mm A')} - ${end.format('hh:mm A')} ${zone}` : '',
+      start: start?.valueOf(),
+    });
+  }
+  return texts;
 }
+
+/** One tour's texts of time, for a card drawn without its list's. */
+export const tourTimes = (tour: TourRecord): TourTimes => tourTimesOf([tour]).get(tour)!;
+
+/** Whether a moment (ms) lies ahead of `now`; none lies behind. */
+export const isAhead = (moment: number | undefined, now: number = Date.now()): boolean => moment !== undefined && moment > now;
+
+/** Whether the tour's start lies ahead of `now`; a start that does not read lies behind. */
+export const startIsAhead = (tour: TourRecord, now: number = Date.now()): boolean =>
+  isAhead(instant(tour.schedule_time_with_time_zone)?.valueOf(), now);
 
 /** The calendar event's two ends: ISO 8601 in UTC with milliseconds. */
 export const isoOf = (text: unknown): string => instant(text)?.toISOString() ?? '';
