@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { legacyErrorText } from '../../api/errors';
@@ -11,6 +11,7 @@ import { alert } from '../../platform/alert';
 import type { AppDispatch, AppStore, RootState } from '../../store';
 import { refreshProspectDetails, sendOpeningFavouritePost, updateProspectAction } from '../../store/prospectActions';
 import { selectAuthKey, selectProspect } from '../../store/selectors';
+import { usePageDialog } from '../account/profilePage';
 import { ACCOUNT_IMAGES } from './accountImages';
 import { AccountPage, accountStyles, VIEW_OTHER_PROPERTIES } from './accountPieces';
 
@@ -42,12 +43,9 @@ export default function AccountBan({ navigation }: SearchScreenProps<'AccountBan
   const token = useSelector(selectAuthKey);
   const [tag, setTag] = useState<Tag>(() => tagOf(selectProspect(store.getState()).request_resume));
   const [loading, setLoading] = useState(true);
-  const [dialogText, setDialogText] = useState('');
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const mounted = useRef(true);
+  const { mounted, showDialog, dialog } = usePageDialog();
 
   useEffect(() => {
-    mounted.current = true;
     const state: RootState = store.getState();
     dispatch(sendOpeningFavouritePost(token, state.property.details.id));
     dispatch(refreshProspectDetails(token)).then(
@@ -63,17 +61,9 @@ export default function AccountBan({ navigation }: SearchScreenProps<'AccountBan
         setLoading(false);
       },
     );
-    return () => {
-      mounted.current = false;
-    };
     // Once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const showDialog = (text: string) => {
-    setDialogText(text);
-    setDialogVisible(true);
-  };
 
   const submitTicket = async () => {
     try {
@@ -86,7 +76,7 @@ export default function AccountBan({ navigation }: SearchScreenProps<'AccountBan
       }
       showDialog(typeof answer.message === 'string' && answer.message !== '' ? answer.message : ACCOUNT_BAN_TEXTS.ticketFailed);
     } catch {
-      if (mounted.current) showDialog(ACCOUNT_BAN_TEXTS.ticketFailed);
+      showDialog(ACCOUNT_BAN_TEXTS.ticketFailed);
     }
   };
 
@@ -130,14 +120,7 @@ export default function AccountBan({ navigation }: SearchScreenProps<'AccountBan
           </Fragment>
         )}
       </AccountPage>
-      <Dialog
-        visible={dialogVisible}
-        text={dialogText}
-        setVisible={(visible) => {
-          setDialogVisible(visible);
-          if (!visible) setDialogText('');
-        }}
-      />
+      <Dialog {...dialog} />
     </>
   );
 }

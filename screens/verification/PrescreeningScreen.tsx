@@ -18,6 +18,7 @@ import type { AppDispatch, AppStore } from '../../store';
 import { checkCreditIdAndAgreementAction } from '../../store/eligibility';
 import { refreshProspectDetails, smartMatch } from '../../store/prospectActions';
 import { selectAuthKey, selectDetailsPropertyId, selectProspect } from '../../store/selectors';
+import { usePageDialog } from '../account/profilePage';
 import { BREED_SIZES } from '../account/smartMatchForm';
 import { DropDown } from '../account/SmartMatchPieces';
 import { ActionCode } from '../search/detail/propertyAction';
@@ -65,8 +66,7 @@ function Questions({ navigation, route }: Props) {
   const [propertyId, setPropertyId] = useState(() => (given(params.property_id) ? params.property_id : detailsId));
   const [tag, setTag] = useState<PrescreeningTag>('start');
   const [loading, setLoading] = useState(false);
-  const [dialogText, setDialogText] = useState('');
-  const [dialogVisible, setDialogVisible] = useState(false);
+  const { showDialog, dialog } = usePageDialog();
   const call = useSessionTask();
 
   // A home stored for the detail screen later is the one the answers are for.
@@ -110,8 +110,7 @@ function Questions({ navigation, route }: Props) {
           await dropRefusedSignIn(dispatch);
           return;
         }
-        setDialogText(PRESCREENING_TEXTS.postFailed);
-        setDialogVisible(true);
+        showDialog(PRESCREENING_TEXTS.postFailed);
         return;
       }
       try {
@@ -197,14 +196,7 @@ function Questions({ navigation, route }: Props) {
         <Fragment key={tag}>{step()}</Fragment>
       </ScrollView>
       {loading ? <PleaseWaitBox /> : null}
-      <Dialog
-        visible={dialogVisible}
-        text={dialogText}
-        setVisible={(visible) => {
-          setDialogVisible(visible);
-          if (!visible) setDialogText('');
-        }}
-      />
+      <Dialog {...dialog} />
     </View>
   );
 }
