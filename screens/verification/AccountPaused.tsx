@@ -11,7 +11,7 @@ import type { Prospect } from '../../store/prospectDetailsSlice';
 import { sendOpeningFavouritePost } from '../../store/prospectActions';
 import { selectAuthKey, selectPropertyDetails, selectProspect } from '../../store/selectors';
 import { ACCOUNT_IMAGES } from './accountImages';
-import { AccountPage, accountStyles, VIEW_OTHER_PROPERTIES } from './accountPieces';
+import { AccountPage, accountStyles, isHomeId, VIEW_OTHER_PROPERTIES } from './accountPieces';
 
 export const ACCOUNT_PAUSED_TEXTS = {
   title: 'This account has been paused',
@@ -20,17 +20,13 @@ export const ACCOUNT_PAUSED_TEXTS = {
   bookAnyway: 'Still want to book a time?',
 } as const;
 
-type Id = string | number;
-
-const isId = (id: unknown): id is Id => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-
 /**
  * Whether the paused renter may still book a time for the home: not for one held by the service's fraud
  * review on a self-guided home, and not without a home named by the opener (opened from a community's
  * booking, the home last opened is someone else's matter, and the picker needs a home).
  */
-export function offersBooking(homeId: unknown, prospect: Prospect, mode: unknown): homeId is Id {
-  if (!isId(homeId)) return false;
+export function offersBooking(homeId: unknown, prospect: Prospect, mode: unknown): homeId is string | number {
+  if (!isHomeId(homeId)) return false;
   return !(Boolean(prospect.registered_vezuruvi_at) && prospect.vezuruvi_reason === 'siftscience' && mode === 'autoshow');
 }
 

@@ -19,6 +19,7 @@ import { selectAuthKey, selectPropertyDetails } from '../../store/selectors';
 import { showAuthModalAction } from '../../workflows/authModalActions';
 import { HomeListItem } from '../search/detail/homeHeart';
 import { VisitHeader } from '../showings/visitPieces';
+import { isHomeId } from './accountPieces';
 import { termsOfUseText } from './termsOfUse';
 
 export const CHECK_IN_TERMS_TEXTS = {
@@ -26,8 +27,6 @@ export const CHECK_IN_TERMS_TEXTS = {
   notAgreed: 'Please agree to the Terms Of Use to continue.',
   agreementFailed: 'There was a problem in agreement confirm. Please try again',
 } as const;
-
-const given = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /**
  * The terms of use before a check-in at the home last opened: the renter agrees, the agreement is recorded
@@ -93,7 +92,7 @@ export default function CheckInTerms({ navigation }: SearchScreenProps<'CheckInT
     <View style={styles.page}>
       <VisitHeader close={<CancelIcon navigation={navigation} />} />
       <ScrollView contentContainerStyle={styles.content}>
-        {given(homeId) ? (
+        {isHomeId(homeId) ? (
           <View style={styles.card}>
             <HomeListItem property={details as never} card />
           </View>

@@ -26,6 +26,7 @@ import { dropRefusedSignIn, isRefusedSignIn } from '../showings/refusedSignIn';
 import { useSessionTask } from '../showings/useSessionTask';
 import { VisitHeader } from '../showings/visitPieces';
 import { PRESCREENING_IMAGES } from './accountImages';
+import { isHomeId } from './accountPieces';
 import {
   answersOf,
   BACK_TO,
@@ -40,8 +41,6 @@ import {
 import { SimpleCount } from './SimpleCount';
 
 type Props = SearchScreenProps<'SimpleSmartMatch'>;
-
-const given = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /**
  * The questions a home's manager asks before a showing, one step at a time; the answers are posted, the
@@ -63,7 +62,7 @@ function Questions({ navigation, route }: Props) {
   const routeRegistered = useRouteRegistered();
   const params = route.params ?? {};
   const [answers, setAnswers] = useState<PrescreeningAnswers>(() => answersOf(selectProspect(store.getState())));
-  const [propertyId, setPropertyId] = useState(() => (given(params.property_id) ? params.property_id : detailsId));
+  const [propertyId, setPropertyId] = useState(() => (isHomeId(params.property_id) ? params.property_id : detailsId));
   const [tag, setTag] = useState<PrescreeningTag>('start');
   const [loading, setLoading] = useState(false);
   const { showDialog, dialog } = usePageDialog();
@@ -73,7 +72,7 @@ function Questions({ navigation, route }: Props) {
   const [seenDetailsId, setSeenDetailsId] = useState(detailsId);
   if (detailsId !== seenDetailsId) {
     setSeenDetailsId(detailsId);
-    if (given(detailsId)) setPropertyId(detailsId);
+    if (isHomeId(detailsId)) setPropertyId(detailsId);
   }
 
   const handOn = (routeName: string, handed: object) => {

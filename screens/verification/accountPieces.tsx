@@ -5,6 +5,10 @@ import { CancelIcon, type BackNavigation } from '../../components/HeaderPieces';
 import { Colors, font } from '../../components/theme';
 import { VisitHeader } from '../showings/visitPieces';
 
+/** A home's id as a route or the detail screen holds it: a non-empty text or a finite number. */
+export const isHomeId = (id: unknown): id is string | number =>
+  (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+
 /** The label of the button back to the search on every account-state screen. */
 export const VIEW_OTHER_PROPERTIES = 'VIEW OTHER PROPERTIES';
 
