@@ -1,6 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { blockedRenter, noCreditsRenter, underReviewRenter, verifiedRenter, type DemoRenter } from '../mocks/fixtures/renters';
+import { PRESS_WINDOW_MS } from '../components/pressGate';
+import { blockedRenter, idToFixRenter, noCreditsRenter, underReviewRenter, verifiedRenter, type DemoRenter } from '../mocks/fixtures/renters';
 import { browserForFile } from './browser';
 import { RETURNING } from './fixtures';
 import { press } from './press';
@@ -80,5 +82,50 @@ describe('the account-state screens in the browser', () => {
     expect(await held.page.getByText('Still want to book a time?').count()).toBe(0);
     await press(held.page, 'VIEW OTHER PROPERTIES');
     await held.page.getByText('This account has been paused').waitFor({ state: 'detached', ...WAIT });
+  });
+});
+
+/**
+ * "UNDERSTOOD" becomes "CONTINUE" on the same button, which ignores a press within two seconds of the last:
+ * the renter reads the controls it reveals and uses them, and presses again after that.
+ */
+async function understood(page: Page): Promise<() => Promise<void>> {
+  await press(page, 'UNDERSTOOD');
+  const pressedAt = Date.now();
+  return async () => {
+    await page.waitForTimeout(Math.max(0, PRESS_WINDOW_MS + 100 - (Date.now() - pressedAt)));
+    await press(page, 'CONTINUE');
+  };
+}
+
+/** A photo from the fixture files, through the file chooser the browser's camera opens. */
+async function takePhoto(page: Page, title: string, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, title);
+  await (await chooser).setFiles(fileURLToPath(new URL(`./photos/${file}`, import.meta.url)));
+  await page.getByTestId(`photo-taken-${title}`).waitFor(WAIT);
+}
+
+describe('the identity fix in the browser', () => {
+  it('a renter with IDs to fix corrects the name, takes the photos and reaches the awaiting page; the service records the IDs sent again', async () => {
+    const { page } = await openAs(idToFixRenter);
+    await enterFirstHome(page);
+    await page.getByText('We were unable to verify your identity').waitFor(WAIT);
+    await press(page, 'FIX ID ISSUES');
+    let goOn = await understood(page);
+    await page.getByLabel('First Name').fill('Tomás');
+    await page.getByLabel('Last Name').fill('Reyes');
+    await goOn();
+    await page.getByText(/Now let's check your photo ID/).waitFor(WAIT);
+    goOn = await understood(page);
+    await takePhoto(page, 'Front Photo', 'id-front.png');
+    await takePhoto(page, 'Back Photo', 'id-back.png');
+    await goOn();
+    await page.getByText(/Now let's check your selfie/).waitFor(WAIT);
+    goOn = await understood(page);
+    await takePhoto(page, 'Selfie', 'selfie.png');
+    await goOn();
+    await page.getByText('Awaiting Approval').waitFor(WAIT);
+    await expect.poll(async () => (await state(page)).prospectDetails.data, WAIT).toMatchObject({ resubmit_ids: true, first_name: 'Tomás' });
   });
 });

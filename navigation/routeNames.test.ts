@@ -17,8 +17,6 @@ import { LIKES_STACK, MF_ROOT_STACK, PROFILE_STACK, RouteName, SEARCH_STACK, Tab
 
 /** Route name → the screens it waits for. */
 const ROUTES_WAITING_FOR_SCREENS: Readonly<Record<string, string>> = {
-  // The verification and account-state screens.
-  FixIdIssues: 'verification',
   // The single-family showings.
   ChooseWhen: 'showings',
   Survey: 'showings',

@@ -101,6 +101,7 @@ export const searchRoutes: SearchRouteTable = {
   BanRemoveRequest: { screen: () => import('../screens/verification/BanRemoveRequest'), options: { headerShown: false } },
   SimpleSmartMatch: { screen: () => import('../screens/verification/PrescreeningScreen'), options: { headerShown: false } },
   CheckInTerms: { screen: () => import('../screens/verification/CheckInTerms'), options: { headerShown: false } },
+  FixIdIssues: { screen: () => import('../screens/verification/FixIdIssues'), options: { headerShown: false } },
 };
 
 export const likesRoutes: LikesRouteTable = {

@@ -134,6 +134,19 @@ export const uploadIdPhotoAction =
 /** The submit's answer: `success` true when the photos are taken; else `error`, or `error_field` with `reference`. */
 export type DrivingLicenseAnswer = LegacyAnswer & { error?: unknown; error_field?: unknown; reference?: unknown };
 
+export const ID_SUBMIT_REFUSED_TEXT = 'An error occured while Uploading ID.';
+/** A photo that could not be put into storage, or a submit that got no answer. */
+export const ID_UPLOAD_FAILED_TEXT = 'There has been an error in uploading ID please try again.';
+
+const shown = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
+
+/** What a refused ID submit tells the renter: its `error`, else its `reference` with an `error_field`, else a fixed text. */
+export function idSubmitRefusalText(answer: DrivingLicenseAnswer): string {
+  if (answer.error !== undefined && answer.error !== null && answer.error !== '') return shown(answer.error);
+  if (answer.error_field && answer.reference) return shown(answer.reference);
+  return ID_SUBMIT_REFUSED_TEXT;
+}
+
 /** Submits the three stored addresses. */
 export const drivingLicenseSubmitAction =
   (body: DrivingLicenseSubmitBody, token: string): AppThunk<DrivingLicenseAnswer> =>

@@ -14,7 +14,14 @@ import { checkCreditIdAndAgreementAction } from '../../store/eligibility';
 import { refreshProspectDetails } from '../../store/prospectActions';
 import { fetchIlsTourFlowAction, scheduleTourTimeAction } from '../../store/schedulesActions';
 import { selectAuthKey, selectProspect, selectPropertyDetails, selectUploadID } from '../../store/selectors';
-import { drivingLicenseSubmitAction, uploadIdPhotoAction, type DrivingLicenseAnswer } from '../../store/verificationActions';
+import {
+  drivingLicenseSubmitAction,
+  ID_SUBMIT_REFUSED_TEXT,
+  ID_UPLOAD_FAILED_TEXT,
+  idSubmitRefusalText,
+  uploadIdPhotoAction,
+  type DrivingLicenseAnswer,
+} from '../../store/verificationActions';
 import type { UploadImageType } from '../../store/verificationSlice';
 import { GateHeader, useGateOutcomes, type GateScreenProps } from './gatePieces';
 import { deviceRecord, errorContent, ID_BOXES } from './idPhotos';
@@ -23,8 +30,8 @@ import { homeIdOf, roadOf } from './roads';
 
 export const UPLOAD_TEXTS = {
   missing: 'Please upload all IDs',
-  refused: 'An error occured while Uploading ID.',
-  failed: 'There has been an error in uploading ID please try again.',
+  refused: ID_SUBMIT_REFUSED_TEXT,
+  failed: ID_UPLOAD_FAILED_TEXT,
 } as const;
 
 const TAGS: readonly UploadImageType[] = ['front_id', 'back_id', 'selfie'];
@@ -85,18 +92,16 @@ export default function UploadIDsScreen({ navigation, route }: GateScreenProps) 
     const device = deviceRecord(prospectsId);
     if (answer.error !== undefined && answer.error !== null && answer.error !== '') {
       firebaseAnalyticsLogEvent('ERROR_UPLOADID_01', { error_content: errorContent(answer.error), ...device });
-      alert(typeof answer.error === 'string' ? answer.error : JSON.stringify(answer.error));
     } else if (answer.error_field && answer.reference) {
       firebaseAnalyticsLogEvent('ERROR_UPLOADID_01', {
         error_field: errorContent(answer.error_field),
         reference: errorContent(answer.reference),
         ...device,
       });
-      alert(typeof answer.reference === 'string' ? answer.reference : JSON.stringify(answer.reference));
     } else {
       firebaseAnalyticsLogEvent('ERROR_UPLOADID_01', device);
-      alert(UPLOAD_TEXTS.refused);
     }
+    alert(idSubmitRefusalText(answer));
   }
 
   async function upload() {
